@@ -1,0 +1,72 @@
+import { defineConfig, loadEnv } from 'vite';
+import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { demoBackend } from './server/vite-plugin.ts';
+import { productionProblems } from './src/libs/config/settings.ts';
+
+// One HTML entry per screen, at the root. Screens are added here as they are built.
+export const SCREENS = [
+  'index',
+  'home',
+  'live',
+  'news',
+  'ondemand',
+  'search',
+  'login',
+  'recovery',
+  'registration',
+  'survey',
+  'player-live',
+  'player-ondemand',
+  'inpage-live',
+  'inpage-ondemand',
+  'services-test',
+];
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    const problems = productionProblems({ ...env, ...pickVite(process.env) });
+    if (problems.length > 0) {
+      throw new Error(
+        `Production build refused:\n  ${problems.join('\n  ')}\n` +
+          'Set the VITE_* variables (see README), or build the demo app with "vite build --mode demo".',
+      );
+    }
+  }
+  const input = Object.fromEntries(
+    SCREENS.filter((s) => existsSync(resolve(process.cwd(), `${s}.html`))).map((s) => [
+      s,
+      resolve(process.cwd(), `${s}.html`),
+    ]),
+  );
+  return {
+    appType: 'mpa',
+    plugins: [demoBackend()],
+    server: {
+      host: process.env.HOST ?? '127.0.0.1',
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: true,
+      open: false,
+    },
+    preview: {
+      host: process.env.HOST ?? '127.0.0.1',
+      port: Number(process.env.PORT ?? 4173),
+      strictPort: true,
+      open: false,
+    },
+    build: {
+      outDir: 'dist',
+      manifest: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      rollupOptions: { input },
+    },
+  };
+});
+
+function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(source).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined),
+  );
+}
