@@ -1,0 +1,78 @@
+// Start-up screen: fetches the run's advertising settings, shows the interstitial when it is on, goes home.
+import '../libs/utils/frame.css';
+import './startup.css';
+import { settings } from '../libs/config/settings.ts';
+import { adTagLoader } from '../platform/adtag/index.ts';
+import { timers } from '../platform/timers/index.ts';
+import { postBackend } from '../frame/request.ts';
+import { startScreen, whenContentLoaded } from '../libs/utils/screen.ts';
+import { interstitialOn } from '../libs/utils/ads.ts';
+import { readNumber, session } from '../libs/utils/stores.ts';
+import { goTo } from '../libs/utils/navigation.ts';
+import { storeAdSettings, interstitialTop } from './adsettings.ts';
+
+startScreen({ viewport: 'none', fixed: false });
+
+const AREA_ID = 'banner-interstitial';
+const INTERSTITIAL_MS = 10000;
+
+let leaving = false;
+
+/** Every way out of this screen: to the home screen, once. */
+function closeBannerAndRedirect(): void {
+  if (leaving) return;
+  leaving = true;
+  goTo('home.html');
+}
+
+// The ad is rendered into the hidden area while the screen loads, before the settings are known.
+const adReady: Promise<void> = adTagLoader
+  .load(settings.AdTagLibraryUrl)
+  .then((service) => {
+    service.defineSlot(settings.InterstitialAdUnit, [320, 480], AREA_ID).addService(service.ads());
+    service.ads().enableSingleRequest();
+    service.ads().enableSyncRendering();
+    service.enableServices();
+    service.display(AREA_ID);
+  })
+  .catch((error: unknown) => {
+    console.log('Servizio pubblicitario non disponibile:', error);
+    closeBannerAndRedirect();
+  });
+
+function showInterstitial(): void {
+  const area = document.getElementById(AREA_ID);
+  const close = document.getElementById('btnCloseBanner');
+  if (!area || !close) throw new Error('aree della pubblicità mancanti');
+  area.hidden = false;
+  if (area.offsetHeight === 0) {
+    closeBannerAndRedirect();
+    return;
+  }
+  close.hidden = false;
+  const top = interstitialTop(window.innerHeight, area.querySelector('img')?.offsetHeight);
+  if (top !== undefined) area.style.top = `${top}px`;
+  timers.setTimeout(closeBannerAndRedirect, INTERSTITIAL_MS);
+}
+
+function onSettings(reply: unknown): void {
+  storeAdSettings(session, reply);
+  if (!interstitialOn(readNumber(session, 'showInterstitial'))) {
+    closeBannerAndRedirect();
+    return;
+  }
+  void adReady.then(() => {
+    if (leaving) return;
+    try {
+      showInterstitial();
+    } catch (error) {
+      console.log('Interstitial non mostrato:', error);
+      closeBannerAndRedirect();
+    }
+  });
+}
+
+whenContentLoaded(() => {
+  document.getElementById('btnCloseBanner')?.addEventListener('click', closeBannerAndRedirect);
+  postBackend('app-manage-adv.asp', '', 'json', onSettings, closeBannerAndRedirect);
+});

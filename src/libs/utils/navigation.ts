@@ -1,0 +1,46 @@
+// Moving between screens: every move is a real page load.
+import { host } from '../../platform/host/index.ts';
+import { systemBrowser } from '../../platform/browser/index.ts';
+import { persistent } from './stores.ts';
+
+export function goTo(page: string): void {
+  host.go(page);
+}
+
+export function goBack(): void {
+  host.back();
+}
+
+export function backToHome(): void {
+  goTo('home.html');
+}
+
+export function goToNews(): void {
+  goTo('news.html');
+}
+
+export function goToSondaggio(): void {
+  goTo('survey.html');
+}
+
+function isShown(el: HTMLElement | null): el is HTMLElement {
+  return !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+}
+
+/** Plays an on-demand video: closes a visible banner first, then hands the address to the player screen. */
+export function openVideo(address: unknown): void {
+  const close = (window as unknown as { closeBanner300X250?: unknown }).closeBanner300X250;
+  if (isShown(document.getElementById('btnCloseBanner')) && typeof close === 'function') {
+    try {
+      close();
+    } catch (error) {
+      console.error('Chiusura del banner non riuscita:', error);
+    }
+  }
+  persistent.setItem('urlStreamVideo', address === undefined || address === null ? '' : String(address));
+  goTo('player-ondemand.html');
+}
+
+export function openExternal(address: string): void {
+  systemBrowser.open(address);
+}

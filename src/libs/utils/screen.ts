@@ -1,0 +1,74 @@
+// A screen's life: the shared library starts, the screen's code runs, content loaded, device ready.
+import { host } from '../../platform/host/index.ts';
+import { isNull } from './isNull.ts';
+import { persistent, session } from './stores.ts';
+import { readStartValues, type StartValues } from './start.ts';
+import { installTapGuard } from './tapguard.ts';
+import { drawViewPort } from './viewport.ts';
+import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
+import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
+
+export interface ScreenOptions {
+  /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
+  viewport?: 'device' | 'none';
+  /** Cancel touch moves on the screen itself, so only scroll views scroll. */
+  fixed?: boolean;
+}
+
+/** Puts a screen's named operations on `window`, where the back end's fragments call them. */
+export function exposeToFragments(ops: Record<string, unknown>): void {
+  Object.assign(window, ops);
+}
+
+function insideScrollView(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('.scrollView, input, textarea, select') !== null;
+}
+
+export function startScreen(options: ScreenOptions = {}): StartValues {
+  const start = readStartValues(persistent, session);
+  installTapGuard(window);
+  if ((options.viewport ?? 'device') === 'device') drawViewPort(document, navigator.userAgent);
+  if (options.fixed ?? true) {
+    document.documentElement.classList.add('fixedScreen');
+    document.addEventListener(
+      'touchmove',
+      (event) => {
+        if (!insideScrollView(event.target)) event.preventDefault();
+      },
+      { passive: false },
+    );
+  }
+  // "RIPROVA" (and any other reload link) reloads this very screen with the stores as they are.
+  document.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('[data-action="reload"]') : null;
+    if (!link) return;
+    event.preventDefault();
+    host.reload();
+  });
+  // What fragments placed on any screen find at hand.
+  exposeToFragments({
+    ...start,
+    isNull,
+    showAlert,
+    showConfirm,
+    onConfirm,
+    alertDismissed,
+    showErr,
+    backToHome,
+    goToNews,
+    goToSondaggio,
+    openVideo,
+    openExternal,
+  });
+  host.init();
+  return start;
+}
+
+export function whenContentLoaded(fn: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
+  else queueMicrotask(fn);
+}
+
+export function whenDeviceReady(fn: () => void): void {
+  host.on('deviceready', fn);
+}

@@ -1,0 +1,29 @@
+// Double-tap guard: a tap less than a second after the last accepted one is swallowed whole.
+
+export const TAP_GAP_MS = 1000;
+
+export function createTapGuard(gap = TAP_GAP_MS): (timeStamp: number | undefined) => boolean {
+  let last: number | undefined;
+  return (timeStamp) => {
+    if (timeStamp === undefined || timeStamp === null || !Number.isFinite(timeStamp)) {
+      return true;
+    }
+    if (last !== undefined && timeStamp - last < gap) return false;
+    last = timeStamp;
+    return true;
+  };
+}
+
+/** Installs the guard ahead of every other click handler (capture phase on the window). */
+export function installTapGuard(win: Window): void {
+  const accept = createTapGuard();
+  win.addEventListener(
+    'click',
+    (event) => {
+      if (accept(event.timeStamp)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    },
+    { capture: true },
+  );
+}
