@@ -1,0 +1,117 @@
+// Home screen: the four sections, the search box, the user's sign-in state and the social links.
+import '../libs/utils/frame.css';
+import './home.css';
+import { settings } from '../libs/config/settings.ts';
+import { network } from '../platform/network/index.ts';
+import { host } from '../platform/host/index.ts';
+import { timers } from '../platform/timers/index.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady, exposeToFragments } from '../libs/utils/screen.ts';
+import { persistent, readNumber, readText, session } from '../libs/utils/stores.ts';
+import { swapImages } from '../libs/utils/images.ts';
+import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { registerPush } from '../libs/utils/push.ts';
+import { setBackButton } from '../libs/utils/backbutton.ts';
+import { goTo, openExternal } from '../libs/utils/navigation.ts';
+import { signOut } from '../libs/utils/session.ts';
+import { blurInputs } from '../libs/utils/focus.ts';
+import { writeConnectionFlag } from './connection.ts';
+import { displayName } from './username.ts';
+
+const start = startScreen();
+// Coming home forgets the on-demand screen's tab and channel.
+session.setItem('lastTabOpen', '');
+session.setItem('lastChannelOpen', '0');
+
+const SEARCH_DELAY_MS = 200;
+const KEYBOARD_SHOWN_MS = 300;
+const KEYBOARD_HIDDEN_MS = 200;
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+function loaded(): void {
+  swapImages();
+  if (readNumber(persistent, 'VOLO_IDUtente') === 0) {
+    byId('btnLogin').hidden = false;
+  } else {
+    // Placed as text: a name is the user's own input and never markup.
+    byId('divNomeUtente').textContent = displayName(
+      readText(persistent, 'VOLO_Nome'),
+      readText(persistent, 'VOLO_Cognome'),
+    );
+    byId('btnLogout').hidden = false;
+  }
+  byId('btnArrCerca').addEventListener('click', fnGoToSearch);
+  byId('Chiave').addEventListener('keydown', fnTrapKey);
+  byId('btnLogout').addEventListener('click', fnLogout);
+  byId('btnMaker').addEventListener('click', () => openExternal(settings.MakerSiteUrl));
+  byId('btnYouTube').addEventListener('click', () => openExternal(settings.SocialYouTubeUrl));
+  byId('btnTwitter').addEventListener('click', () => openExternal(settings.SocialTwitterUrl));
+  byId('btnFacebook').addEventListener('click', () => openExternal(settings.SocialFacebookUrl));
+  host.on('keyboardshow', onKeyboardShown);
+  host.on('keyboardhide', onKeyboardHidden);
+}
+
+async function hasWIFI(): Promise<void> {
+  try {
+    writeConnectionFlag(persistent, await network.connectionType());
+  } catch (error) {
+    console.log('Tipo di connessione non disponibile:', error);
+    writeConnectionFlag(persistent, 'unknown');
+  }
+}
+
+function onDeviceReady(): void {
+  startAnalytics();
+  reportView('homepage');
+  void hasWIFI().finally(() => {
+    registerPush(start);
+    setBackButton(onBackButton);
+  });
+}
+
+function onBackButton(): void {
+  host.exitApp();
+}
+
+function fnTrapKey(event: KeyboardEvent): void {
+  if (event.keyCode === 13 || event.key === 'Enter') {
+    event.preventDefault();
+    fnGoToSearch();
+  }
+}
+
+function fnGoToSearch(): void {
+  const value = (byId('Chiave') as HTMLInputElement).value;
+  if (value === '') return;
+  blurInputs(document);
+  persistent.setItem('VOLO_Chiave', value);
+  timers.setTimeout(() => goTo('search.html'), SEARCH_DELAY_MS);
+}
+
+function fnLogout(): void {
+  signOut(persistent);
+  goTo('home.html');
+}
+
+function onKeyboardShown(): void {
+  byId('infoBottom').hidden = true;
+  timers.setTimeout(() => {
+    document.body.style.height = `${window.innerHeight}px`;
+    byId('mainContainer').classList.add('mainUp');
+    byId('idVeletta').classList.add('divVeletta');
+  }, KEYBOARD_SHOWN_MS);
+}
+
+function onKeyboardHidden(): void {
+  byId('infoBottom').hidden = false;
+  blurInputs(document);
+  timers.setTimeout(() => {
+    document.body.style.height = `${window.innerHeight}px`;
+    byId('mainContainer').classList.remove('mainUp');
+    byId('idVeletta').classList.remove('divVeletta');
+  }, KEYBOARD_HIDDEN_MS);
+}
+
+exposeToFragments({ fnGoToSearch, fnTrapKey, fnLogout, hasWIFI, onBackButton });
+whenContentLoaded(loaded);
+whenDeviceReady(onDeviceReady);
