@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { createTapGuard } from '../../../src/libs/utils/tapguard.ts';
+import { viewportContent } from '../../../src/libs/utils/viewport.ts';
+import { bannerAfter, prerollTag } from '../../../src/libs/utils/ads.ts';
+import { displayName } from '../../../src/home/username.ts';
+import { connectionFlag, writeConnectionFlag } from '../../../src/home/connection.ts';
+import { confirmLabels, confirmLabelsText } from '../../../src/libs/utils/dialogs.ts';
+
+describe('double-tap guard', () => {
+  it.each([
+    [
+      [0, 600, 1200],
+      [true, false, true],
+    ],
+    [
+      [0, 1000, 2000],
+      [true, true, true],
+    ],
+    [
+      [5000, 5999, 6000],
+      [true, false, true],
+    ],
+  ])('taps at %j', (stamps, accepted) => {
+    const accept = createTapGuard();
+    expect(stamps.map((t) => accept(t))).toEqual(accepted);
+  });
+});
+
+describe('display scale', () => {
+  it.each([
+    ['Mozilla/5.0 (iPhone) AppleWebKit Version/17 Mobile Safari/604.1', true],
+    ['Mozilla/5.0 (Linux; Android 14) Chrome/147 mobile safari/537.36', true],
+    ['Mozilla/5.0 (iPad) AppleWebKit Safari/604.1', false],
+    ['Mozilla/5.0 (Linux; Android 13; Tab) Chrome/147 Safari/537.36', false],
+  ])('%s is a phone: %s', (ua, phone) => {
+    expect(viewportContent(ua).includes('width=device-width')).toBe(phone);
+    expect(viewportContent(ua).includes('initial-scale=1.5')).toBe(!phone);
+  });
+});
+
+describe('advertising rules', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `r${i + 1}`);
+
+  it.each([
+    [2, 1, ['r1', 'r2']],
+    [3, 1, ['r1', 'r2', 'r3', 'B']],
+    [5, 1, ['r1', 'r2', 'r3', 'B', 'r4', 'r5']],
+    [5, 0, ['r1', 'r2', 'r3', 'r4', 'r5']],
+    [5, 2, ['r1', 'r2', 'r3', 'r4', 'r5']],
+  ])('%i rows with showBanner %i', (n, flag, expected) => {
+    expect(bannerAfter(rows(n), 3, 'B', flag)).toEqual(expected);
+  });
+
+  it.each([
+    ['tag', 1, 'tag'],
+    ['tag', 0, undefined],
+    ['tag', 2, undefined],
+    ['', 1, undefined],
+  ])('preroll with tag %j and showPreroll %i', (tag, flag, expected) => {
+    expect(prerollTag(tag, flag)).toBe(expected);
+  });
+});
+
+describe('home user name', () => {
+  it.each([
+    ['Mario', 'Bianchi', 'Mario Bianchi'],
+    ['Maria Antonietta', 'Capuano', 'Maria Antonietta Capuano'],
+    ['Maria Antonietta', 'Capuanoo', 'Maria Antonietta Cap...'],
+    ['', '', ' '],
+  ])('%j %j shows %j', (nome, cognome, shown) => {
+    expect(displayName(nome, cognome)).toBe(shown);
+  });
+});
+
+describe('connection flag', () => {
+  it.each([
+    ['unknown', 'false'],
+    ['ethernet', 'true'],
+    ['wifi', 'true'],
+    ['2g', 'false'],
+    ['3g', 'false'],
+    ['4g', 'false'],
+    ['cellular', 'true'],
+    ['none', 'false'],
+    ['other', null],
+    ['5g', null],
+  ])('%s → %s', (type, stored) => {
+    const store = new Map<string, string>([['hasWIFI', 'true']]);
+    const fake = {
+      setItem: (k: string, v: string) => store.set(k, v),
+      removeItem: (k: string) => store.delete(k),
+    } as unknown as Storage;
+    writeConnectionFlag(fake, type);
+    expect(store.get('hasWIFI') ?? null).toBe(stored);
+    expect(connectionFlag(type) ?? null).toBe(stored === null ? null : stored === 'true');
+  });
+});
+
+describe('confirmation labels', () => {
+  it('hands the second label first and numbers buttons in that order', () => {
+    expect(confirmLabels()).toEqual(['Annulla', 'Chiudi']);
+    expect(confirmLabelsText()).toBe('Annulla, Chiudi');
+    expect(confirmLabels('Sì', 'No')).toEqual(['No', 'Sì']);
+    expect(confirmLabels('null', undefined)).toEqual(['Annulla', 'Chiudi']);
+  });
+});
