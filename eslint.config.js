@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'public/', 'server/public/', 'bench/out/'] },
+  { ignores: ['dist/', 'node_modules/', 'public/', 'server/public/', 'server/media/', 'bench/out/', '.e2e/', 'test-results/', 'artwork/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,82 @@
+// `npm run bench`: builds the demo app, reports each page's size, then runs every bench/*.bench.ts
+// against a preview server in Chromium. It reports figures and goals; it never fails on a figure.
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { preview } from 'vite';
+import { chromium as playwright, type Browser } from 'playwright-core';
+import { chromiumPath } from '../tests/helpers/chromium.ts';
+import { pageSizes } from './sizes.ts';
+import type { Bench, BenchContext } from './context.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const outDir = join(here, 'out', 'dist');
+const port = Number(process.env.BENCH_PORT ?? 4573);
+const only = process.argv[2];
+
+const PLAYER_PAGES = new Set(['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html']);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function line(name: string, value: number | string, goal?: string): void {
+  console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`);
+}
+
+async function main(): Promise<void> {
+  console.log('Build dimostrativa…');
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+
+  console.log('\nDimensioni per pagina (gzip, JavaScript e CSS caricati all\'apertura):');
+  for (const size of pageSizes(outDir)) {
+    const goal = PLAYER_PAGES.has(size.page) ? 40 * 1024 : 16 * 1024;
+    const mark = size.js <= goal ? 'ok' : 'OLTRE';
+    line(`${size.page} JS`, kb(size.js), `≤ ${kb(goal)}: ${mark}`);
+    line(`${size.page} CSS`, kb(size.css));
+  }
+
+  const server = await preview({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
+  let browser: Browser | undefined;
+  const ctx: BenchContext = {
+    baseUrl: `http://127.0.0.1:${port}`,
+    chromium: async () => {
+      if (!browser) {
+        const chrome = await chromiumPath();
+        browser = await playwright.launch({
+          executablePath: chrome.path,
+          args: [...chrome.args, '--autoplay-policy=no-user-gesture-required'],
+        });
+      }
+      return browser;
+    },
+    report: line,
+  };
+  try {
+    const benches = readdirSync(here)
+      .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
+      .sort();
+    for (const file of benches) {
+      console.log(`\n${file}:`);
+      const { default: run } = (await import(pathToFileURL(join(here, file)).href)) as { default: Bench };
+      try {
+        await run(ctx);
+      } catch (error) {
+        console.log(`  non riuscito: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    await browser?.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
+
+await main();

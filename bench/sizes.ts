@@ -1,0 +1,48 @@
+// Per screen page: the gzipped size of all JavaScript and CSS it loads up front, from the build manifest.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+export interface PageSize {
+  page: string;
+  js: number;
+  css: number;
+}
+
+function gzipped(outDir: string, file: string): number {
+  return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+}
+
+export function pageSizes(outDir: string): PageSize[] {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const pages = Object.keys(manifest).filter((key) => key.endsWith('.html') && manifest[key].isEntry);
+  return pages.sort().map((page) => {
+    // Static imports load with the page; dynamic ones (hls.js, say) only where needed.
+    const seen = new Set<string>();
+    const stack = [page];
+    while (stack.length > 0) {
+      const key = stack.pop() as string;
+      if (seen.has(key) || !manifest[key]) continue;
+      seen.add(key);
+      stack.push(...(manifest[key].imports ?? []));
+    }
+    const js = new Set<string>();
+    const css = new Set<string>();
+    for (const key of seen) {
+      if (manifest[key].file.endsWith('.js')) js.add(manifest[key].file);
+      for (const c of manifest[key].css ?? []) css.add(c);
+    }
+    const sum = (files: Set<string>) => [...files].reduce((total, f) => total + gzipped(outDir, f), 0);
+    return { page, js: sum(js), css: sum(css) };
+  });
+}
