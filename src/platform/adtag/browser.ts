@@ -1,0 +1,1 @@
+export { createAdTagLoader } from './loader.ts';

@@ -1,0 +1,1 @@
+export { createCollectorAnalytics as createBrowserAnalytics } from './collector.ts';

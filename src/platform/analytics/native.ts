@@ -1,0 +1,2 @@
+// No analytics plugin in the shell: the web view sends to the same collector.
+export { createCollectorAnalytics as createNativeAnalytics } from './collector.ts';

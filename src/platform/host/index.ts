@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { createBrowserHost } from './browser.ts';
+import { createNativeHost } from './native.ts';
+import type { HostGlobals } from './events.ts';
+import type { ScreenHost } from './contract.ts';
+
+const globals: HostGlobals = {
+  document,
+  location,
+  history,
+  root: new URL(import.meta.env?.BASE_URL ?? '/', location.href).href,
+  later: (fn) => void setTimeout(fn, 0),
+};
+
+export const host: ScreenHost = Capacitor.isNativePlatform()
+  ? createNativeHost(globals)
+  : createBrowserHost({ ...globals, visualViewport: window.visualViewport ?? null });

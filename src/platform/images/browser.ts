@@ -1,0 +1,1 @@
+export { createImageSwapper } from './swapper.ts';

@@ -1,0 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+import { createBrowserNetwork } from './browser.ts';
+import { createNativeNetwork } from './native.ts';
+import type { NetworkInfo } from './contract.ts';
+import type { BrowserConnection } from './mapping.ts';
+
+export const network: NetworkInfo = Capacitor.isNativePlatform()
+  ? createNativeNetwork()
+  : createBrowserNetwork(navigator as Navigator & { connection?: BrowserConnection });

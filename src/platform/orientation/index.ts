@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { createBrowserOrientation, type ScreenOrientationLike } from './browser.ts';
+import { createNativeOrientation } from './native.ts';
+import type { Orientation } from './contract.ts';
+
+export const orientation: Orientation = Capacitor.isNativePlatform()
+  ? createNativeOrientation()
+  : createBrowserOrientation(() => globalThis.screen?.orientation as ScreenOrientationLike | undefined);

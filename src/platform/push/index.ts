@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { createDevPush } from './browser.ts';
+import { createNativePush } from './native.ts';
+import type { PushService } from './contract.ts';
+
+export const push: PushService = Capacitor.isNativePlatform()
+  ? createNativePush()
+  : createDevPush({ randomUUID: () => crypto.randomUUID(), later: (fn) => void setTimeout(fn, 0) });

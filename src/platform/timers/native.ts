@@ -1,0 +1,2 @@
+// The app's web view has the same timers as a browser.
+export { createTimers, pageClock } from './browser.ts';
