@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 // The native shell packs the production bundle; no remote server, no cleartext traffic.
 const config: CapacitorConfig = {
@@ -9,7 +10,7 @@ const config: CapacitorConfig = {
   server: { cleartext: false, androidScheme: 'https' },
   plugins: {
     PushNotifications: { presentationOptions: [] },
-    Keyboard: { resize: 'native' },
+    Keyboard: { resize: 'native' as KeyboardResize },
   },
 };
 
