@@ -46,12 +46,12 @@ export function advertisingSettings(options: Record<string, unknown>): unknown {
 // The ad tag library: defines a slot, and on display renders the creative synchronously into the
 // area, or nothing when no ad is available (the area then keeps a height of 0).
 function adTagLibrary(noAd: boolean, broken: boolean): string {
-  if (broken) return 'throw new Error("libreria pubblicitaria guasta");';
   return `(function () {
   var slots = [];
   var serving = { enableSingleRequest: function () {}, enableSyncRendering: function () {} };
   window.VolleoAdTag = {
     defineSlot: function (unit, size, areaId) {
+      if (${broken ? 'true' : 'false'}) throw new Error('slot non disponibile');
       var slot = { unit: unit, size: size, areaId: areaId, addService: function () { return slot; } };
       slots.push(slot);
       return slot;

@@ -1,0 +1,132 @@
+import { test, expect } from '../helpers/fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function signIn(page: Page, values: Record<string, string>): Promise<void> {
+  // As the sign-in reply fragment does: the keys are written straight into the persistent store.
+  await page.goto('/home.html');
+  await page.evaluate((v) => {
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, value);
+  }, values);
+  await page.reload();
+}
+
+test.describe('home screen', () => {
+  test('signed out: the login button, the homepage view and the push token posted with user 0', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/home.html');
+    await expect(page.locator('#btnLogin')).toBeVisible();
+    await expect(page.locator('#btnLogout')).toBeHidden();
+    await expect.poll(() => demo.log('app-set-token.asp').then((l) => l.length)).toBe(1);
+    const token = await stored(page, 'VOLO_Token');
+    expect(token).toMatch(/^web-[0-9a-f-]{36}$/);
+    const [posted] = await demo.log('app-set-token.asp');
+    expect(posted.body).toBe(`Token=${token}&IDUtente=0&IsAndroid=1`);
+    await expect
+      .poll(async () => (await demo.log('/collect')).map((e) => JSON.parse(e.body) as unknown))
+      .toContainEqual({ tid: 'UA-DEMO-0001', view: 'homepage' });
+    expect(await stored(page, 'hasWIFI')).toMatch(/^(true|false)$/);
+  });
+
+  test('signed in: the name in capitals, the stored token posted with the user number', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, {
+      VOLO_IDUtente: '42',
+      VOLO_Nome: 'Flavia',
+      VOLO_Cognome: 'Pennetta',
+      VOLO_Token: 'tok-1',
+    });
+    await expect(page.locator('#divNomeUtente')).toHaveText('FLAVIA PENNETTA', { useInnerText: true });
+    await expect(page.locator('#btnLogout')).toBeVisible();
+    await expect(page.locator('#btnLogin')).toBeHidden();
+    await expect
+      .poll(async () => (await demo.log('app-set-token.asp')).map((e) => e.body))
+      .toContain('Token=tok-1&IDUtente=42&IsAndroid=1');
+    expect(await stored(page, 'VOLO_Token')).toBe('tok-1');
+  });
+
+  test('a long or markup-laden name is cut and placed as text', async ({ page }) => {
+    await signIn(page, {
+      VOLO_IDUtente: '7',
+      VOLO_Nome: '<img src=x onerror="window.hacked=1">',
+      VOLO_Cognome: 'Rossi',
+    });
+    await expect(page.locator('#divNomeUtente')).toHaveText('<img src=x onerror="...');
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(await page.locator('#divNomeUtente img').count()).toBe(0);
+  });
+
+  test('sign-out empties the persistent store and keeps the session store', async ({ page, demo }) => {
+    await page.goto('/index.html');
+    await page.waitForURL(/home\.html$/);
+    await signIn(page, {
+      VOLO_IDUtente: '42',
+      VOLO_Nome: 'Flavia',
+      VOLO_Cognome: 'Pennetta',
+      VOLO_Chiave: 'x',
+    });
+    const banner = await page.evaluate(() => sessionStorage.getItem('showBanner'));
+    await expect.poll(() => demo.log('app-set-token.asp').then((l) => l.length)).toBe(3);
+    await page.locator('#btnLogout').click();
+    await expect(page.locator('#btnLogin')).toBeVisible();
+    expect(await stored(page, 'VOLO_IDUtente')).toBeNull();
+    expect(await stored(page, 'VOLO_Chiave')).toBeNull();
+    expect(await page.evaluate(() => sessionStorage.getItem('showBanner'))).toBe(banner);
+    // The next visit registers the device afresh, with no user.
+    await expect
+      .poll(async () => (await demo.log('app-set-token.asp')).slice(3).map((e) => e.body))
+      .toEqual([`Token=${await stored(page, 'VOLO_Token')}&IDUtente=0&IsAndroid=1`]);
+  });
+
+  test('search: the key is stored exactly as typed and the search screen opens 200 ms later', async ({
+    page,
+  }) => {
+    await page.goto('/home.html');
+    await page.clock.install();
+    const field = page.locator('#Chiave');
+    await field.fill('  Roma ');
+    await page.locator('#btnArrCerca').click();
+    expect(await stored(page, 'VOLO_Chiave')).toBe('  Roma ');
+    await page.clock.runFor(150);
+    await expect(page).toHaveURL(/home\.html$/);
+    await page.clock.runFor(100);
+    await page.waitForURL(/search\.html$/);
+  });
+
+  test('search: an empty key does nothing, Enter is consumed, a second tap within a second is swallowed', async ({
+    page,
+  }) => {
+    await page.goto('/home.html');
+    await page.clock.install();
+    const field = page.locator('#Chiave');
+    await page.locator('#btnArrCerca').click();
+    expect(await stored(page, 'VOLO_Chiave')).toBeNull();
+
+    await page.evaluate(() => {
+      window.addEventListener('keydown', (e) => {
+        (window as unknown as { enterPrevented?: boolean }).enterPrevented = e.defaultPrevented;
+      });
+    });
+    await field.fill('Sinner');
+    await field.press('Enter');
+    expect(
+      await page.evaluate(() => (window as unknown as { enterPrevented?: boolean }).enterPrevented),
+    ).toBe(true);
+    expect(await stored(page, 'VOLO_Chiave')).toBe('Sinner');
+  });
+
+  test('two taps on the arrow within a second start one search', async ({ page }) => {
+    await page.goto('/home.html');
+    await page.clock.install();
+    await page.locator('#Chiave').fill('Berrettini');
+    await page.locator('#btnArrCerca').click();
+    await page.locator('#Chiave').evaluate((el: HTMLInputElement) => (el.value = 'Musetti'));
+    await page.locator('#btnArrCerca').click();
+    expect(await stored(page, 'VOLO_Chiave')).toBe('Berrettini');
+  });
+});
