@@ -62,6 +62,7 @@ test.describe('home screen', () => {
   });
 
   test('sign-out empties the persistent store and keeps the session store', async ({ page, demo }) => {
+    await demo.options({ showInterstitial: 0, showBanner: 1 });
     await page.goto('/index.html');
     await page.waitForURL(/home\.html$/);
     await signIn(page, {
@@ -71,6 +72,7 @@ test.describe('home screen', () => {
       VOLO_Chiave: 'x',
     });
     const banner = await page.evaluate(() => sessionStorage.getItem('showBanner'));
+    expect(banner).toBe('1');
     await expect.poll(() => demo.log('app-set-token.asp').then((l) => l.length)).toBe(3);
     await page.locator('#btnLogout').click();
     await expect(page.locator('#btnLogin')).toBeVisible();
