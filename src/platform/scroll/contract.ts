@@ -16,7 +16,13 @@ export interface ScrollViewEvents {
 export interface ScrollView {
   readonly wrapper: HTMLElement;
   refresh(): void;
-  scrollToElement(el: Element, durationMs?: number, offsetX?: number, offsetY?: number): void;
+  /** Scrolls `el` to the top; an offset of true centres it, a number shifts it by that many px. */
+  scrollToElement(
+    el: Element,
+    durationMs?: number,
+    offsetX?: number | boolean,
+    offsetY?: number | boolean,
+  ): void;
   destroy(): void;
   on<K extends keyof ScrollViewEvents>(event: K, handler: ScrollViewEvents[K]): void;
 }

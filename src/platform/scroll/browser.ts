@@ -1,0 +1,1 @@
+export { createNativeScrollViews as createBrowserScrollViews } from './native-scroll.ts';
