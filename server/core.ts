@@ -217,7 +217,7 @@ export function createCore(options: DemoOptions) {
 
   // Control API for tests and developers.
   router.add('POST', '/__demo/state', (req) => {
-    let patch: Partial<ClientState> = {};
+    let patch: Partial<ClientState>;
     try {
       patch = JSON.parse(req.body || '{}') as Partial<ClientState>;
     } catch {
