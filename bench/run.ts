@@ -16,7 +16,12 @@ const outDir = join(here, 'out', 'dist');
 const port = Number(process.env.BENCH_PORT ?? 4573);
 const only = process.argv[2];
 
-const PLAYER_PAGES = new Set(['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html']);
+const PLAYER_PAGES = new Set([
+  'player-live.html',
+  'player-ondemand.html',
+  'inpage-live.html',
+  'inpage-ondemand.html',
+]);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function line(name: string, value: number | string, goal?: string): void {
@@ -25,12 +30,16 @@ function line(name: string, value: number | string, goal?: string): void {
 
 async function main(): Promise<void> {
   console.log('Build dimostrativa…');
-  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
 
-  console.log('\nDimensioni per pagina (gzip, JavaScript e CSS caricati all\'apertura):');
+  console.log("\nDimensioni per pagina (gzip, JavaScript e CSS caricati all'apertura):");
   for (const size of pageSizes(outDir)) {
     const goal = PLAYER_PAGES.has(size.page) ? 40 * 1024 : 16 * 1024;
     const mark = size.js <= goal ? 'ok' : 'OLTRE';

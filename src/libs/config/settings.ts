@@ -93,4 +93,7 @@ export function productionProblems(env: Env): string[] {
   return problems;
 }
 
-export const settings: Settings = makeSettings((import.meta.env ?? {}) as Env, globalThis.location?.origin ?? '');
+export const settings: Settings = makeSettings(
+  (import.meta.env ?? {}) as Env,
+  globalThis.location?.origin ?? '',
+);

@@ -75,7 +75,12 @@ function buildTabs(doc: Document, tabs: TabDescription[]): HTMLElement {
   }
   strip.setAttribute('role', 'tablist');
   for (const tab of tabs) {
-    const btn = element(doc, 'button', { id: tab.id, type: 'button', className: 'tab', textContent: tab.caption });
+    const btn = element(doc, 'button', {
+      id: tab.id,
+      type: 'button',
+      className: 'tab',
+      textContent: tab.caption,
+    });
     btn.setAttribute('role', 'tab');
     if (tab.onTap) btn.addEventListener('click', tab.onTap);
     strip.append(btn);

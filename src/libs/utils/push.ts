@@ -31,7 +31,12 @@ export function tokenBody(token: string, userId: number): string {
 }
 
 /** Posts the token; when `pUrl` is given, that screen opens once the request has ended either way. */
-export function ajaxSetToken(start: StartValues, pUrl?: string, _e?: unknown, deps: PushDeps = defaultDeps()): void {
+export function ajaxSetToken(
+  start: StartValues,
+  pUrl?: string,
+  _e?: unknown,
+  deps: PushDeps = defaultDeps(),
+): void {
   deps.post(tokenBody(start.GDeviceToken, start.GIDUtente), () => {
     if (pUrl) goTo(pUrl);
   });

@@ -1,12 +1,6 @@
 /** Host events reach screens as DOM events of these names on `document`. */
 export type HostEventName =
-  | 'deviceready'
-  | 'backbutton'
-  | 'menubutton'
-  | 'pause'
-  | 'resume'
-  | 'keyboardshow'
-  | 'keyboardhide';
+  'deviceready' | 'backbutton' | 'menubutton' | 'pause' | 'resume' | 'keyboardshow' | 'keyboardhide';
 
 export interface ScreenHost {
   /** Starts re-dispatching the host's events on `document` (call once per page). */
