@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createImageSwapper, highDensityPath } from '../../../src/platform/images/swapper.ts';
+import type { HttpClient, HttpRequest } from '../../../src/platform/http/contract.ts';
+
+describe('high-density images', () => {
+  it.each([
+    ['images/logo.png', 'images/logo-2x.png'],
+    ['images/dummy.gif', 'images/dummy-2x.gif'],
+    ['img/foto.jpeg', 'img/foto-2x.jpeg'],
+    ['a/b.c.webp', 'a/b.c-2x.webp'],
+    ['images/logo', null],
+    ['images/logo.png?v=2', null],
+    ['images/x.ab', null],
+    ['images/x.abcde', null],
+  ])('%s → %s', (src, expected) => {
+    expect(highDensityPath(src)).toBe(expected);
+  });
+
+  it('probes by HEAD and swaps only images whose -2x variant answers', async () => {
+    document.body.innerHTML =
+      '<img src="images/a.png" alt="a"><img src="images/b.png" alt="b"><img src="images/c" alt="c">' +
+      '<img src="images/d.png" alt="d">';
+    const send = vi.fn(async (r: HttpRequest) => {
+      if (r.url.includes('d-2x')) throw new Error('boom');
+      const ok = r.url === 'images/a-2x.png';
+      return { ok, status: ok ? 200 : 404, statusText: ok ? 'success' : 'Not Found', url: r.url, text: '' };
+    });
+    const http: HttpClient = { send };
+    const imgs = Array.from(document.querySelectorAll('img'));
+    await expect(createImageSwapper(http).swap(imgs)).resolves.toBeUndefined();
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
+      'images/a-2x.png',
+      'images/b.png',
+      'images/c',
+      'images/d.png',
+    ]);
+    expect(send.mock.calls.map((c) => c[0].method)).toEqual(['HEAD', 'HEAD', 'HEAD']);
+  });
+});
