@@ -241,7 +241,8 @@ export function createCore(options: DemoOptions) {
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    // Joined, not resolved: a path that starts with "//" (the in-page trace address) stays a path.
+    const url = new URL(`http://demo.invalid${req.url ?? '/'}`);
     const method = req.method ?? 'GET';
     const route = routes.find(
       (r) =>
