@@ -1,0 +1,38 @@
+// Taps on video rows and channel entries, caught once per list area.
+import { openVideo } from '../libs/utils/navigation.ts';
+import { channelAt, videoAddressAt } from './videorows.ts';
+
+function activates(event: Event): boolean {
+  if (event.type === 'click') return true;
+  const key = (event as KeyboardEvent).key;
+  return key === 'Enter' || key === ' ';
+}
+
+function delegate(area: HTMLElement, handle: (event: Event) => boolean): void {
+  const listener = (event: Event) => {
+    if (!activates(event)) return;
+    // A link inside a title must not lead away: the row as a whole is the control.
+    if (handle(event)) event.preventDefault();
+  };
+  area.addEventListener('click', listener);
+  area.addEventListener('keydown', listener);
+}
+
+/** A tap anywhere on a row plays its video, also when its address is empty. */
+export function onVideoTap(area: HTMLElement): void {
+  delegate(area, (event) => {
+    const address = videoAddressAt(event.target);
+    if (address === null) return false;
+    openVideo(address);
+    return true;
+  });
+}
+
+export function onChannelTap(area: HTMLElement, open: (albumId: number) => void): void {
+  delegate(area, (event) => {
+    const albumId = channelAt(event.target);
+    if (albumId === null) return false;
+    open(albumId);
+    return true;
+  });
+}

@@ -1,0 +1,68 @@
+// A platform video record turned into what the lists show.
+import { isNull, numberOr, textOr } from '../libs/utils/isNull.ts';
+import { secondsToHHMMSS } from '../libs/utils/text.ts';
+import { sanitizeMarkup } from '../libs/utils/sanitize.ts';
+
+export interface VideoItem {
+  title: string;
+  absoluteUrlVideo: string;
+  imgUrlVideo: string;
+  duration: string;
+  idalbum: number;
+  album: string;
+  /** The record's value as received (number or text); "" when missing. */
+  publishDateEpoch: number | string;
+  /** The title as markup safe to place: formatting kept, anything active removed. */
+  titleHtml: string;
+}
+
+/** Shown when a record lacks a path segment of its thumbnail address. */
+export const THUMB_PLACEHOLDER = 'images/thumb-placeholder.png';
+
+/** `text` with the first occurrence of `part` taken out (a plain text match). */
+function removeFirst(text: string, part: string): string {
+  if (part === '') return text;
+  const at = text.indexOf(part);
+  return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
+}
+
+/** A title without "<" holds no markup, so only the others need the sanitizer. */
+export function safeTitle(title: string): string {
+  return title.indexOf('<') < 0 ? title : sanitizeMarkup(title);
+}
+
+export function makeVideoItem(input: unknown): VideoItem {
+  const r = (typeof input === 'object' && input !== null ? input : {}) as Record<string, unknown>;
+  const base = removeFirst(textOr(r.absolute_url), textOr(r.one));
+  const download = r.video_medium_download;
+  const segments = [r.tree_id, r.photo_id, r.token];
+  const album = textOr(r.album_title);
+  const title = isNull(r.title, null) !== null ? String(r.title) : album !== '' ? `${album} - Video` : '';
+  const epoch = isNull(r.publish_date_epoch, '');
+  return {
+    title,
+    absoluteUrlVideo: isNull(download, null) === null ? '' : base + String(download),
+    imgUrlVideo: segments.some((s) => isNull(s, null) === null)
+      ? THUMB_PLACEHOLDER
+      : `${base}/${segments.map(String).join('/')}/small`,
+    duration: secondsToHHMMSS(Math.round(numberOr(r.video_length, 0))),
+    idalbum: numberOr(r.album_id, 0),
+    album,
+    publishDateEpoch: typeof epoch === 'number' ? epoch : String(epoch),
+    titleHtml: safeTitle(title),
+  };
+}
+
+/** A publication time as a number; empty or not a number counts as 0. */
+function epochValue(value: number | string): number {
+  const n = typeof value === 'number' ? value : value === '' ? 0 : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Sorts in place, newest first; items without a time come last, equal times keep their order. */
+export function newestFirst(items: VideoItem[]): VideoItem[] {
+  const keyed = items.map((item, i) => ({ item, at: epochValue(item.publishDateEpoch), i }));
+  keyed.sort((a, b) => b.at - a.at || a.i - b.i);
+  for (let i = 0; i < keyed.length; i++) items[i] = keyed[i].item;
+  return items;
+}

@@ -1,0 +1,27 @@
+// Text helpers of the lists: the HH:MM:SS duration and the tag stripper. Stateless; never throws.
+
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * A duration in whole seconds as HH:MM:SS. Hours are not wrapped at a day: a 25-hour recording
+ * reads 25:00:00. Anything that is not a non-negative number reads as 0.
+ */
+export function secondsToHHMMSS(seconds: unknown): string {
+  const n = typeof seconds === 'number' ? seconds : Number(seconds);
+  const total = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor(total / 60) % 60;
+  return `${two(hours)}:${two(minutes)}:${two(total % 60)}`;
+}
+
+/**
+ * Every "<...>" stretch (across line breaks) becomes one space, runs of two or more white-space
+ * characters become one space, and both ends are trimmed. Entities are left as they are.
+ */
+export function removeTags(text: unknown): string {
+  if (text === undefined || text === null) return '';
+  return String(text)
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
+}
