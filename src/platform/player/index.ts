@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import { systemBrowser } from '../browser/index.ts';
+import { createBrowserPlayer, createBrowserVideoArea } from './browser.ts';
+import { createNativePlayer, createNativeVideoArea } from './native.ts';
+import type { FullScreenPlayer, VideoArea } from './contract.ts';
+
+const native = Capacitor.isNativePlatform();
+
+export const videoArea: VideoArea = native ? createNativeVideoArea() : createBrowserVideoArea();
+
+export const fullScreenPlayer: FullScreenPlayer = (native ? createNativePlayer : createBrowserPlayer)(
+  videoArea,
+  (url) => systemBrowser.open(url),
+);

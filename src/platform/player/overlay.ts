@@ -1,0 +1,282 @@
+// The full-screen player: an overlay with a <video>, its controls and a close control, which plays
+// a VAST preroll first when it is given an ad tag. One implementation for the browser and the native
+// shell (there it runs inside the shell's WebView). Closing it, or the host back button while it
+// shows, reports "hidden"; pausing the content reports "paused".
+import './overlay.css';
+import type { FullScreenPlayer, FullScreenPlayerEvents, VideoArea } from './contract.ts';
+import type { PlannedAd, RequestAdOptions } from './preroll.ts';
+
+/** An ad that has not started playing this long after `play` gives way to the content. */
+export const AD_START_LIMIT_MS = 4000;
+
+export interface OverlayDeps {
+  document: Document;
+  videoArea: VideoArea;
+  /** Opens an address outside the app (the ad's click-through). */
+  openExternal: (url: string) => void;
+  requestAd: (tag: string, options: RequestAdOptions) => Promise<PlannedAd | null>;
+  now: () => number;
+  setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
+  clearTimeout: (handle: ReturnType<typeof setTimeout>) => void;
+  adStartLimitMs?: number;
+}
+
+interface Session {
+  root: HTMLElement;
+  content: HTMLVideoElement;
+  adLayer: HTMLElement;
+  adVideo: HTMLVideoElement;
+  ended: boolean;
+  adDone: boolean;
+  cleanups: (() => void)[];
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  attrs: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  node.className = className;
+  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
+  return node;
+}
+
+/** Starts playback; where autoplay with sound is refused, plays muted rather than not at all. */
+function startPlaying(video: HTMLVideoElement): void {
+  const attempt = (): Promise<void> | undefined => {
+    try {
+      return video.play();
+    } catch {
+      return undefined;
+    }
+  };
+  void attempt()?.catch((error: unknown) => {
+    if (error instanceof DOMException && error.name === 'NotAllowedError' && !video.muted) {
+      video.muted = true;
+      void attempt()?.catch(() => {});
+    }
+  });
+}
+
+function listen(
+  session: Session,
+  target: EventTarget,
+  type: string,
+  fn: (e: Event) => void,
+  capture = false,
+) {
+  target.addEventListener(type, fn, capture);
+  session.cleanups.push(() => target.removeEventListener(type, fn, capture));
+}
+
+export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
+  const doc = deps.document;
+  const handlers: { [K in keyof FullScreenPlayerEvents]: FullScreenPlayerEvents[K][] } = {
+    hidden: [],
+    paused: [],
+  };
+  let current: Session | null = null;
+
+  function emit(event: keyof FullScreenPlayerEvents): void {
+    for (const fn of handlers[event]) {
+      try {
+        fn();
+      } catch (error) {
+        console.error('Errore in un gestore del lettore:', error);
+      }
+    }
+  }
+
+  function build(): Session {
+    const root = el(doc, 'div', 'fsPlayer', {
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': 'Lettore video',
+    });
+    const content = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
+    content.controls = true;
+    const adLayer = el(doc, 'div', 'fsPlayerAd');
+    adLayer.hidden = true;
+    const adVideo = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Pubblicità' });
+    adLayer.append(adVideo);
+    const close = el(doc, 'button', 'fsPlayerClose', { type: 'button', 'aria-label': 'Chiudi il video' });
+    close.textContent = '✕';
+    root.append(content, adLayer, close);
+    doc.body.append(root);
+    const session: Session = { root, content, adLayer, adVideo, ended: false, adDone: false, cleanups: [] };
+    listen(session, close, 'click', () => hide(session));
+    // The host back button closes the player while it shows; the screen's own handler does not run.
+    listen(
+      session,
+      doc.defaultView ?? doc,
+      'backbutton',
+      (event) => {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        hide(session);
+      },
+      true,
+    );
+    close.focus();
+    return session;
+  }
+
+  function teardown(session: Session): void {
+    if (session.ended) return;
+    session.ended = true;
+    for (const cleanup of session.cleanups.splice(0)) cleanup();
+    for (const video of [session.content, session.adVideo]) {
+      video.pause();
+      video.removeAttribute('src');
+    }
+    session.root.remove();
+    if (current === session) current = null;
+  }
+
+  function hide(session: Session): void {
+    if (session.ended) return;
+    teardown(session);
+    emit('hidden');
+  }
+
+  function playContent(session: Session, url: string): void {
+    if (session.ended) return;
+    session.adDone = true;
+    session.adLayer.hidden = true;
+    session.adLayer.replaceChildren();
+    session.adVideo.removeAttribute('src');
+    session.adVideo.load();
+    session.content.hidden = false;
+    listen(session, session.content, 'pause', () => {
+      if (!session.ended) emit('paused');
+    });
+    void deps.videoArea.attach(session.content, url).then((source) => {
+      if (session.ended) {
+        source.detach();
+        return;
+      }
+      session.cleanups.push(() => source.detach());
+      startPlaying(session.content);
+    });
+  }
+
+  function playAd(session: Session, ad: PlannedAd, url: string, giveUp: () => void): void {
+    const { adLayer, adVideo } = session;
+    const label = el(doc, 'span', 'fsPlayerAdLabel');
+    label.textContent = 'Pubblicità';
+    const countdown = el(doc, 'span', 'fsPlayerCountdown', { 'aria-live': 'polite' });
+    const skip = el(doc, 'button', 'fsPlayerSkip', { type: 'button' });
+    skip.textContent = 'Salta la pubblicità';
+    skip.hidden = true;
+    adLayer.append(label, countdown, skip);
+    if (ad.hasClickThrough) {
+      const more = el(doc, 'button', 'fsPlayerMore', { type: 'button' });
+      more.textContent = 'Scopri di più';
+      adLayer.append(more);
+      listen(session, more, 'click', () => ad.click(deps.openExternal));
+      listen(session, adVideo, 'click', () => ad.click(deps.openExternal));
+    }
+    session.content.hidden = true;
+    adLayer.hidden = false;
+
+    let started = false;
+    const finish = () => {
+      if (session.adDone || session.ended) return;
+      playContent(session, url);
+    };
+    listen(session, adVideo, 'playing', () => {
+      if (session.adDone || started) return;
+      started = true;
+      giveUp();
+      ad.impression();
+      ad.progress(adVideo.currentTime);
+    });
+    listen(session, adVideo, 'durationchange', () => {
+      if (Number.isFinite(adVideo.duration)) ad.duration(adVideo.duration);
+    });
+    listen(session, adVideo, 'timeupdate', () => {
+      if (session.adDone || !started) return;
+      ad.progress(adVideo.currentTime);
+      if (ad.skipDelay === null) return;
+      const left = Math.ceil(ad.skipDelay - adVideo.currentTime);
+      skip.hidden = left > 0;
+      countdown.textContent = left > 0 ? `Puoi saltare la pubblicità tra ${left} s` : '';
+    });
+    listen(session, adVideo, 'pause', () => {
+      if (!session.adDone && !adVideo.ended) ad.paused(true);
+    });
+    listen(session, adVideo, 'ended', () => {
+      if (session.adDone) return;
+      ad.complete();
+      finish();
+    });
+    listen(session, adVideo, 'error', () => {
+      if (session.adDone) return;
+      ad.error(405);
+      finish();
+    });
+    listen(session, skip, 'click', () => {
+      if (session.adDone) return;
+      ad.skip();
+      finish();
+    });
+    // Closing the player during the ad is the ad's close as well.
+    session.cleanups.push(() => {
+      if (!session.adDone) ad.close();
+    });
+    adVideo.src = ad.mediaUrl;
+    startPlaying(adVideo);
+  }
+
+  return {
+    on(event, handler) {
+      handlers[event].push(handler);
+    },
+    play(url, options = {}) {
+      try {
+        if (current) teardown(current);
+        const session = build();
+        current = session;
+        const tag = options.adTag;
+        if (!tag) {
+          playContent(session, url);
+          return;
+        }
+        // The ad has this long to start; after that, or on any failure, the content plays at once.
+        const limit = deps.adStartLimitMs ?? AD_START_LIMIT_MS;
+        let planned: PlannedAd | null = null;
+        const timer = deps.setTimeout(() => {
+          if (session.adDone || session.ended) return;
+          planned?.error(402);
+          playContent(session, url);
+        }, limit);
+        const giveUp = () => deps.clearTimeout(timer);
+        session.cleanups.push(giveUp);
+        void deps
+          .requestAd(tag, {
+            canPlay: (type) => session.adVideo.canPlayType(type),
+            now: deps.now(),
+            timeoutMs: limit,
+          })
+          .then((ad) => {
+            if (session.adDone || session.ended) return;
+            if (!ad) {
+              giveUp();
+              playContent(session, url);
+              return;
+            }
+            planned = ad;
+            playAd(session, ad, url, giveUp);
+          })
+          .catch(() => {
+            giveUp();
+            playContent(session, url);
+          });
+      } catch (error) {
+        console.error('Lettore video non avviato:', error);
+      }
+    },
+  };
+}
