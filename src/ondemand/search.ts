@@ -1,0 +1,163 @@
+// Video search: the whole catalogue is loaded once from the platform and searched on the device.
+// The key comes from the home screen (VOLO_Chiave); Enter in the box searches again.
+import '../libs/utils/frame.css';
+import '../catalogue/catalogue.css';
+import './search.css';
+import { settings } from '../libs/config/settings.ts';
+import { host } from '../platform/host/index.ts';
+import { timers } from '../platform/timers/index.ts';
+import { scrollViews } from '../platform/scroll/index.ts';
+import type { ScrollView } from '../platform/scroll/contract.ts';
+import { exposeToFragments, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { drawFrame } from '../libs/utils/frame.ts';
+import { hiddenNoConnLines, htmLoading, htmNoConn, scheduleReveal } from '../libs/utils/blocks.ts';
+import { placeFragment } from '../libs/utils/fragment.ts';
+import { swapImages } from '../libs/utils/images.ts';
+import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { setBackButton } from '../libs/utils/backbutton.ts';
+import { backToHome } from '../libs/utils/navigation.ts';
+import { persistent, readText } from '../libs/utils/stores.ts';
+import { ManageVideosList } from '../catalogue/videoplatform.ts';
+import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
+import { placeholderList, videoList } from '../catalogue/videorows.ts';
+import { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
+import { onVideoTap } from '../catalogue/rowtaps.ts';
+
+const start = startScreen();
+const client = ManageVideosList(settings.VideoPlatformDomain);
+const storedKey = readText(persistent, 'VOLO_Chiave');
+
+const RESULTS_REFRESH_MS = 2000;
+
+let arrVideoAll: VideoItem[] = [];
+// Lower-case titles kept beside the catalogue, so a search does not lower-case it every time.
+let arrTitleLower: string[] = [];
+let booLoaded = false;
+let booLoading = false;
+// Only the reply of the latest load counts: the catalogue holds the videos of one reply.
+let loadGeneration = 0;
+let signIn: 'none' | 'pending' | 'done' = 'none';
+let myScroll_risultati: ScrollView | null = null;
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const results = () => byId('scroller-risultati');
+const searchBox = () => byId('Chiave') as HTMLInputElement;
+const message = (text: string) => `<div class="searchMsg">${text}</div>`;
+const refresh = () => myScroll_risultati?.refresh();
+
+function signInThen(next: () => void): void {
+  signIn = 'pending';
+  client.login(
+    settings.VideoPlatformUser,
+    settings.VideoPlatformPassword,
+    () => {
+      signIn = 'done';
+      next();
+    },
+    (error) => {
+      signIn = 'none';
+      console.log('Accesso alla piattaforma video non riuscito:', error);
+    },
+  );
+}
+
+function loadAllSearch(): void {
+  arrVideoAll = [];
+  arrTitleLower = [];
+  booLoaded = false;
+  booLoading = true;
+  const generation = ++loadGeneration;
+  results().innerHTML = message(htmLoading);
+  client.retrieveAlbumList(
+    '',
+    (records) => {
+      if (generation !== loadGeneration) return;
+      booLoading = false;
+      results().innerHTML = '';
+      arrVideoAll = newestFirst(records.map(makeVideoItem));
+      arrTitleLower = lowerTitles(arrVideoAll);
+      booLoaded = true;
+      drawVideo();
+    },
+    (error) => {
+      if (generation !== loadGeneration) return;
+      booLoading = false;
+      console.log('Catalogo non disponibile:', error);
+      results().innerHTML = htmNoConn;
+      refresh();
+    },
+  );
+}
+
+/** Starts a load unless one is on its way: that one's reply searches with the box's text then. */
+function requestLoad(): void {
+  if (booLoading || signIn === 'pending') return;
+  if (signIn === 'none') signInThen(loadAllSearch);
+  else loadAllSearch();
+}
+
+function drawVideo(): void {
+  const key = searchBox().value;
+  if (!booLoaded) {
+    requestLoad();
+    return;
+  }
+  if (key === '') return;
+  const found = matchingItems(arrVideoAll, arrTitleLower, key);
+  if (found.length > 0) void placeFragment(results(), videoList(found, start.showBanner, start.htmADVBanner));
+  else results().innerHTML = message('Nessun video trovato...');
+  timers.setTimeout(refresh, RESULTS_REFRESH_MS);
+}
+
+function fnTrapKey(event: KeyboardEvent): void {
+  if (event.keyCode === 13 || event.key === 'Enter') {
+    event.preventDefault();
+    drawVideo();
+  }
+}
+
+function onBackButton(): void {
+  backToHome();
+}
+
+function onResume(): void {
+  signInThen(loadAllSearch);
+}
+
+function onDeviceReady(): void {
+  startAnalytics();
+  reportView('cerca');
+  setBackButton(onBackButton);
+  host.on('resume', onResume);
+}
+
+function sizeAreas(): void {
+  const header = byId('Header').offsetHeight;
+  const footer = byId('footer').offsetHeight;
+  const container = Math.max(0, window.innerHeight - header - footer);
+  byId('Container').style.height = `${container}px`;
+  byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight)}px`;
+}
+
+function loaded(): void {
+  drawFrame({
+    header: { back: false, tall: true },
+    tabs: [{ id: 'btnTrovati', caption: 'VIDEO TROVATI', on: true }],
+    footer: 'none',
+  });
+  results().innerHTML = placeholderList(hiddenNoConnLines());
+  swapImages();
+  sizeAreas();
+  myScroll_risultati = scrollViews.create(byId('Risultati'), { scrollbars: false });
+  onVideoTap(byId('Risultati'));
+  searchBox().addEventListener('keydown', fnTrapKey);
+  if (storedKey !== '') {
+    searchBox().value = storedKey;
+    signInThen(loadAllSearch);
+  }
+  scheduleReveal();
+}
+
+exposeToFragments({ loadAllSearch, drawVideo, fnTrapKey, onDeviceReady, onBackButton, onResume });
+whenContentLoaded(loaded);
+whenDeviceReady(onDeviceReady);
