@@ -1,0 +1,235 @@
+import { test, expect } from '../helpers/fixtures.ts';
+import type { Demo } from '../helpers/demo.ts';
+import type { Locator, Page } from '@playwright/test';
+
+const CHANNELS = [
+  '',
+  'Coppa Davis',
+  'Finali di stagione',
+  'INTERVISTE',
+  "Internazionali d'Italia",
+  'Interviste',
+  'Magazine ORV',
+  'News',
+  'Tennis in carrozzina',
+  'Zona tecnica',
+  'anteprime',
+  'Èra Open',
+];
+
+/** Opens the on-demand screen with these session values (advertising flags, tab memory). */
+async function openOnDemand(page: Page, values: Record<string, string> = {}): Promise<void> {
+  // The player screen is another issue's: a stand-in page keeps these journeys to this screen.
+  await page.route('**/player-ondemand.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  );
+  await page.goto('/images/logo.png');
+  await page.evaluate((v) => {
+    for (const [k, value] of Object.entries(v)) sessionStorage.setItem(k, value);
+  }, values);
+  await page.goto('/ondemand.html');
+}
+
+async function views(demo: Demo): Promise<string[]> {
+  return (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view);
+}
+
+// The double-tap guard swallows a tap that comes less than a second after the one before.
+const lastTap = new WeakMap<Page, number>();
+async function tap(page: Page, target: Locator): Promise<void> {
+  const wait = (lastTap.get(page) ?? 0) + 1050 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  await target.click();
+  lastTap.set(page, Date.now());
+}
+
+const recenti = (page: Page) => page.locator('#scroller-recenti');
+const visti = (page: Page) => page.locator('#scroller-visti');
+const canali = (page: Page) => page.locator('#scroller-canalilist');
+
+test.describe('on-demand screen', () => {
+  test('the three tabs and their lists, with the banner after the third row', async ({ page, demo }) => {
+    await openOnDemand(page, { showBanner: '1', htmADVBanner: '<p class="testBanner">pubblicità</p>' });
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
+    const rows = recenti(page).locator('tr');
+    await expect(rows.nth(3).locator('td.banner250x300-container .testBanner')).toHaveCount(1);
+    await expect(rows.nth(0).locator('img')).toHaveAttribute(
+      'src',
+      /\/vp\/media\/\d+\/\d+\/[0-9a-f]+\/small$/,
+    );
+    await expect(rows.nth(0).locator('p.mese')).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);
+    await expect(page.locator('#btnRecenti')).toHaveClass(/\bon\b/);
+    await expect(page.locator('#Visti')).toBeHidden();
+    await expect.poll(() => views(demo)).toContain('recenti');
+
+    await tap(page, page.locator('#btnVisti'));
+    await expect(page.locator('#Visti')).toBeVisible();
+    await expect(page.locator('#Recenti')).toBeHidden();
+    await expect(visti(page).locator('tr.videoRow')).toHaveCount(40);
+    await expect(page.locator('#btnVisti')).toHaveClass(/\bon\b/);
+    await expect(page.locator('#btnRecenti')).toHaveClass(/\boff\b/);
+
+    await tap(page, page.locator('#btnChanel'));
+    await expect(page.locator('#CanaliList')).toBeVisible();
+    await expect(canali(page).locator('.LNameChan2')).toHaveText(CHANNELS);
+    // The bare banner stands after the third channel.
+    await expect(canali(page).locator('.channelEntry:nth-child(3) + .banner250x300-container')).toHaveCount(
+      1,
+    );
+    await expect.poll(() => views(demo)).toEqual(['recenti', 'visti', 'canali']);
+    expect(await page.evaluate(() => sessionStorage.getItem('lastTabOpen'))).toBe('canali');
+    // Every thumbnail behind the rows loads.
+    const broken = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('#scroller-visti img')).filter(
+          (img) => img.complete && img.naturalWidth === 0,
+        ).length,
+    );
+    expect(broken).toBe(0);
+  });
+
+  test('a channel lists its album newest first and reopens when the screen loads again', async ({
+    page,
+    demo,
+  }) => {
+    await openOnDemand(page);
+    await tap(page, page.locator('#btnChanel'));
+    await tap(page, canali(page).locator('.channelEntry', { hasText: 'Coppa Davis' }));
+    const channel = page.locator('#scroller-canaleopen');
+    await expect(page.locator('#CanaleOpen')).toBeVisible();
+    await expect(channel.locator('.channelHead .LNameChan2')).toHaveText('Coppa Davis');
+    await expect(page.locator('#btnBack')).toBeVisible();
+    const count = await channel.locator('tr.videoRow').count();
+    expect(count).toBeGreaterThan(3);
+    // Only album 102: the other album titled "Coppa Davis" does not join it.
+    const albums = await page.evaluate(() => sessionStorage.getItem('lastChannelOpen'));
+    expect(albums).toBe('102');
+    await expect.poll(() => views(demo)).toContain('canalidettaglio-102');
+
+    await tap(page, page.locator('#btnBack'));
+    await expect(page.locator('#CanaliList')).toBeVisible();
+    await expect(page.locator('#btnBack')).toBeHidden();
+
+    await page.goto('/search.html');
+    await page.goBack();
+    await expect(page).toHaveURL(/ondemand\.html$/);
+    await expect(page.locator('#CanaleOpen')).toBeVisible();
+    await expect(page.locator('#scroller-canaleopen tr.videoRow')).toHaveCount(count);
+    await expect
+      .poll(async () => (await views(demo)).filter((v) => v === 'canalidettaglio-102').length)
+      .toBe(2);
+  });
+
+  test('the channel view orders by publication time', async ({ page, demo }) => {
+    const rec = (title: string, epoch: unknown) => ({
+      title,
+      album_title: 'Coppa',
+      album_id: 5,
+      publish_date_epoch: epoch,
+    });
+    await demo.options({
+      vpCatalogue: [rec('vecchio', 100), rec('senza data', null), rec('nuovo', '300'), rec('medio', 200)],
+    });
+    await openOnDemand(page, { lastChannelOpen: '5' });
+    await expect(page.locator('#scroller-canaleopen h5')).toHaveText([
+      'nuovo',
+      'medio',
+      'vecchio',
+      'senza data',
+    ]);
+  });
+
+  test('a stored "visti" tab is restored at device ready with its analytics name', async ({ page, demo }) => {
+    await openOnDemand(page, { lastTabOpen: 'visti' });
+    await expect(page.locator('#Visti')).toBeVisible();
+    await expect(page.locator('#btnVisti')).toHaveClass(/\bon\b/);
+    await expect(visti(page).locator('tr.videoRow').first()).toBeVisible();
+    await expect.poll(() => views(demo)).toEqual(['visti']);
+  });
+
+  test('the most-viewed list failing alone shows the no-connection block in VISTI only', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('vp:videos:views', { kind: 'status', status: 500 });
+    await openOnDemand(page);
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
+    await tap(page, page.locator('#btnVisti'));
+    await expect(visti(page).locator('.noConn')).toBeVisible();
+    await expect(visti(page).getByRole('link', { name: 'RIPROVA' })).toBeVisible();
+    await expect(recenti(page).locator('.noConn')).toHaveCount(0);
+    await tap(page, page.locator('#btnChanel'));
+    await expect(canali(page).locator('.channelEntry')).toHaveCount(CHANNELS.length);
+  });
+
+  test('a failed sign-in leaves the revealed block, and RIPROVA reloads the screen', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('vp:login', { kind: 'status', status: 401 });
+    await openOnDemand(page);
+    const riprova = recenti(page).getByRole('link', { name: 'RIPROVA' });
+    await expect(riprova).toBeVisible();
+    await expect(recenti(page).getByText('Attenzione!')).toBeVisible();
+    await expect(page.locator('#scroller-canaleopen')).toHaveText('loading...');
+    expect(await demo.log('/vp/v1/videos')).toHaveLength(0);
+    await demo.fault('vp:login', null);
+    await tap(page, riprova);
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
+    expect(await demo.log('/vp/v1/login')).toHaveLength(2);
+  });
+
+  test('a row tap stores the video address and opens the player', async ({ page }) => {
+    await openOnDemand(page);
+    const row = recenti(page).locator('tr.videoRow:not([data-url=""])').nth(1);
+    const address = await row.getAttribute('data-url');
+    expect(address).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/vp\/media\/(watch\/\d+\/)?download\/\d+\/medium\.webm$/,
+    );
+    await tap(page, row.locator('h5'));
+    await page.waitForURL(/player-ondemand\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('urlStreamVideo'))).toBe(address);
+    // The address leads to a playable file.
+    const reply = await page.request.get(address as string);
+    expect(reply.ok()).toBe(true);
+    expect(reply.headers()['content-type']).toMatch(/video\/webm/);
+  });
+
+  test('hostile titles and odd records run nothing and break no other list', async ({ page, demo }) => {
+    const hostile = [
+      {
+        title: '<img src=x onerror="window.__xss=1"><b>Grassetto</b>',
+        album_title: '<i onclick=1>A</i>',
+        album_id: 1,
+      },
+      { title: '<script>window.__xss=2</script>Finale', album_id: '2', video_length: 'lunga' },
+      {
+        title: '<a href="javascript:window.__xss=3">link</a>',
+        video_medium_download: '/x.webm',
+        absolute_url: 'http://a',
+      },
+      null,
+      { title: 'x'.repeat(20000), publish_date_epoch: 'ieri' },
+    ];
+    await demo.options({ vpCatalogue: hostile, vpReply: { views: { not: 'an array' } } });
+    await openOnDemand(page);
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(5);
+    await expect(recenti(page).locator('h5 b')).toHaveText('Grassetto');
+    await tap(page, page.locator('#btnVisti'));
+    await expect(visti(page).locator('.noConn')).toBeVisible();
+    await tap(page, page.locator('#btnChanel'));
+    await expect(canali(page).locator('.LNameChan2').first()).toHaveText('');
+    await expect(canali(page).locator('.LNameChan2', { hasText: '<i onclick=1>A</i>' })).toHaveCount(1);
+    expect(await page.locator('[onerror], [onclick], script:not([type="module"])').count()).toBe(0);
+    expect(await page.locator('a[href^="javascript"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
+  test('an empty reply shows the no-data block', async ({ page, demo }) => {
+    await demo.options({ vpCatalogue: [] });
+    await openOnDemand(page);
+    await expect(recenti(page).getByText('Informazioni non disponibili.')).toBeVisible();
+    await tap(page, page.locator('#btnChanel'));
+    await expect(canali(page).getByText('Informazioni non disponibili.')).toBeVisible();
+  });
+});
