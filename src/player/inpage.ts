@@ -33,11 +33,13 @@ export function play(video: HTMLVideoElement): void {
   }
 }
 
+/** A touch that ends this close to where it began, this soon, is a tap. */
+const TAP_MAX_MOVE_PX = 10;
+const TAP_MAX_MS = 600;
+
 /** A tap on the area: a paused player starts the trace and plays; a playing one stops it and pauses. */
 export function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void {
-  video.addEventListener('click', (event) => {
-    // The tap is the toggle: the player's own click handling must not toggle it back.
-    event.preventDefault();
+  const toggle = () => {
     if (video.paused) {
       trace.call('openStream');
       play(video);
@@ -45,6 +47,30 @@ export function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void
       trace.cancel();
       video.pause();
     }
+  };
+  // A touch on a video with controls reaches the page as pointer events only (the player takes the
+  // gesture to show its controls), so taps are read from those; a mouse click stays a click.
+  let down: { id: number; x: number; y: number; at: number } | null = null;
+  let tappedAt = -Infinity;
+  video.addEventListener('pointerdown', (event) => {
+    down =
+      event.pointerType === 'mouse'
+        ? null
+        : { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp };
+  });
+  video.addEventListener('pointerup', (event) => {
+    const start = down;
+    down = null;
+    if (!start || start.id !== event.pointerId || event.timeStamp - start.at > TAP_MAX_MS) return;
+    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_MAX_MOVE_PX) return;
+    tappedAt = event.timeStamp;
+    toggle();
+  });
+  video.addEventListener('click', (event) => {
+    // The tap is the toggle: the player's own click handling must not toggle it back.
+    event.preventDefault();
+    if (event.timeStamp - tappedAt < TAP_MAX_MS) return;
+    toggle();
   });
 }
 
