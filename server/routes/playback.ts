@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { html, text, type DemoOptions, type DemoReply, type DemoRequest, type Router } from '../core.ts';
 
-const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
+// Resolved on first use: only the server reads media files.
+const mediaDir = () => fileURLToPath(new URL('../media/', import.meta.url));
 
 // ---------------------------------------------------------------------------------------------
 // Trace fragments
@@ -79,7 +80,7 @@ const fileCache = new Map<string, Buffer | null>();
 function mediaFile(relative: string): Buffer | null {
   if (!fileCache.has(relative)) {
     try {
-      fileCache.set(relative, readFileSync(join(MEDIA_DIR, relative)));
+      fileCache.set(relative, readFileSync(join(mediaDir(), relative)));
     } catch {
       fileCache.set(relative, null);
     }

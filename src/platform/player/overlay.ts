@@ -107,10 +107,11 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     doc.body.append(root);
     const session: Session = { root, content, adLayer, adVideo, ended: false, adDone: false, cleanups: [] };
     listen(session, close, 'click', () => hide(session));
-    // The host back button closes the player while it shows; the screen's own handler does not run.
+    // The host back button closes the player while it shows; the screen's own handler does not run
+    // (host events are dispatched on the document, where capturing listeners are called first).
     listen(
       session,
-      doc.defaultView ?? doc,
+      doc,
       'backbutton',
       (event) => {
         event.preventDefault();

@@ -125,6 +125,11 @@ export async function requestAd(tag: string, options: RequestAdOptions): Promise
   }
 }
 
+/** A click-through template is a text or, as the library parses it, `{ id, url }`. */
+function templateUrl(template: unknown): unknown {
+  return typeof template === 'object' && template !== null ? (template as { url?: unknown }).url : template;
+}
+
 function plannedAd(tracker: VASTTracker, mediaUrl: string, skipDelay: unknown): PlannedAd {
   // Tracking never gets in the way of playback.
   const safely = (fn: () => void) => {
@@ -138,7 +143,7 @@ function plannedAd(tracker: VASTTracker, mediaUrl: string, skipDelay: unknown): 
   return {
     mediaUrl,
     skipDelay: delay,
-    hasClickThrough: isWebAddress(tracker.clickThroughURLTemplate),
+    hasClickThrough: isWebAddress(templateUrl(tracker.clickThroughURLTemplate)),
     impression: () => safely(() => tracker.trackImpression()),
     progress: (s) => safely(() => tracker.setProgress(s)),
     duration: (s) => safely(() => tracker.setDuration(s)),

@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AD_START_LIMIT_MS, createOverlayPlayer } from '../../../src/platform/player/overlay.ts';
+import type { PlannedAd } from '../../../src/platform/player/preroll.ts';
+
+function fakeAd(overrides: Partial<PlannedAd> = {}): PlannedAd {
+  const noop = () => {};
+  return {
+    mediaUrl: 'http://demo.test/media/ad.webm',
+    skipDelay: 5,
+    hasClickThrough: true,
+    impression: vi.fn(),
+    progress: noop,
+    duration: noop,
+    paused: noop,
+    muted: noop,
+    complete: vi.fn(),
+    skip: vi.fn(),
+    close: vi.fn(),
+    error: vi.fn(),
+    click: vi.fn(),
+    ...overrides,
+  };
+}
+
+function setUp(requestAd: () => Promise<PlannedAd | null>) {
+  vi.useFakeTimers();
+  const attached: string[] = [];
+  const opened: string[] = [];
+  const player = createOverlayPlayer({
+    document,
+    videoArea: {
+      attach: async (_video, url) => {
+        attached.push(url);
+        return { detach: () => {} };
+      },
+    },
+    openExternal: (url) => opened.push(url),
+    requestAd: vi.fn(requestAd),
+    now: () => 1000,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (h) => clearTimeout(h),
+  });
+  const events: string[] = [];
+  player.on('hidden', () => events.push('hidden'));
+  player.on('paused', () => events.push('paused'));
+  return { player, attached, opened, events };
+}
+
+const adVideo = () => document.querySelector<HTMLVideoElement>('video[aria-label="Pubblicità"]');
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+afterEach(() => {
+  // A player left open keeps its hold on the back button.
+  document.querySelectorAll<HTMLButtonElement>('.fsPlayerClose').forEach((b) => b.click());
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+describe('full-screen overlay player', () => {
+  it('without an ad tag plays the content at once; the close control reports hidden and removes the overlay', async () => {
+    const { player, attached, events } = setUp(async () => null);
+    player.play('http://demo.test/media/clip.webm');
+    await settle();
+    expect(attached).toEqual(['http://demo.test/media/clip.webm']);
+    document.querySelector<HTMLButtonElement>('button[aria-label="Chiudi il video"]')?.click();
+    expect(events).toEqual(['hidden']);
+    expect(document.querySelector('.fsPlayer')).toBeNull();
+  });
+
+  it.each([
+    ['an empty or unplayable ad', async () => null],
+    ['a failing ad request', async () => Promise.reject(new Error('guasto'))],
+  ])('%s gives way to the content at once', async (_name, requestAd) => {
+    const { player, attached } = setUp(requestAd);
+    player.play('clip.webm', { adTag: 'http://demo.test/vast/ondemand' });
+    await settle();
+    expect(attached).toEqual(['clip.webm']);
+  });
+
+  it('an ad server that does not answer within the limit gives way to the content, and its late ad is dropped', async () => {
+    let answer: (ad: PlannedAd) => void = () => {};
+    const { player, attached } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    player.play('clip.webm', { adTag: 'tag' });
+    await vi.advanceTimersByTimeAsync(AD_START_LIMIT_MS - 1);
+    expect(attached).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(attached).toEqual(['clip.webm']);
+    answer(fakeAd());
+    await settle();
+    expect(adVideo()).toBeNull();
+  });
+
+  it('an ad plays first: impression on start, skip after the offset, then the content', async () => {
+    const ad = fakeAd();
+    const { player, attached } = setUp(async () => ad);
+    player.play('clip.webm', { adTag: 'tag' });
+    await settle();
+    const video = adVideo();
+    expect(video?.getAttribute('src')).toBe(ad.mediaUrl);
+    video?.dispatchEvent(new Event('playing'));
+    expect(ad.impression).toHaveBeenCalledOnce();
+    // Started in time: the limit no longer applies.
+    await vi.advanceTimersByTimeAsync(AD_START_LIMIT_MS * 2);
+    expect(attached).toEqual([]);
+    const skip = document.querySelector<HTMLButtonElement>('.fsPlayerSkip');
+    expect(skip?.hidden).toBe(true);
+    Object.defineProperty(video, 'currentTime', { value: 5.1, configurable: true });
+    video?.dispatchEvent(new Event('timeupdate'));
+    expect(skip?.hidden).toBe(false);
+    skip?.click();
+    expect(ad.skip).toHaveBeenCalledOnce();
+    await settle();
+    expect(attached).toEqual(['clip.webm']);
+  });
+
+  it.each([
+    ['ends', 'ended', 'complete'],
+    ['fails to load its media', 'error', 'error'],
+  ] as const)('an ad that %s is followed by the content', async (_name, event, tracked) => {
+    const ad = fakeAd();
+    const { player, attached } = setUp(async () => ad);
+    player.play('clip.webm', { adTag: 'tag' });
+    await settle();
+    adVideo()?.dispatchEvent(new Event(event));
+    await settle();
+    expect(ad[tracked]).toHaveBeenCalled();
+    expect(attached).toEqual(['clip.webm']);
+  });
+
+  it("the host back button while it shows closes it, and the screen's own back handler does not run", async () => {
+    const { player, events } = setUp(async () => null);
+    const screenBack = vi.fn();
+    document.addEventListener('backbutton', screenBack);
+    player.play('clip.webm');
+    await settle();
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    expect(events).toEqual(['hidden']);
+    expect(screenBack).not.toHaveBeenCalled();
+    // Once closed, the back button is the screen's again.
+    document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    expect(screenBack).toHaveBeenCalledOnce();
+    document.removeEventListener('backbutton', screenBack);
+  });
+
+  it('reports paused for the content only, and nothing after it was closed', async () => {
+    const ad = fakeAd();
+    const { player, events } = setUp(async () => ad);
+    player.play('clip.webm', { adTag: 'tag' });
+    await settle();
+    adVideo()?.dispatchEvent(new Event('pause'));
+    expect(events).toEqual([]);
+    adVideo()?.dispatchEvent(new Event('ended'));
+    await settle();
+    const content = document.querySelector<HTMLVideoElement>('video[aria-label="Video"]');
+    content?.dispatchEvent(new Event('pause'));
+    expect(events).toEqual(['paused']);
+    document.querySelector<HTMLButtonElement>('.fsPlayerClose')?.click();
+    content?.dispatchEvent(new Event('pause'));
+    expect(events).toEqual(['paused', 'hidden']);
+  });
+});
