@@ -60,8 +60,10 @@ export interface RequestAdOptions {
   canPlay: (mimeType: string) => string;
   now: number;
   timeoutMs: number;
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
 }
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 interface UrlHandlerReply {
   xml?: Document;
@@ -74,7 +76,7 @@ interface UrlHandlerReply {
  * Fetches the VAST document with the page's cookies for its own origin only; a timeout or a
  * failure resolves with an error (the library's own handler throws from a timer).
  */
-function urlHandler(fetchFn: typeof fetch) {
+function urlHandler(fetchFn: FetchLike) {
   return {
     async get(url: string, options: { timeout?: number }): Promise<UrlHandlerReply> {
       const controller = new AbortController();
@@ -104,7 +106,7 @@ export async function requestAd(tag: string, options: RequestAdOptions): Promise
     const client = new VASTClient();
     const response = await client.get(tagWithCorrelator(tag, options.now), {
       timeout: options.timeoutMs,
-      urlHandler: urlHandler(options.fetch ?? globalThis.fetch.bind(globalThis)),
+      urlHandler: urlHandler(options.fetch ?? ((url, init) => globalThis.fetch(url, init))),
     });
     for (const ad of response.ads ?? []) {
       for (const creative of ad.creatives ?? []) {

@@ -7,7 +7,7 @@ import {
 } from '../../../src/platform/player/videoarea.ts';
 
 const playsHls = (answer: string) => ({
-  canPlayType: (t: string) => (/mpegurl/i.test(t) ? answer : 'maybe'),
+  canPlayType: (t: string) => (/mpegurl/i.test(t) ? answer : 'maybe') as CanPlayTypeResult,
 });
 
 describe('needsHlsJs', () => {
