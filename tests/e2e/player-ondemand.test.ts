@@ -1,0 +1,182 @@
+import { test, expect } from '../helpers/fixtures.ts';
+import type { Demo } from '../helpers/demo.ts';
+import type { Locator, Page } from '@playwright/test';
+
+const CLIP = '/media/clip.webm';
+
+/** Stores values on the app's origin, as earlier screens would have, before the screen under test opens. */
+async function seed(page: Page, local: Record<string, string>, session: Record<string, string> = {}) {
+  await page.goto('/images/logo.png');
+  await page.evaluate(
+    ([l, s]) => {
+      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(s)) sessionStorage.setItem(k, v);
+    },
+    [local, session],
+  );
+}
+
+/** Serves the app as a build with this setting would be: the build-time variables are in the bundle. */
+async function withBuildSetting(page: Page, name: string, value: string): Promise<() => number> {
+  let patchedChunks = 0;
+  await page.route('**/assets/*.js', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    const patched = body.replace(/MODE:`demo`/g, `MODE:\`demo\`,VITE_${name}:${JSON.stringify(value)}`);
+    if (patched !== body) patchedChunks++;
+    await route.fulfill({ response: reply, body: patched });
+  });
+  return () => patchedChunks;
+}
+
+const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
+const adVideo = (page: Page) => page.locator('.fsPlayer video[aria-label="Pubblicità"]');
+
+/** The video's position, polled until it has moved on from where it started. */
+async function expectAdvancing(video: Locator) {
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+  await expect(video).toHaveJSProperty('paused', false);
+}
+
+const beats = async (demo: Demo) => (await demo.log('app-trace-beat.asp')).length;
+const views = async (demo: Demo) =>
+  (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view);
+
+// The double-tap guard swallows a tap less than a second after the one before.
+async function tap(page: Page, target: Locator) {
+  await page.waitForTimeout(1050);
+  await target.click();
+}
+
+test.describe('native on-demand player', () => {
+  test('on-demand row → player with preroll and trace → close → back on the on-demand tab', async ({
+    page,
+    demo,
+  }) => {
+    test.slow();
+    await seed(page, { hasWIFI: 'true' }, { showPreroll: '1', showBanner: '0' });
+    await page.goto('/ondemand.html');
+    await tap(page, page.locator('#btnVisti'));
+    const row = page.locator('#scroller-visti tr.videoRow:not([data-url=""])').first();
+    await tap(page, row.locator('h5'));
+    await page.waitForURL(/player-ondemand\.html$/);
+
+    // Signed in to the platform, then the trace fragment, which calls playVideo().
+    await expect.poll(async () => (await demo.log('app-get-trace-ondemand-android.asp')).length).toBe(1);
+    const [traceRequest] = await demo.log('app-get-trace-ondemand-android.asp');
+    expect(traceRequest.body).toBe('hasWIFI=true');
+    expect((await demo.log('/vp/v1/login')).length).toBeGreaterThan(0);
+
+    // The ad first, its impression logged, the tag asked with the correlator filled in.
+    await expectAdvancing(adVideo(page));
+    await expect
+      .poll(async () => (await demo.log('/vast/track')).map((e) => e.query.ev))
+      .toContain('impression');
+    const [vast] = await demo.log('/vast/ondemand');
+    expect(vast.query.correlator).toMatch(/^\d{13}$/);
+    expect(vast.query.iu).toBe('/21700000/app.volleo/ros_no_hp/Preroll');
+    await expect(content(page)).toBeHidden();
+
+    // Skippable after 5 s; then the content plays.
+    const skip = page.getByRole('button', { name: 'Salta la pubblicità' });
+    await expect(skip).toBeVisible({ timeout: 10_000 });
+    await skip.click();
+    await expectAdvancing(content(page));
+    expect((await demo.log('/vast/track')).map((e) => e.query.ev)).toContain('skip');
+    await expect.poll(() => views(demo)).toContain('stream-ondemand-medium.webm');
+    expect(await beats(demo)).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Chiudi il video' }).click();
+    await page.waitForURL(/ondemand\.html$/);
+    await expect(page.locator('#btnVisti')).toHaveClass(/\bon\b/);
+    await expect(page.locator('#Visti')).toBeVisible();
+  });
+
+  test('prerolls off: the content plays at once and no ad is asked for', async ({ page, demo }) => {
+    await seed(page, { urlStreamVideo: CLIP }, { showPreroll: '0' });
+    await page.goto('/player-ondemand.html');
+    await expectAdvancing(content(page));
+    expect(await demo.log('/vast/')).toEqual([]);
+    const [traceRequest] = await demo.log('app-get-trace-ondemand-android.asp');
+    // A connection flag never written is sent as false.
+    expect(traceRequest.body).toBe('hasWIFI=false');
+  });
+
+  test('prerolls on but the on-demand ad tag empty: no ad request', async ({ page, demo }) => {
+    const patched = await withBuildSetting(page, 'VIDEO_ADV_URL', '');
+    await seed(page, { urlStreamVideo: CLIP }, { showPreroll: '1' });
+    await page.goto('/player-ondemand.html');
+    await expectAdvancing(content(page));
+    expect(patched()).toBeGreaterThan(0);
+    expect(await demo.log('/vast/')).toEqual([]);
+  });
+
+  for (const vast of ['broken', 'slow', 'empty', 'notxml', 'nomedia', 'missingfile']) {
+    test(`an ad server that is ${vast}: the content still plays`, async ({ page, demo }) => {
+      await demo.options({ vast, vastDelayMs: 20_000 });
+      await seed(page, { urlStreamVideo: CLIP }, { showPreroll: '1' });
+      await page.goto('/player-ondemand.html');
+      await expectAdvancing(content(page));
+      expect((await demo.log('/vast/ondemand')).length).toBe(1);
+      await expect(adVideo(page)).toHaveCount(0);
+    });
+  }
+
+  test('host resume stops the trace', async ({ page, demo }) => {
+    await demo.options({ traceBeatMs: 300 });
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/player-ondemand.html');
+    await expectAdvancing(content(page));
+    await expect.poll(() => beats(demo)).toBeGreaterThan(2);
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    const stopped = await beats(demo);
+    await page.waitForTimeout(1200);
+    expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
+    // The native player paused, or the host paused: nothing on this screen.
+    await content(page).evaluate((v: HTMLVideoElement) => v.pause());
+    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    await expect(page).toHaveURL(/player-ondemand\.html$/);
+  });
+
+  test('the host back button while the player shows goes back one step', async ({ page }) => {
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/home.html');
+    await page.goto('/player-ondemand.html');
+    await expectAdvancing(content(page));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+    await page.waitForURL(/home\.html$/);
+  });
+
+  for (const [name, setUp] of [
+    [
+      'the trace request fails',
+      (demo: Demo) => demo.fault('app-get-trace-ondemand-android.asp', { kind: 'status', status: 500 }),
+    ],
+    ['the platform sign-in fails', (demo: Demo) => demo.fault('vp:login', { kind: 'status', status: 401 })],
+    ['the trace fragment throws', (demo: Demo) => demo.options({ trace: 'throws' })],
+  ] as const) {
+    test(`${name}: a black screen until the back button`, async ({ page, demo }) => {
+      await setUp(demo);
+      await seed(page, { urlStreamVideo: CLIP });
+      await page.goto('/home.html');
+      await page.goto('/player-ondemand.html');
+      await page.waitForTimeout(1500);
+      await expect(page.locator('.fsPlayer')).toHaveCount(0);
+      expect(await beats(demo)).toBe(0);
+      // traceStop() with no fragment in place does nothing.
+      await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+      await page.waitForURL(/home\.html$/);
+    });
+  }
+
+  test('an empty address is handed to the player as it is', async ({ page }) => {
+    await seed(page, {});
+    await page.goto('/player-ondemand.html');
+    await expect(page.locator('.fsPlayer')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(content(page)).toHaveJSProperty('currentTime', 0);
+  });
+});
