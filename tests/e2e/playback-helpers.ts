@@ -1,0 +1,47 @@
+// Shared steps of the player journeys.
+import { expect } from '../helpers/fixtures.ts';
+import type { Demo } from '../helpers/demo.ts';
+import type { Locator, Page } from '@playwright/test';
+
+/** Stores values on the app's origin, as earlier screens would have, before the screen under test opens. */
+export async function seed(page: Page, local: Record<string, string>, session: Record<string, string> = {}) {
+  await page.goto('/images/logo.png');
+  await page.evaluate(
+    ([l, s]) => {
+      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(s)) sessionStorage.setItem(k, v);
+    },
+    [local, session],
+  );
+}
+
+/** Serves the app as a build with this setting would be: the build-time variables are in the bundle. */
+export async function withBuildSetting(page: Page, name: string, value: string): Promise<() => number> {
+  let patchedChunks = 0;
+  await page.route('**/assets/*.js', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    const patched = body.replace(/MODE:`demo`/g, `MODE:\`demo\`,VITE_${name}:${JSON.stringify(value)}`);
+    if (patched !== body) patchedChunks++;
+    await route.fulfill({ response: reply, body: patched });
+  });
+  return () => patchedChunks;
+}
+
+/** The video's position, polled until it has moved on from where it started. */
+export async function expectAdvancing(video: Locator) {
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+  await expect(video).toHaveJSProperty('paused', false);
+}
+
+export const beats = async (demo: Demo) => (await demo.log('app-trace-beat.asp')).length;
+export const views = async (demo: Demo) =>
+  (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view);
+
+// The double-tap guard swallows a tap less than a second after the one before.
+export async function tap(page: Page, target: Locator) {
+  await page.waitForTimeout(1050);
+  await target.click();
+}

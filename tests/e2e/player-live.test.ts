@@ -1,0 +1,75 @@
+import { test, expect } from '../helpers/fixtures.ts';
+import type { Demo } from '../helpers/demo.ts';
+import type { Page } from '@playwright/test';
+import { beats, expectAdvancing, seed, views } from './playback-helpers.ts';
+
+const LIVE = '/media/live/live.m3u8';
+const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
+const adVideo = (page: Page) => page.locator('.fsPlayer video[aria-label="Pubblicità"]');
+
+/** The live screen is where this player leads; a stand-in marks each time it is loaded. */
+async function standInLive(page: Page) {
+  await page.route('**/live.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>live</title><p>live</p>' }),
+  );
+}
+
+/** Beats stay put (give or take one in flight) for a while after the trace was stopped. */
+async function expectTraceStopped(page: Page, demo: Demo) {
+  const stopped = await beats(demo);
+  await page.waitForTimeout(1000);
+  expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
+}
+
+test.describe('native live player', () => {
+  test('trace fragment → live preroll → the live stream plays; closing loads the live screen', async ({
+    page,
+    demo,
+  }) => {
+    test.slow();
+    await standInLive(page);
+    await seed(page, { urlStreamVideo: LIVE, hasWIFI: 'false' }, { showPreroll: '1' });
+    await page.goto('/player-live.html');
+    await expectAdvancing(adVideo(page));
+    const [traceRequest] = await demo.log('app-get-trace-live-android.asp');
+    expect(traceRequest.body).toBe('hasWIFI=false');
+    expect((await demo.log('/vast/live')).length).toBe(1);
+    await expect
+      .poll(async () => (await demo.log('/vast/track')).map((e) => e.query.ev))
+      .toContain('impression');
+    await page.getByRole('button', { name: 'Salta la pubblicità' }).click({ timeout: 10_000 });
+    await expectAdvancing(content(page));
+    expect(await page.evaluate(() => localStorage.getItem('urlStreamVideo'))).toBe(LIVE);
+    await expect.poll(() => views(demo)).toEqual(['stream-live']);
+    await page.getByRole('button', { name: 'Chiudi il video' }).click();
+    await page.waitForURL(/live\.html$/);
+  });
+
+  test('the player paused, the host paused or resumed: the trace stops; back loads the live screen', async ({
+    page,
+    demo,
+  }) => {
+    await demo.options({ traceBeatMs: 300 });
+    await standInLive(page);
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/player-live.html');
+    await expectAdvancing(content(page));
+    expect(await demo.log('/vast/')).toEqual([]);
+    await expect.poll(() => beats(demo)).toBeGreaterThan(1);
+
+    await content(page).evaluate((v: HTMLVideoElement) => v.pause());
+    await expectTraceStopped(page, demo);
+
+    for (const hostEvent of ['pause', 'resume']) {
+      // The fragment starts the trace again; the host event stops it.
+      await page.evaluate(() => (window as unknown as { openStream: () => void }).openStream());
+      await expect.poll(() => beats(demo)).toBeGreaterThan((await beats(demo)) + 1);
+      await page.evaluate((name) => document.dispatchEvent(new Event(name)), hostEvent);
+      await expectTraceStopped(page, demo);
+    }
+    await expect(page).toHaveURL(/player-live\.html$/);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+    await page.waitForURL(/live\.html$/);
+  });
+});
