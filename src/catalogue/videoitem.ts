@@ -1,7 +1,7 @@
 // A platform video record turned into what the lists show.
 import { isNull, numberOr, textOr } from '../libs/utils/isNull.ts';
 import { secondsToHHMMSS } from '../libs/utils/text.ts';
-import { sanitizeMarkup } from '../libs/utils/sanitize.ts';
+import { quickSafeTitle } from './safetitle.ts';
 
 export interface VideoItem {
   title: string;
@@ -12,8 +12,11 @@ export interface VideoItem {
   album: string;
   /** The record's value as received (number or text); "" when missing. */
   publishDateEpoch: number | string;
-  /** The title as markup safe to place: formatting kept, anything active removed. */
-  titleHtml: string;
+  /**
+   * The title as markup safe to place (formatting kept, anything active removed); null until the
+   * sanitizer has seen a title that needs it (`sanitizeTitles`).
+   */
+  titleHtml: string | null;
 }
 
 /** Shown when a record lacks a path segment of its thumbnail address. */
@@ -24,11 +27,6 @@ function removeFirst(text: string, part: string): string {
   if (part === '') return text;
   const at = text.indexOf(part);
   return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
-}
-
-/** A title without "<" holds no markup, so only the others need the sanitizer. */
-export function safeTitle(title: string): string {
-  return title.indexOf('<') < 0 ? title : sanitizeMarkup(title);
 }
 
 export function makeVideoItem(input: unknown): VideoItem {
@@ -49,7 +47,7 @@ export function makeVideoItem(input: unknown): VideoItem {
     idalbum: numberOr(r.album_id, 0),
     album,
     publishDateEpoch: typeof epoch === 'number' ? epoch : String(epoch),
-    titleHtml: safeTitle(title),
+    titleHtml: quickSafeTitle(title),
   };
 }
 

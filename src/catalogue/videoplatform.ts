@@ -2,7 +2,7 @@
 // videoplatform.md). One client per screen; every operation ends in exactly one of its two callbacks.
 // Error texts are short and never carry the account or the token.
 import { http as defaultHttp } from '../platform/http/index.ts';
-import { REQUEST_TIME_LIMIT_MS, type HttpClient } from '../platform/http/contract.ts';
+import { REQUEST_TIME_LIMIT_MS, type HttpClient, type HttpRequest } from '../platform/http/contract.ts';
 
 /** A video record as the platform sends it; every field may be missing or of another type. */
 export type VideoRecord = Record<string, unknown>;
@@ -53,32 +53,27 @@ function query(params: Record<string, string | number>): string {
     .join('&');
 }
 
-type Shape = 'array' | 'status';
-
-function shaped(value: unknown, shape: Shape): boolean {
-  if (shape === 'array') return Array.isArray(value);
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isArray = (value: unknown) => Array.isArray(value);
+const isStatus = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const tokenOf = (value: unknown) => {
+  const token = (value as { token?: unknown } | null)?.token;
+  return typeof token === 'string' ? token : '';
+};
 
 export function ManageVideosList(domain: string, client: HttpClient = defaultHttp): VideoPlatform {
   const base = platformBase(domain);
   let token = '';
 
-  // Callbacks run outside the caller's stack, also when the call fails at once.
-  const later = (fn: () => void) => queueMicrotask(fn);
-
-  function get<T>(name: string, path: string, shape: Shape, ok: (reply: T) => void, fail: Fail): void {
-    if (token === '') {
-      later(() => fail(`${name}: accesso non eseguito`));
-      return;
-    }
+  /** Sends, then hands on a JSON reply of the expected shape; every other outcome fails. */
+  function call(
+    name: string,
+    request: HttpRequest,
+    accept: (value: unknown) => boolean,
+    ok: (value: never) => void,
+    fail: Fail,
+  ): void {
     void client
-      .send({
-        method: 'GET',
-        url: base + path,
-        headers: { Authorization: `Bearer ${token}` },
-        timeoutMs: REQUEST_TIME_LIMIT_MS,
-      })
+      .send({ ...request, timeoutMs: REQUEST_TIME_LIMIT_MS })
       .then((reply) => {
         if (!reply.ok)
           return fail(`${name}: ${reply.status > 0 ? `HTTP ${reply.status}` : reply.statusText}`);
@@ -88,56 +83,64 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
         } catch {
           return fail(`${name}: risposta non leggibile`);
         }
-        if (!shaped(value, shape)) return fail(`${name}: risposta inattesa`);
-        ok(value as T);
+        if (!accept(value)) return fail(`${name}: risposta inattesa`);
+        ok(value as never);
       })
-      .catch((error: unknown) => {
-        console.error(`${name}: errore nella risposta`, error);
-      });
+      .catch((error: unknown) => console.error(`${name}: errore nella risposta`, error));
+  }
+
+  function get(
+    name: string,
+    path: string,
+    accept: (value: unknown) => boolean,
+    ok: (value: never) => void,
+    fail: Fail,
+  ): void {
+    // Callbacks run outside the caller's stack, also when the call fails at once.
+    if (token === '') queueMicrotask(() => fail(`${name}: accesso non eseguito`));
+    else
+      call(
+        name,
+        { method: 'GET', url: base + path, headers: { Authorization: `Bearer ${token}` } },
+        accept,
+        ok,
+        fail,
+      );
   }
 
   return {
     login(username, password, ok, fail) {
       token = '';
-      void client
-        .send({
-          method: 'POST',
-          url: `${base}login`,
-          body: query({ username, password }),
-          timeoutMs: REQUEST_TIME_LIMIT_MS,
-        })
-        .then((reply) => {
-          if (!reply.ok)
-            return fail(`login: ${reply.status > 0 ? `HTTP ${reply.status}` : reply.statusText}`);
-          let value: unknown;
-          try {
-            value = JSON.parse(reply.text);
-          } catch {
-            return fail('login: risposta non leggibile');
-          }
-          const got = (value as { token?: unknown } | null)?.token;
-          if (typeof got !== 'string' || got === '') return fail('login: nessun token');
-          token = got;
+      const request: HttpRequest = {
+        method: 'POST',
+        url: `${base}login`,
+        body: query({ username, password }),
+      };
+      call(
+        'login',
+        request,
+        (value) => tokenOf(value) !== '',
+        (value) => {
+          token = tokenOf(value);
           ok();
-        })
-        .catch((error: unknown) => {
-          console.error('login: errore nella risposta', error);
-        });
+        },
+        fail,
+      );
     },
     retrieveAlbumList(name, ok, fail) {
-      get('retrieveAlbumList', `albums?${query({ name })}`, 'array', ok, fail);
+      get('retrieveAlbumList', `albums?${query({ name })}`, isArray, ok, fail);
     },
     retrieveVideosList(order, ok, fail) {
-      get('retrieveVideosList', `videos?${query({ order })}`, 'array', ok, fail);
+      get('retrieveVideosList', `videos?${query({ order })}`, isArray, ok, fail);
     },
     retrievePalinsesto(inizio, fine, ok, fail) {
-      get('retrievePalinsesto', `palinsesto?${query({ inizio, fine })}`, 'status', ok, fail);
+      get('retrievePalinsesto', `palinsesto?${query({ inizio, fine })}`, isStatus, ok, fail);
     },
     retrieveNews(start, limit, parametroAntiCache, ok, fail) {
-      get('retrieveNews', `news?${query({ start, limit, parametroAntiCache })}`, 'status', ok, fail);
+      get('retrieveNews', `news?${query({ start, limit, parametroAntiCache })}`, isStatus, ok, fail);
     },
     retrieveEvents(inizio, fine, ok, fail) {
-      get('retrieveEvents', `events?${query({ inizio, fine })}`, 'status', ok, fail);
+      get('retrieveEvents', `events?${query({ inizio, fine })}`, isStatus, ok, fail);
     },
   };
 }

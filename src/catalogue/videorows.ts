@@ -1,6 +1,7 @@
 // Markup of the video lists: rows, the list frame, the banner row, channel entries and the channel view.
-// Pure builders: they return markup text and touch no document. Titles arrive already made safe
-// (VideoItem.titleHtml); every other platform value is escaped.
+// Pure builders: they return markup text and touch no document. Titles come made safe
+// (VideoItem.titleHtml, see safetitle.ts), or as escaped text while they are not; every other
+// platform value is escaped.
 import { bannerAfter, bannerBare, bannerRow } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
 
@@ -25,7 +26,7 @@ export function videoRow(item: VideoItem): string {
   return (
     `<tr class="videoRow" role="button" tabindex="0" data-url="${escapeHtml(item.absoluteUrlVideo)}">` +
     `<td class="td1 tdPreview"><img src="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima"></td>` +
-    `<td class="td2 Thumb"><div><h5>${item.titleHtml}</h5><p class="mese">${item.duration}</p></div></td></tr>`
+    `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p></div></td></tr>`
   );
 }
 

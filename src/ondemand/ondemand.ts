@@ -20,6 +20,7 @@ import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
 import { channelList, channelView, channelsOf, placeholderList, videoList } from '../catalogue/videorows.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
+import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -35,67 +36,54 @@ let booChannelOpened = false;
 let booDeviceReady = false;
 // A stored channel whose catalogue arrived before device ready: opened after the tab is restored.
 let pendingChannel = 0;
-let listHeight = 0;
 
-let myScroll_recenti: ScrollView | null = null;
-let myScroll_visti: ScrollView | null = null;
-let myScroll_canalilist: ScrollView | null = null;
-let myScroll_canaleopen: ScrollView | null = null;
+type Area = 'Recenti' | 'Visti' | 'CanaliList' | 'CanaleOpen';
+const AREAS: Area[] = ['Recenti', 'Visti', 'CanaliList', 'CanaleOpen'];
+// The scroll view of each list area.
+const myScroll: Partial<Record<Area, ScrollView>> = {};
+
+// Each tab: its stored and reported name, its area and its caption.
+const TABS = {
+  recenti: { area: 'Recenti', button: 'btnRecenti' },
+  visti: { area: 'Visti', button: 'btnVisti' },
+  canali: { area: 'CanaliList', button: 'btnChanel' },
+} as const;
+type Tab = keyof typeof TABS;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
-const refresh = (view: ScrollView | null) => view?.refresh();
-const later = (view: ScrollView | null, ms: number) => timers.setTimeout(() => refresh(view), ms);
+const refresh = (area: Area) => myScroll[area]?.refresh();
+const later = (area: Area, ms: number) => timers.setTimeout(() => refresh(area), ms);
 
-const AREAS = ['Recenti', 'Visti', 'CanaliList', 'CanaleOpen'] as const;
-
-function showOnly(area: (typeof AREAS)[number]): void {
+function showOnly(area: Area): void {
   for (const id of AREAS) byId(id).hidden = id !== area;
 }
 
-function atListHeight(id: string): void {
-  if (listHeight > 0) byId(id).style.height = `${listHeight}px`;
-}
-
+/** Sizes the content to the window; the four list areas reach to 5 px above the screen's bottom edge. */
 function sizeAreas(): void {
   const screenH = window.innerHeight;
-  const header = byId('Header').offsetHeight;
-  const footer = byId('footer').offsetHeight;
-  const container = Math.max(0, screenH - header - footer);
+  const container = Math.max(0, screenH - byId('Header').offsetHeight - byId('footer').offsetHeight);
   byId('Container').style.height = `${container}px`;
   byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight)}px`;
-  const recenti = byId('Recenti');
-  listHeight = Math.max(0, Math.round(screenH - recenti.getBoundingClientRect().top - BOTTOM_GAP_PX));
-  for (const id of AREAS) byId(id).style.height = `${listHeight}px`;
+  const height = Math.max(
+    0,
+    Math.round(screenH - byId('Recenti').getBoundingClientRect().top - BOTTOM_GAP_PX),
+  );
+  for (const id of AREAS) byId(id).style.height = `${height}px`;
 }
 
-function showRecenti(): void {
-  reportView('recenti');
-  session.setItem('lastTabOpen', 'recenti');
-  showOnly('Recenti');
+function showTab(tab: Tab): void {
+  const { area, button } = TABS[tab];
+  reportView(tab);
+  session.setItem('lastTabOpen', tab);
+  showOnly(area);
   showBackControl(false);
-  setTabOn('btnRecenti');
-  refresh(myScroll_recenti);
+  setTabOn(button);
+  refresh(area);
 }
 
-function showVisti(): void {
-  reportView('visti');
-  session.setItem('lastTabOpen', 'visti');
-  atListHeight('Visti');
-  showOnly('Visti');
-  showBackControl(false);
-  setTabOn('btnVisti');
-  refresh(myScroll_visti);
-}
-
-function showChannel(): void {
-  reportView('canali');
-  session.setItem('lastTabOpen', 'canali');
-  atListHeight('CanaliList');
-  showOnly('CanaliList');
-  showBackControl(false);
-  setTabOn('btnChanel');
-  refresh(myScroll_canalilist);
-}
+const showRecenti = () => showTab('recenti');
+const showVisti = () => showTab('visti');
+const showChannel = () => showTab('canali');
 
 function showChannelOpen(albumId: number): void {
   reportView(`canalidettaglio-${albumId}`);
@@ -104,8 +92,7 @@ function showChannelOpen(albumId: number): void {
   loadChannelOpen(albumId);
   if (!booChannelOpened) {
     booChannelOpened = true;
-    atListHeight('CanaleOpen');
-    refresh(myScroll_canaleopen);
+    refresh('CanaleOpen');
   }
   showBackControl(true);
   setTabOn('btnChanel');
@@ -119,39 +106,33 @@ function showList(): void {
   byId('CanaliList').hidden = false;
 }
 
-function loadVideoList(
-  order: 'published' | 'views',
-  scrollerId: string,
-  view: () => ScrollView | null,
-): void {
-  const scroller = byId(scrollerId);
+function loadVideoList(order: 'published' | 'views', area: Area): void {
+  const scroller = byId(`scroller-${area.toLowerCase()}`);
   scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
     (records) => {
       if (records.length === 0) {
         (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
-      } else {
-        const items = records.map(makeVideoItem);
-        void placeFragment(scroller, videoList(items, start.showBanner, start.htmADVBanner));
+        later(area, LIST_REFRESH_MS);
+        return;
       }
-      later(view(), LIST_REFRESH_MS);
+      const items = records.map(makeVideoItem);
+      whenTitlesSafe(items, () => {
+        void placeFragment(scroller, videoList(items, start.showBanner, start.htmADVBanner));
+        later(area, LIST_REFRESH_MS);
+      });
     },
     (error) => {
       console.log(`Lista "${order}" non disponibile:`, error);
       scroller.innerHTML = htmNoConn;
-      refresh(view());
+      refresh(area);
     },
   );
 }
 
-function loadRecenti(): void {
-  loadVideoList('published', 'scroller-recenti', () => myScroll_recenti);
-}
-
-function loadVisti(): void {
-  loadVideoList('views', 'scroller-visti', () => myScroll_visti);
-}
+const loadRecenti = () => loadVideoList('published', 'Recenti');
+const loadVisti = () => loadVideoList('views', 'Visti');
 
 function loadAll(): void {
   const scroller = byId('scroller-canalilist');
@@ -159,26 +140,33 @@ function loadAll(): void {
   client.retrieveAlbumList(
     '',
     (records) => {
-      arrVideoAll = records.map(makeVideoItem);
-      ({ titles: arrVideoCategorie, ids: arrVideoCategorieIndici } = channelsOf(arrVideoAll));
-      if (arrVideoCategorie.length === 0) {
-        (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
-      } else {
-        const channels = { titles: arrVideoCategorie, ids: arrVideoCategorieIndici };
-        void placeFragment(scroller, channelList(channels, start.showBanner, start.htmADVBanner));
-      }
-      later(myScroll_canalilist, LIST_REFRESH_MS);
-      if (start.lastChannelOpen > 0) {
-        if (booDeviceReady) showChannelOpen(start.lastChannelOpen);
-        else pendingChannel = start.lastChannelOpen;
-      }
+      const items = records.map(makeVideoItem);
+      whenTitlesSafe(items, () => showCatalogue(items));
     },
     (error) => {
       console.log('Catalogo non disponibile:', error);
       scroller.innerHTML = htmNoConn;
-      refresh(myScroll_canalilist);
+      refresh('CanaliList');
     },
   );
+}
+
+/** The catalogue is in: the channel list, then the channel stored when the screen loaded. */
+function showCatalogue(items: VideoItem[]): void {
+  const scroller = byId('scroller-canalilist');
+  arrVideoAll = items;
+  ({ titles: arrVideoCategorie, ids: arrVideoCategorieIndici } = channelsOf(arrVideoAll));
+  if (arrVideoCategorie.length === 0) {
+    (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
+  } else {
+    const channels = { titles: arrVideoCategorie, ids: arrVideoCategorieIndici };
+    void placeFragment(scroller, channelList(channels, start.showBanner, start.htmADVBanner));
+  }
+  later('CanaliList', LIST_REFRESH_MS);
+  if (start.lastChannelOpen > 0) {
+    if (booDeviceReady) showChannelOpen(start.lastChannelOpen);
+    else pendingChannel = start.lastChannelOpen;
+  }
 }
 
 function loadChannelOpen(albumId: number): void {
@@ -187,7 +175,7 @@ function loadChannelOpen(albumId: number): void {
   const item = scroller.querySelector('li') ?? scroller;
   // An album with no video left in the catalogue shows the no-data block under an empty header.
   item.innerHTML = channelView(items) + (items.length === 0 ? htmNoData : '');
-  later(myScroll_canaleopen, CHANNEL_REFRESH_MS);
+  later('CanaleOpen', CHANNEL_REFRESH_MS);
 }
 
 function onBackButton(): void {
@@ -197,20 +185,9 @@ function onBackButton(): void {
 function onDeviceReady(): void {
   setBackButton(onBackButton);
   startAnalytics();
-  switch (start.lastTabOpen) {
-    case '':
-      reportView('recenti');
-      break;
-    case 'recenti':
-      showRecenti();
-      break;
-    case 'visti':
-      showVisti();
-      break;
-    case 'canali':
-      showChannel();
-      break;
-  }
+  const tab = start.lastTabOpen;
+  if (tab === '') reportView('recenti');
+  else if (Object.hasOwn(TABS, tab)) showTab(tab as Tab);
   booDeviceReady = true;
   if (pendingChannel > 0) {
     const albumId = pendingChannel;
@@ -235,10 +212,7 @@ function loaded(): void {
   scheduleReveal();
   swapImages();
   sizeAreas();
-  myScroll_recenti = scrollViews.create(byId('Recenti'), { scrollbars: false });
-  myScroll_visti = scrollViews.create(byId('Visti'), { scrollbars: false });
-  myScroll_canalilist = scrollViews.create(byId('CanaliList'), { scrollbars: false });
-  myScroll_canaleopen = scrollViews.create(byId('CanaleOpen'), { scrollbars: false });
+  for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));
   onChannelTap(byId('CanaliList'), showChannelOpen);
   client.login(

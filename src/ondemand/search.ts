@@ -22,6 +22,7 @@ import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoit
 import { placeholderList, videoList } from '../catalogue/videorows.ts';
 import { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
+import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -72,12 +73,16 @@ function loadAllSearch(): void {
     '',
     (records) => {
       if (generation !== loadGeneration) return;
-      booLoading = false;
-      results().innerHTML = '';
-      arrVideoAll = newestFirst(records.map(makeVideoItem));
-      arrTitleLower = lowerTitles(arrVideoAll);
-      booLoaded = true;
-      drawVideo();
+      const items = newestFirst(records.map(makeVideoItem));
+      whenTitlesSafe(items, () => {
+        if (generation !== loadGeneration) return;
+        booLoading = false;
+        results().innerHTML = '';
+        arrVideoAll = items;
+        arrTitleLower = lowerTitles(arrVideoAll);
+        booLoaded = true;
+        drawVideo();
+      });
     },
     (error) => {
       if (generation !== loadGeneration) return;

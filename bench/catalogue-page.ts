@@ -1,0 +1,109 @@
+// The in-page half of the catalogue bench: bundled and run inside Chromium, where the app's own list
+// code runs. Each figure is our step against the bare minimum that gives the same result.
+import { makeVideoItem, newestFirst, type VideoItem } from '../src/catalogue/videoitem.ts';
+import { lowerTitles, matchingItems } from '../src/catalogue/videosearch.ts';
+import { channelsOf, videoList } from '../src/catalogue/videorows.ts';
+import { placeFragment } from '../src/libs/utils/fragment.ts';
+
+const BANNER =
+  '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function time(fn: () => void): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+/** Runs `ours` and `base` in turns, `rounds` times each, and gives both medians. */
+function compare(rounds: number, ours: () => void, base: () => void, reset: () => void = () => {}) {
+  const a: number[] = [];
+  const b: number[] = [];
+  // One unmeasured turn each, so both run compiled code.
+  reset();
+  ours();
+  reset();
+  base();
+  for (let i = 0; i < rounds; i++) {
+    reset();
+    a.push(time(ours));
+    reset();
+    b.push(time(base));
+  }
+  return { ours: median(a), base: median(b) };
+}
+
+let catalogue: VideoItem[] = [];
+let lower: string[] = [];
+const kept: unknown[] = [];
+
+async function fetchRecords(): Promise<unknown[]> {
+  return (await (await fetch('catalogue.json')).json()) as unknown[];
+}
+
+/** loadAll: items, channel titles and their sort, from parsed records. */
+export async function loadAll(): Promise<{ ms: number; items: number; channels: number }> {
+  const records = await fetchRecords();
+  let channels = 0;
+  const ms = time(() => {
+    const items = records.map(makeVideoItem);
+    const found = channelsOf(items);
+    channels = found.titles.length;
+    kept.push(items, found);
+  });
+  return { ms, items: records.length, channels };
+}
+
+export function dropKept(): void {
+  kept.length = 0;
+}
+
+export async function search(keys: string[], rounds: number) {
+  catalogue = newestFirst((await fetchRecords()).map(makeVideoItem));
+  lower = lowerTitles(catalogue);
+  let sink = 0;
+  const result = compare(
+    rounds,
+    () => {
+      for (const key of keys) sink += matchingItems(catalogue, lower, key).length;
+    },
+    () => {
+      // The limit: a bare loop over lower-case titles computed beforehand.
+      for (const key of keys) {
+        const needle = key.toLowerCase();
+        const out: VideoItem[] = [];
+        for (let i = 0; i < lower.length; i++) if (lower[i].includes(needle)) out.push(catalogue[i]);
+        sink += out.length;
+      }
+    },
+  );
+  return { ...result, items: catalogue.length, sink };
+}
+
+export async function draw(rows: number, rounds: number) {
+  const items = (await fetchRecords()).slice(0, rows).map(makeVideoItem);
+  const area = document.createElement('div');
+  area.style.cssText = 'height:600px;overflow:auto';
+  const scroller = document.createElement('div');
+  area.append(scroller);
+  document.body.append(area);
+  const built = videoList(items, 1, BANNER);
+  const result = compare(
+    rounds,
+    () => void placeFragment(scroller, videoList(items, 1, BANNER)),
+    () => {
+      scroller.innerHTML = built;
+    },
+    () => {
+      scroller.textContent = '';
+    },
+  );
+  const placed = scroller.querySelectorAll('tr.videoRow').length;
+  area.remove();
+  return { ...result, placed };
+}

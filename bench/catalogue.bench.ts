@@ -1,0 +1,159 @@
+// Catalogue bench, in Chromium with the CPU slowed 4x: the search step and the drawing of the recent
+// list against their limits (ratios), loadAll of 50,000 records (time and JS heap), and the size of
+// the catalogue's screens. Standalone: `node --import tsx bench/catalogue.bench.ts`.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../tests/helpers/chromium.ts';
+import { generateCatalogue, videoRecord } from '../server/catalogue.ts';
+import { pageSizes } from './sizes.ts';
+import type { BenchContext } from './context.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const ORIGIN = 'http://bench.invalid';
+const SIZE = 50000;
+const THROTTLE = 4;
+const RATIO_GOAL = 1.1;
+const SCREENS = ['ondemand.html', 'search.html', 'services-test.html'];
+const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+interface Compared {
+  ours: number;
+  base: number;
+}
+
+interface BenchApi {
+  loadAll(): Promise<{ ms: number; items: number; channels: number }>;
+  dropKept(): void;
+  search(keys: string[], rounds: number): Promise<Compared & { items: number }>;
+  draw(rows: number, rounds: number): Promise<Compared & { placed: number }>;
+}
+
+async function pageBundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry: join(here, 'catalogue-page.ts'), formats: ['iife'], name: 'catalogueBench' },
+    },
+  });
+  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
+  const chunk = first.output.find((o) => o.type === 'chunk');
+  if (!chunk?.code) throw new Error('bundle della pagina di bench non prodotto');
+  return chunk.code;
+}
+
+async function benchPage(browser: Browser, code: string, records: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/catalogue.json') return route.fulfill({ contentType: 'application/json', body: records });
+    if (path === '/')
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
+    return route.fulfill({ status: 204, body: '' });
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.addScriptTag({ content: code });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+const ratio = (r: Compared) => (r.base > 0 ? r.ours / r.base : Number.NaN);
+const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OLTRE'}`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export default async function run(ctx: BenchContext): Promise<void> {
+  const records = JSON.stringify(generateCatalogue(SIZE).map((v) => videoRecord(v, ORIGIN)));
+  const code = await pageBundle();
+  const browser = await ctx.chromium();
+  const page = await benchPage(browser, code, records);
+  type Win = { catalogueBench: BenchApi };
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+
+    const keys = ['finale', 'ROMA', 'zzz', 'a', ' di '];
+    const s = await page.evaluate((k) => (window as unknown as Win).catalogueBench.search(k, 15), keys);
+    ctx.report(`ricerca su ${s.items} video (${keys.length} chiavi), nostra`, ms(s.ours));
+    ctx.report('ricerca, limite (ciclo sui titoli minuscoli)', ms(s.base));
+    ctx.report('ricerca, rapporto', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
+
+    for (const rows of [1000, 10000]) {
+      const d = await page.evaluate(([n, r]) => (window as unknown as Win).catalogueBench.draw(n, r), [
+        rows,
+        rows > 1000 ? 9 : 25,
+      ] as const);
+      ctx.report(`lista recenti di ${d.placed} righe, nostra`, ms(d.ours));
+      ctx.report(`lista recenti di ${rows} righe, limite (solo innerHTML)`, ms(d.base));
+      ctx.report(`lista recenti di ${rows} righe, rapporto`, `${ratio(d).toFixed(2)}×`, verdict(ratio(d)));
+    }
+
+    const before = await heap();
+    const l = await page.evaluate(() => (window as unknown as Win).catalogueBench.loadAll());
+    const after = await heap();
+    ctx.report(`loadAll di ${l.items} record (${l.channels} canali)`, ms(l.ms));
+    ctx.report('heap JS dopo loadAll', `${(after / 1048576).toFixed(1)} MB`);
+    ctx.report('heap JS tenuto dal catalogo', `${((after - before) / 1048576).toFixed(1)} MB`);
+    await page.evaluate(() => (window as unknown as Win).catalogueBench.dropKept());
+  } finally {
+    await page.close();
+  }
+
+  const outDir = join(here, 'out', 'dist');
+  // The runner has just built the demo app there; standalone, this bench builds it afresh.
+  if (standalone || !existsSync(join(outDir, '.vite', 'manifest.json'))) {
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
+  }
+  const sizes = pageSizes(outDir);
+  for (const screen of SCREENS) {
+    const size = sizes.find((p) => p.page === screen);
+    if (!size) {
+      ctx.report(`${screen} JS`, 'assente');
+      continue;
+    }
+    const goal = 16 * 1024;
+    ctx.report(
+      `${screen} JS (gzip)`,
+      `${(size.js / 1024).toFixed(1)} KB`,
+      `≤ 16.0 KB: ${size.js <= goal ? 'ok' : 'OLTRE'}`,
+    );
+  }
+}
+
+// Standalone: its own Chromium, figures printed.
+if (standalone) {
+  const chrome = await chromiumPath();
+  let browser: Browser | undefined;
+  try {
+    await run({
+      baseUrl: ORIGIN,
+      chromium: async () =>
+        (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
+      report: (name, value, goal) =>
+        console.log(
+          `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
+        ),
+    });
+  } finally {
+    await browser?.close();
+  }
+}

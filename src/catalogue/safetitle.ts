@@ -1,0 +1,46 @@
+// Titles are the platform's markup. Plain text and balanced simple formatting are safe as they stand;
+// any other title goes through the sanitizer (DOMPurify), which is loaded only when a title needs it.
+import type { VideoItem } from './videoitem.ts';
+
+const TAG = /<(\/?)([a-z]+)\s*(\/?)>/iy;
+const FORMATTING = new Set(['b', 'i', 'em', 'strong', 'u', 'small', 'sub', 'sup', 'br']);
+
+/** The title as it can be placed, or null when it needs the sanitizer. */
+export function quickSafeTitle(title: string): string | null {
+  const open: string[] = [];
+  let at = title.indexOf('<');
+  while (at >= 0) {
+    TAG.lastIndex = at;
+    const m = TAG.exec(title);
+    if (!m) return null;
+    const [, closing, rawName, selfClosing] = m;
+    const name = rawName.toLowerCase();
+    if (!FORMATTING.has(name)) return null;
+    if (name === 'br') {
+      if (closing) return null;
+    } else if (selfClosing) {
+      return null;
+    } else if (closing) {
+      if (open.pop() !== name) return null;
+    } else {
+      open.push(name);
+    }
+    at = title.indexOf('<', TAG.lastIndex);
+  }
+  return open.length === 0 ? title : null;
+}
+
+/** Makes every title of `items` safe markup; loads the sanitizer only when one needs it. */
+export async function sanitizeTitles(items: VideoItem[]): Promise<void> {
+  const pending = items.filter((item) => item.titleHtml === null);
+  if (pending.length === 0) return;
+  const { sanitizeMarkup } = await import('../libs/utils/sanitize.ts');
+  for (const item of pending) item.titleHtml = sanitizeMarkup(item.title);
+}
+
+/** Runs `draw` once the titles are safe. Should the sanitizer fail to load, the rows show those titles as text. */
+export function whenTitlesSafe(items: VideoItem[], draw: () => void): void {
+  sanitizeTitles(items)
+    .catch((error: unknown) => console.log('Pulizia dei titoli non disponibile:', error))
+    .finally(draw);
+}
