@@ -1,0 +1,183 @@
+import { test, expect } from '../helpers/fixtures.ts';
+import type { Demo } from '../helpers/demo.ts';
+import type { Page } from '@playwright/test';
+import { beats, expectAdvancing, seed } from './playback-helpers.ts';
+
+const CLIP = '/media/clip.webm';
+const LIVE = '/media/live/live.m3u8';
+const video = (page: Page) => page.locator('#video');
+
+/** Records the orientation locks asked for; outside full screen the browser refuses them anyway. */
+async function recordLocks(page: Page) {
+  await page.addInitScript(() => {
+    const locks: string[] = [];
+    (window as unknown as { locks: string[] }).locks = locks;
+    const proto = ScreenOrientation.prototype as unknown as Record<string, unknown>;
+    proto.lock = (to: string) => {
+      locks.push(to);
+      return Promise.reject(new DOMException('not in full screen', 'NotSupportedError'));
+    };
+    proto.unlock = () => {
+      locks.push('unlock');
+    };
+  });
+}
+const locks = (page: Page) => page.evaluate(() => (window as unknown as { locks: string[] }).locks);
+
+/** The trace keeps beating, or stays put (give or take one in flight). */
+async function expectBeating(demo: Demo) {
+  const before = await beats(demo);
+  await expect.poll(() => beats(demo)).toBeGreaterThan(before + 1);
+}
+async function expectStopped(page: Page, demo: Demo) {
+  const stopped = await beats(demo);
+  await page.waitForTimeout(900);
+  expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
+}
+
+const hostEvent = (page: Page, name: string) =>
+  page.evaluate((n) => document.dispatchEvent(new Event(n, { cancelable: true })), name);
+
+test.describe('in-page on-demand player', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('asks the doubled-slash address; the trace runs while the video plays; the picture is stretched', async ({
+    page,
+    demo,
+  }) => {
+    await demo.options({ traceBeatMs: 250 });
+    await recordLocks(page);
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/inpage-ondemand.html');
+    await expectAdvancing(video(page));
+    await expect(video(page).locator('source')).toHaveAttribute('src', CLIP);
+    await expect(video(page)).toContainText('Il tuo dispositivo non supporta questo video');
+
+    const [request] = await demo.log('app-get-trace-html5-ondemand.asp');
+    expect(request.path).toBe('//app//app-get-trace-html5-ondemand.asp');
+    expect(Object.keys(request.query)[0]).toMatch(/^\d{13}$/);
+    expect(request.body).toBe('');
+    await expect.poll(() => locks(page)).toEqual(['unlock', 'landscape']);
+
+    // 16:9 in a 844×390 area whose height is capped: stretched to the width.
+    const transform = await video(page).evaluate((v) => v.style.transform);
+    expect(Number(/scaleX\(([\d.]+)\)/.exec(transform)?.[1])).toBeCloseTo(844 / 390 / (16 / 9), 3);
+
+    await expectBeating(demo);
+    await video(page).evaluate((v: HTMLVideoElement) => v.pause());
+    await expectStopped(page, demo);
+    await video(page).evaluate((v: HTMLVideoElement) => v.play());
+    await expectBeating(demo);
+    await video(page).evaluate((v) => v.dispatchEvent(new Event('waiting')));
+    await expectStopped(page, demo);
+
+    // A tap that pauses stops the trace; a tap on the paused video starts both again.
+    await video(page).evaluate((v) => v.dispatchEvent(new Event('playing')));
+    await expectBeating(demo);
+    await video(page).tap();
+    await expect(video(page)).toHaveJSProperty('paused', true);
+    await expectStopped(page, demo);
+    await video(page).tap();
+    await expect(video(page)).toHaveJSProperty('paused', false);
+    await expectBeating(demo);
+  });
+
+  test('a failing trace request shows its status text; the video still plays, without the stretch', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('app-get-trace-html5-ondemand.asp', { kind: 'drop' });
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/inpage-ondemand.html');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('error');
+    await expect(alert).toContainText('Attenzione');
+    await alert.getByRole('button', { name: 'Chiudi' }).click();
+    await expectAdvancing(video(page));
+    expect(await video(page).evaluate((v) => v.style.transform)).toBe('');
+    expect(await beats(demo)).toBe(0);
+  });
+
+  test('the back button turns to portrait and leaves one second later; a pause does the same', async ({
+    page,
+  }) => {
+    await recordLocks(page);
+    await seed(page, { urlStreamVideo: CLIP });
+    for (const event of ['backbutton', 'pause']) {
+      await page.goto('/home.html');
+      await page.goto('/inpage-ondemand.html');
+      await expectAdvancing(video(page));
+      await hostEvent(page, event);
+      expect(await locks(page)).toContain('portrait');
+      await page.waitForTimeout(700);
+      await expect(page).toHaveURL(/inpage-ondemand\.html$/);
+      await page.waitForURL(/home\.html$/);
+    }
+  });
+
+  test('a resume restarts the app at the start-up screen', async ({ page }) => {
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/inpage-ondemand.html');
+    await expectAdvancing(video(page));
+    await hostEvent(page, 'resume');
+    await page.waitForURL(/index\.html$/);
+  });
+});
+
+test.describe('in-page live player', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  for (const hlsJs of [false, true]) {
+    test(`plays the live HLS stream ${hlsJs ? 'through hls.js' : 'by the browser'} and traces it`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.options({ traceBeatMs: 250 });
+      const hlsChunks: string[] = [];
+      page.on('request', (r) => {
+        if (/\/assets\/hls[^/]*\.js$/.test(r.url())) hlsChunks.push(r.url());
+      });
+      if (hlsJs) {
+        await page.addInitScript(() => {
+          const own = HTMLMediaElement.prototype.canPlayType;
+          HTMLMediaElement.prototype.canPlayType = function (type: string) {
+            return /mpegurl/i.test(type) ? '' : own.call(this, type);
+          };
+        });
+      }
+      await seed(page, { urlStreamVideo: LIVE, hasWIFI: 'true' });
+      await page.goto('/inpage-live.html');
+      await expect(video(page).locator('source')).toHaveAttribute('type', 'application/x-mpegURL');
+      await expectAdvancing(video(page));
+      expect(hlsChunks.length > 0).toBe(hlsJs);
+      const [request] = await demo.log('app-get-trace-html5-live.asp');
+      expect(request.path).toBe('//app//app-get-trace-html5-live.asp');
+      expect(request.body).toBe('hasWIFI=true');
+      await expectBeating(demo);
+      await video(page).evaluate((v: HTMLVideoElement) => v.pause());
+      await expectStopped(page, demo);
+    });
+  }
+
+  test('a failing trace request: no message, the stream still plays', async ({ page, demo }) => {
+    await demo.fault('app-get-trace-html5-live.asp', { kind: 'status', status: 500 });
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/inpage-live.html');
+    await expectAdvancing(video(page));
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await beats(demo)).toBe(0);
+  });
+
+  test('a pause ends at the start-up screen, never at the history step', async ({ page }) => {
+    await recordLocks(page);
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/home.html');
+    await page.goto('/inpage-live.html');
+    await expectAdvancing(video(page));
+    await hostEvent(page, 'pause');
+    expect((await locks(page)).filter((l) => l === 'portrait')).toHaveLength(2);
+    await page.waitForURL(/index\.html$/);
+    await page.waitForTimeout(1300);
+    await expect(page).toHaveURL(/index\.html$/);
+  });
+});
