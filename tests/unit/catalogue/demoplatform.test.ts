@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createDemoBackend } from '../../../server/app.ts';
+import { ALBUMS, generateCatalogue, videoRecord } from '../../../server/catalogue.ts';
+import { makeVideoItem } from '../../../src/catalogue/videoitem.ts';
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  const backend = createDemoBackend({ env: {} });
+  server = createServer((req, res) => backend.handle(req, res, () => res.writeHead(404).end()));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const login = (body: string) =>
+  fetch(`${base}/vp/v1/login`, {
+    method: 'POST',
+    body,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: 'demo_client=unit' },
+  });
+
+describe('demo video platform', () => {
+  it('signs in only the app account and wants its token on every list', async () => {
+    expect((await login('username=app.volleo&password=sbagliata')).status).toBe(401);
+    const reply = await login('username=app.volleo&password=demo-password');
+    const { token } = (await reply.json()) as { token: string };
+    const get = (path: string, bearer = token) =>
+      fetch(`${base}/vp/v1/${path}`, {
+        headers: { authorization: `Bearer ${bearer}`, cookie: 'demo_client=unit' },
+      });
+    expect((await get('albums?name=', 'altro')).status).toBe(401);
+    expect((await get('videos?order=a_caso')).status).toBe(400);
+    const news = (await (await get('albums?name=News')).json()) as { album_title: string }[];
+    expect(news.length).toBeGreaterThan(0);
+    expect(new Set(news.map((r) => r.album_title))).toEqual(new Set(['News']));
+    expect(await (await get('events?inizio=2025-01-01&fine=2025-12-31')).json()).toEqual({
+      status: 1,
+      data: [],
+    });
+  });
+
+  it('serves a thumbnail and a playable file behind every address the records lead to', async () => {
+    const items = generateCatalogue(120).map((v) => makeVideoItem(videoRecord(v, base)));
+    const addresses = new Set<string>();
+    for (const item of items) {
+      addresses.add(item.imgUrlVideo.replace(/^(?!http).*/, ''));
+      if (item.absoluteUrlVideo !== '') addresses.add(item.absoluteUrlVideo);
+    }
+    addresses.delete('');
+    for (const address of addresses) {
+      const reply = await fetch(address, { redirect: 'manual' });
+      expect([200, 302], address).toContain(reply.status);
+    }
+  });
+});
+
+describe('demo catalogue', () => {
+  it('is the same on every run and spreads over albums, times and lengths', () => {
+    const videos = generateCatalogue(120);
+    expect(generateCatalogue(120)).toEqual(videos);
+    expect(new Set(videos.map((v) => v.album.id)).size).toBe(ALBUMS.length);
+    const lengths = videos.map((v) => Number(v.length ?? 0));
+    expect(Math.min(...lengths)).toBeLessThan(60);
+    expect(Math.max(...lengths)).toBeGreaterThan(3600);
+    expect(videos.some((v) => v.title === undefined) && videos.some((v) => !v.download)).toBe(true);
+    expect(generateCatalogue(50000)).toHaveLength(50000);
+  });
+});
