@@ -3,7 +3,7 @@
 import { makeVideoItem, newestFirst, type VideoItem } from '../src/catalogue/videoitem.ts';
 import { lowerTitles, matchingItems } from '../src/catalogue/videosearch.ts';
 import { channelsOf, videoList } from '../src/catalogue/videorows.ts';
-import { placeFragment } from '../src/libs/utils/fragment.ts';
+import { placeList } from '../src/catalogue/placelist.ts';
 
 const BANNER =
   '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
@@ -95,7 +95,7 @@ export async function draw(rows: number, rounds: number) {
   const built = videoList(items, 1, BANNER);
   const result = compare(
     rounds,
-    () => void placeFragment(scroller, videoList(items, 1, BANNER)),
+    () => placeList(scroller, videoList(items, 1, BANNER), { showBanner: 1, htmADVBanner: BANNER }),
     () => {
       scroller.innerHTML = built;
     },

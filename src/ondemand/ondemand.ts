@@ -10,7 +10,6 @@ import type { ScrollView } from '../platform/scroll/contract.ts';
 import { exposeToFragments, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
 import { hiddenNoConn, htmNoConn, htmNoData, scheduleReveal } from '../libs/utils/blocks.ts';
-import { placeFragment } from '../libs/utils/fragment.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -21,6 +20,7 @@ import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoit
 import { channelList, channelView, channelsOf, placeholderList, videoList } from '../catalogue/videorows.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
+import { placeList } from '../catalogue/placelist.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -119,7 +119,7 @@ function loadVideoList(order: 'published' | 'views', area: Area): void {
       }
       const items = records.map(makeVideoItem);
       whenTitlesSafe(items, () => {
-        void placeFragment(scroller, videoList(items, start.showBanner, start.htmADVBanner));
+        placeList(scroller, videoList(items, start.showBanner, start.htmADVBanner), start);
         later(area, LIST_REFRESH_MS);
       });
     },
@@ -160,7 +160,7 @@ function showCatalogue(items: VideoItem[]): void {
     (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
   } else {
     const channels = { titles: arrVideoCategorie, ids: arrVideoCategorieIndici };
-    void placeFragment(scroller, channelList(channels, start.showBanner, start.htmADVBanner));
+    placeList(scroller, channelList(channels, start.showBanner, start.htmADVBanner), start);
   }
   later('CanaliList', LIST_REFRESH_MS);
   if (start.lastChannelOpen > 0) {

@@ -11,7 +11,6 @@ import type { ScrollView } from '../platform/scroll/contract.ts';
 import { exposeToFragments, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
 import { hiddenNoConnLines, htmLoading, htmNoConn, scheduleReveal } from '../libs/utils/blocks.ts';
-import { placeFragment } from '../libs/utils/fragment.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -23,6 +22,7 @@ import { placeholderList, videoList } from '../catalogue/videorows.ts';
 import { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
+import { placeList } from '../catalogue/placelist.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -109,7 +109,7 @@ function drawVideo(): void {
   }
   if (key === '') return;
   const found = matchingItems(arrVideoAll, arrTitleLower, key);
-  if (found.length > 0) void placeFragment(results(), videoList(found, start.showBanner, start.htmADVBanner));
+  if (found.length > 0) placeList(results(), videoList(found, start.showBanner, start.htmADVBanner), start);
   else results().innerHTML = message('Nessun video trovato...');
   timers.setTimeout(refresh, RESULTS_REFRESH_MS);
 }

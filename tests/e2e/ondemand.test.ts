@@ -49,7 +49,9 @@ const canali = (page: Page) => page.locator('#scroller-canalilist');
 
 test.describe('on-demand screen', () => {
   test('the three tabs and their lists, with the banner after the third row', async ({ page, demo }) => {
-    await openOnDemand(page, { showBanner: '1', htmADVBanner: '<p class="testBanner">pubblicità</p>' });
+    const banner =
+      '<p class="testBanner">pubblicità</p><script>window.__banners = (window.__banners || 0) + 1;</script>';
+    await openOnDemand(page, { showBanner: '1', htmADVBanner: banner });
     await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
     const rows = recenti(page).locator('tr');
     await expect(rows.nth(3).locator('td.banner250x300-container .testBanner')).toHaveCount(1);
@@ -77,6 +79,8 @@ test.describe('on-demand screen', () => {
       1,
     );
     await expect.poll(() => views(demo)).toEqual(['recenti', 'visti', 'canali']);
+    // The banner's script ran once in each of the three lists.
+    expect(await page.evaluate(() => (window as unknown as { __banners?: number }).__banners)).toBe(3);
     expect(await page.evaluate(() => sessionStorage.getItem('lastTabOpen'))).toBe('canali');
     // Every thumbnail behind the rows loads.
     const broken = await page.evaluate(
