@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import * as browserAdTag from './browser.ts';
 import * as nativeAdTag from './native.ts';
 import type { AdTagLoader } from './contract.ts';
 
-const impl = Capacitor.isNativePlatform() ? nativeAdTag : browserAdTag;
+const impl = isNativePlatform() ? nativeAdTag : browserAdTag;
 
 export const adTagLoader: AdTagLoader = impl.createAdTagLoader({
   document,

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { settings } from '../../libs/config/settings.ts';
 import { createBrowserAnalytics } from './browser.ts';
 import { createNativeAnalytics } from './native.ts';
@@ -14,6 +14,6 @@ const globals: CollectorGlobals = {
   fetch: (url, init) => globalThis.fetch(url, init),
 };
 
-export const analytics: Analytics = Capacitor.isNativePlatform()
+export const analytics: Analytics = isNativePlatform()
   ? createNativeAnalytics(globals)
   : createBrowserAnalytics(globals);

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { createWindowBrowser } from './browser.ts';
 import { createNativeBrowser } from './native.ts';
 import type { SystemBrowser } from './contract.ts';
 
-export const systemBrowser: SystemBrowser = Capacitor.isNativePlatform()
+export const systemBrowser: SystemBrowser = isNativePlatform()
   ? createNativeBrowser()
   : createWindowBrowser(window);

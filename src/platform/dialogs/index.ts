@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { createBrowserDialogs } from './browser.ts';
 import { createNativeDialogs } from './native.ts';
 import type { Dialogs } from './contract.ts';
 
 const modal = createBrowserDialogs(document);
 
-export const dialogs: Dialogs = Capacitor.isNativePlatform() ? createNativeDialogs(modal) : modal;
+export const dialogs: Dialogs = isNativePlatform() ? createNativeDialogs(modal) : modal;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { createBrowserHost } from './browser.ts';
 import { createNativeHost } from './native.ts';
 import type { HostGlobals } from './events.ts';
@@ -12,6 +12,6 @@ const globals: HostGlobals = {
   later: (fn) => void setTimeout(fn, 0),
 };
 
-export const host: ScreenHost = Capacitor.isNativePlatform()
+export const host: ScreenHost = isNativePlatform()
   ? createNativeHost(globals)
   : createBrowserHost({ ...globals, visualViewport: window.visualViewport ?? null });

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import * as browserHttp from './browser.ts';
 import * as nativeHttp from './native.ts';
 import type { HttpClient } from './contract.ts';
 
-const impl = Capacitor.isNativePlatform() ? nativeHttp : browserHttp;
+const impl = isNativePlatform() ? nativeHttp : browserHttp;
 
 export const http: HttpClient = impl.createHttpClient({
   fetch: (input, init) => globalThis.fetch(input, init),

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { createBrowserOrientation, type ScreenOrientationLike } from './browser.ts';
 import { createNativeOrientation } from './native.ts';
 import type { Orientation } from './contract.ts';
 
-export const orientation: Orientation = Capacitor.isNativePlatform()
+export const orientation: Orientation = isNativePlatform()
   ? createNativeOrientation()
   : createBrowserOrientation(() => globalThis.screen?.orientation as ScreenOrientationLike | undefined);

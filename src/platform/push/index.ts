@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { createDevPush } from './browser.ts';
 import { createNativePush } from './native.ts';
 import type { PushService } from './contract.ts';
 
-export const push: PushService = Capacitor.isNativePlatform()
+export const push: PushService = isNativePlatform()
   ? createNativePush()
   : createDevPush({ randomUUID: () => crypto.randomUUID(), later: (fn) => void setTimeout(fn, 0) });

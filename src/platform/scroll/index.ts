@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { createBrowserScrollViews } from './browser.ts';
 import { createNativeScrollViews } from './native.ts';
 import type { ScrollGlobals } from './native-scroll.ts';
@@ -9,6 +9,6 @@ const globals: ScrollGlobals = {
   clearTimeout: (handle) => clearTimeout(handle),
 };
 
-export const scrollViews: ScrollViews = Capacitor.isNativePlatform()
+export const scrollViews: ScrollViews = isNativePlatform()
   ? createNativeScrollViews(globals)
   : createBrowserScrollViews(globals);

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import * as browserTimers from './browser.ts';
 import * as nativeTimers from './native.ts';
 import type { Timers } from './contract.ts';
 
-const impl = Capacitor.isNativePlatform() ? nativeTimers : browserTimers;
+const impl = isNativePlatform() ? nativeTimers : browserTimers;
 
 export const timers: Timers = impl.createTimers(impl.pageClock());

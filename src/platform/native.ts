@@ -1,0 +1,15 @@
+// Whether the app runs inside the native shell. The shell injects its bridge as `window.Capacitor`
+// (with `isNativePlatform`) before any page script runs, so the choosers read it there instead of
+// bundling @capacitor/core into every screen; the plugins, and the core with them, load only natively.
+
+interface CapacitorBridge {
+  isNativePlatform?: () => boolean;
+}
+
+export function isNativePlatform(win: { Capacitor?: CapacitorBridge } = globalThis as never): boolean {
+  try {
+    return win.Capacitor?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
