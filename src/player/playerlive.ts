@@ -20,10 +20,14 @@ const start = startScreen({ viewport: 'none', fixed: false });
 const urlStreamVideo = readText(persistent, 'urlStreamVideo');
 const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
 
+const adTag = adTagFor('live', settings, start.showPreroll);
+// With no ad to show first, the stream loads out of sight while the screen fetches its trace.
+if (!adTag) fullScreenPlayer.prepare(urlStreamVideo);
+
 /** Stores the address as the one to play, then plays it, after the live preroll when the rule holds. */
 function openVideoLive(address: string): void {
   persistent.setItem('urlStreamVideo', address);
-  fullScreenPlayer.play(address, { adTag: adTagFor('live', settings, start.showPreroll) });
+  fullScreenPlayer.play(address, { adTag });
 }
 
 /** Called by the trace fragment once it is in place. */

@@ -29,9 +29,13 @@ const urlStreamVideo = readText(persistent, 'urlStreamVideo');
 let myVideo = '';
 const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
 
+const adTag = adTagFor('ondemand', settings, start.showPreroll);
+// With no ad to show first, the video loads out of sight while the screen signs in and traces.
+if (!adTag) fullScreenPlayer.prepare(urlStreamVideo);
+
 /** Called by the trace fragment once it is in place. */
 function playVideo(): void {
-  fullScreenPlayer.play(urlStreamVideo, { adTag: adTagFor('ondemand', settings, start.showPreroll) });
+  fullScreenPlayer.play(urlStreamVideo, { adTag });
 }
 
 exposeToFragments({ playVideo });

@@ -13,6 +13,11 @@ export interface FullScreenPlayer {
    * fails or does not start in time gives way to the content at once. Never throws.
    */
   play(url: string, options?: { adTag?: string }): void;
+  /**
+   * Starts loading `url` out of sight, so that a later `play` of the same address shows it at once.
+   * Shows nothing, plays nothing, reports nothing. Never throws.
+   */
+  prepare(url: string): void;
 }
 
 export interface AttachedSource {

@@ -3,7 +3,7 @@
 // shell (there it runs inside the shell's WebView). Closing it, or the host back button while it
 // shows, reports "hidden"; pausing the content reports "paused".
 import './overlay.css';
-import type { FullScreenPlayer, FullScreenPlayerEvents, VideoArea } from './contract.ts';
+import type { AttachedSource, FullScreenPlayer, FullScreenPlayerEvents, VideoArea } from './contract.ts';
 import type { PlannedAd, RequestAdOptions } from './preroll.ts';
 
 /** An ad that has not started playing this long after `play` gives way to the content. */
@@ -21,7 +21,15 @@ export interface OverlayDeps {
   adStartLimitMs?: number;
 }
 
+interface Prepared {
+  url: string;
+  video: HTMLVideoElement;
+  source: Promise<AttachedSource>;
+}
+
 interface Session {
+  /** The content's source, when it was prepared before `play`. */
+  prepared: Promise<AttachedSource> | null;
   root: HTMLElement;
   content: HTMLVideoElement;
   adLayer: HTMLElement;
@@ -78,6 +86,26 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     paused: [],
   };
   let current: Session | null = null;
+  let prepared: Prepared | null = null;
+
+  function contentVideo(): HTMLVideoElement {
+    const video = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
+    video.controls = true;
+    return video;
+  }
+
+  /** The prepared content when it is for `url`; any other is let go. */
+  function takePrepared(url: string): Prepared | null {
+    const taken = prepared;
+    prepared = null;
+    taken?.video.classList.remove('fsPlayerPrepared');
+    if (!taken || taken.url === url) return taken;
+    void taken.source.then((source) => source.detach());
+    taken.video.removeAttribute('src');
+    taken.video.load();
+    taken.video.remove();
+    return null;
+  }
 
   function emit(event: keyof FullScreenPlayerEvents): void {
     for (const fn of handlers[event]) {
@@ -89,14 +117,14 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     }
   }
 
-  function build(): Session {
+  function build(url: string): Session {
     const root = el(doc, 'div', 'fsPlayer', {
       role: 'dialog',
       'aria-modal': 'true',
       'aria-label': 'Lettore video',
     });
-    const content = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
-    content.controls = true;
+    const ready = takePrepared(url);
+    const content = ready?.video ?? contentVideo();
     const adLayer = el(doc, 'div', 'fsPlayerAd');
     adLayer.hidden = true;
     const adVideo = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Pubblicità' });
@@ -105,7 +133,16 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     close.textContent = '✕';
     root.append(content, adLayer, close);
     doc.body.append(root);
-    const session: Session = { root, content, adLayer, adVideo, ended: false, adDone: false, cleanups: [] };
+    const session: Session = {
+      prepared: ready?.source ?? null,
+      root,
+      content,
+      adLayer,
+      adVideo,
+      ended: false,
+      adDone: false,
+      cleanups: [],
+    };
     listen(session, close, 'click', () => hide(session));
     // The host back button closes the player while it shows; the screen's own handler does not run
     // (host events are dispatched on the document, where capturing listeners are called first).
@@ -153,7 +190,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     listen(session, session.content, 'pause', () => {
       if (!session.ended) emit('paused');
     });
-    void deps.videoArea.attach(session.content, url).then((source) => {
+    void (session.prepared ?? deps.videoArea.attach(session.content, url)).then((source) => {
       if (session.ended) {
         source.detach();
         return;
@@ -235,10 +272,24 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     on(event, handler) {
       handlers[event].push(handler);
     },
+    prepare(url) {
+      try {
+        takePrepared('');
+        if (url === '') return;
+        const video = contentVideo();
+        video.preload = 'auto';
+        // In the page but out of sight: the browser loads and decodes it as it would a shown one.
+        video.classList.add('fsPlayerPrepared');
+        doc.body.append(video);
+        prepared = { url, video, source: deps.videoArea.attach(video, url) };
+      } catch (error) {
+        console.log('Video non preparato:', error);
+      }
+    },
     play(url, options = {}) {
       try {
         if (current) teardown(current);
-        const session = build();
+        const session = build(url);
         current = session;
         const tag = options.adTag;
         if (!tag) {

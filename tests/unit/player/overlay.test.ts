@@ -67,6 +67,22 @@ describe('full-screen overlay player', () => {
     expect(document.querySelector('.fsPlayer')).toBeNull();
   });
 
+  it('a prepared address is loaded once, out of sight, and shown by play; another address is let go', async () => {
+    const { player, attached } = setUp(async () => null);
+    player.prepare('first.webm');
+    player.prepare('clip.webm');
+    expect(attached).toEqual(['first.webm', 'clip.webm']);
+    expect(document.querySelectorAll('video.fsPlayerPrepared')).toHaveLength(1);
+    expect(document.querySelector('.fsPlayer')).toBeNull();
+    player.play('clip.webm');
+    await settle();
+    expect(attached).toEqual(['first.webm', 'clip.webm']);
+    expect(
+      document.querySelector('.fsPlayer video[aria-label="Video"]:not(.fsPlayerPrepared)'),
+    ).not.toBeNull();
+    expect(document.querySelectorAll('video.fsPlayerPrepared')).toHaveLength(0);
+  });
+
   it.each([
     ['an empty or unplayable ad', async () => null],
     ['a failing ad request', async () => Promise.reject(new Error('guasto'))],

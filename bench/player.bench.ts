@@ -1,0 +1,164 @@
+// Player bench: time from the on-demand player page's start to the first frame of its content (no
+// ad), against the limit: a bare page with one <video> of the same address, in the same run; and the
+// gzipped JavaScript of the four player pages (hls.js apart: it loads only where needed).
+// Standalone: `node --import tsx bench/player.bench.ts` (builds, serves and launches its own Chromium).
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium as playwright, type Browser } from 'playwright-core';
+import { chromiumPath } from '../tests/helpers/chromium.ts';
+import { pageSizes } from './sizes.ts';
+import type { BenchContext } from './context.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+const CLIP = '/media/clip.webm';
+const ROUNDS = 7;
+const RATIO_GOAL = 1.3;
+const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
+const SIZE_GOAL = 40 * 1024;
+
+// Notes when the first frame of any <video> of the page is shown where the viewer sees it, in ms
+// since the page's start (a video loading out of sight does not count until it is shown).
+const FIRST_FRAME_PROBE = `(() => {
+  window.__firstFrame = 0;
+  const inSight = (v) => {
+    const r = v.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 &&
+      r.left < innerWidth && r.top < innerHeight && v.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const watch = (v) => {
+    if (v.__watched || typeof v.requestVideoFrameCallback !== 'function') return;
+    v.__watched = true;
+    const frame = (now) => {
+      if (window.__firstFrame) return;
+      if (inSight(v)) window.__firstFrame = now;
+      else v.requestVideoFrameCallback(frame);
+    };
+    v.requestVideoFrameCallback(frame);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n instanceof HTMLVideoElement) watch(n);
+      else if (n instanceof Element) n.querySelectorAll('video').forEach(watch);
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+const BARE_PAGE = `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>limite</title></head>
+<body style="margin:0;background:#000"><video src="${CLIP}" autoplay playsinline style="width:100%"></video></body></html>`;
+
+async function firstFrame(browser: Browser, baseUrl: string, path: string): Promise<number> {
+  // A fresh context each time: nothing cached, no stores, no prerolls (the session is empty).
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(FIRST_FRAME_PROBE);
+    await context.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      ['urlStreamVideo', `${baseUrl}${CLIP}`],
+    );
+    await context.route(`${baseUrl}/bench-bare.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}${path}`);
+    await page.waitForFunction(() => (window as unknown as { __firstFrame: number }).__firstFrame > 0, null, {
+      timeout: 20_000,
+    });
+    return await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function reportSizes(ctx: BenchContext, outDir: string): void {
+  const sizes = pageSizes(outDir);
+  for (const page of PLAYER_PAGES) {
+    const size = sizes.find((p) => p.page === page);
+    if (!size) {
+      ctx.report(`${page} JS`, 'assente');
+      continue;
+    }
+    ctx.report(
+      `${page} JS (gzip)`,
+      kb(size.js),
+      `≤ ${kb(SIZE_GOAL)}: ${size.js <= SIZE_GOAL ? 'ok' : 'OLTRE'}`,
+    );
+  }
+  // The chunks loaded on demand, for the record.
+  const assets = join(outDir, 'assets');
+  for (const [name, pattern] of [
+    ['hls.js light (solo dove serve)', /^hls/],
+    ['VAST, con la pubblicità (solo con preroll)', /^preroll/],
+  ] as const) {
+    const file = readdirSync(assets).find((f) => pattern.test(f) && f.endsWith('.js'));
+    if (file) ctx.report(name, kb(gzipSync(readFileSync(join(assets, file)), { level: 9 }).length));
+  }
+}
+
+export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
+  const browser = await ctx.chromium();
+  const player: number[] = [];
+  const bare: number[] = [];
+  // Alternated, so both see the same machine load.
+  for (let i = 0; i < ROUNDS; i++) {
+    player.push(await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html'));
+    bare.push(await firstFrame(browser, ctx.baseUrl, '/bench-bare.html'));
+  }
+  const ours = median(player);
+  const limit = median(bare);
+  ctx.report('player-ondemand.html: avvio → primo fotogramma', ms(ours));
+  ctx.report('limite: pagina con un solo <video>', ms(limit));
+  const ratio = ours / limit;
+  ctx.report('rapporto', `${ratio.toFixed(2)}×`, `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OLTRE'}`);
+  if (existsSync(join(outDir, '.vite', 'manifest.json'))) reportSizes(ctx, outDir);
+}
+
+// Standalone: its own build, preview server and Chromium; figures printed.
+if (standalone) {
+  const outDir = join(here, 'out', 'player-dist');
+  const port = Number(process.env.BENCH_PORT ?? 4374);
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  const { preview } = await import('vite');
+  const server = await preview({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
+  const chrome = await chromiumPath();
+  let browser: Browser | undefined;
+  try {
+    await run(
+      {
+        baseUrl: `http://127.0.0.1:${port}`,
+        chromium: async () =>
+          (browser ??= await playwright.launch({
+            executablePath: chrome.path,
+            args: [...chrome.args, '--autoplay-policy=no-user-gesture-required'],
+          })),
+        report: (name, value, goal) =>
+          console.log(
+            `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
+          ),
+      },
+      outDir,
+    );
+  } finally {
+    await browser?.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
