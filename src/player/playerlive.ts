@@ -42,7 +42,6 @@ const toLive = () => goTo('live.html');
 
 const actions: NativeActions = {
   toLive,
-  back: toLive,
   traceStop: () => trace.call('traceStop'),
   nothing: () => {},
 };

@@ -42,7 +42,6 @@ exposeToFragments({ playVideo });
 
 const actions: NativeActions = {
   back: goBack,
-  toLive: goBack,
   traceStop: () => trace.call('traceStop'),
   nothing: () => {},
 };
