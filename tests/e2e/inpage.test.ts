@@ -35,6 +35,7 @@ async function expectStopped(page: Page, demo: Demo) {
   expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
 }
 
+// Dispatched at once: these screens leave only after a delay, and the lock is checked right after.
 const hostEvent = (page: Page, name: string) =>
   page.evaluate((n) => document.dispatchEvent(new Event(n, { cancelable: true })), name);
 
@@ -49,6 +50,8 @@ test.describe('in-page on-demand player', () => {
     await recordLocks(page);
     await seed(page, { urlStreamVideo: CLIP });
     await page.goto('/inpage-ondemand.html');
+    // The clip lasts 6 s; its end would pause it (and stop the trace) midway through these steps.
+    await video(page).evaluate((v: HTMLVideoElement) => (v.loop = true));
     await expectAdvancing(video(page));
     await expect(video(page).locator('source')).toHaveAttribute('src', CLIP);
     await expect(video(page)).toContainText('Il tuo dispositivo non supporta questo video');

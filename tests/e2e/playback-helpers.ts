@@ -45,3 +45,10 @@ export async function tap(page: Page, target: Locator) {
   await page.waitForTimeout(1050);
   await target.click();
 }
+
+/** Dispatches a host event as the host does, in a task of its own (a handler may leave the page). */
+export async function hostEvent(page: Page, name: string) {
+  await page.evaluate((n) => {
+    setTimeout(() => document.dispatchEvent(new Event(n, { cancelable: true })), 0);
+  }, name);
+}

@@ -1,7 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, seed, views } from './playback-helpers.ts';
+import { beats, expectAdvancing, hostEvent, seed, tap, views } from './playback-helpers.ts';
 
 const LIVE = '/media/live/live.m3u8';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
@@ -37,11 +37,13 @@ test.describe('native live player', () => {
     await expect
       .poll(async () => (await demo.log('/vast/track')).map((e) => e.query.ev))
       .toContain('impression');
-    await page.getByRole('button', { name: 'Salta la pubblicità' }).click({ timeout: 10_000 });
+    const skip = page.getByRole('button', { name: 'Salta la pubblicità' });
+    await expect(skip).toBeVisible({ timeout: 10_000 });
+    await tap(page, skip);
     await expectAdvancing(content(page));
     expect(await page.evaluate(() => localStorage.getItem('urlStreamVideo'))).toBe(LIVE);
     await expect.poll(() => views(demo)).toEqual(['stream-live']);
-    await page.getByRole('button', { name: 'Chiudi il video' }).click();
+    await tap(page, page.getByRole('button', { name: 'Chiudi il video' }));
     await page.waitForURL(/live\.html$/);
   });
 
@@ -60,16 +62,16 @@ test.describe('native live player', () => {
     await content(page).evaluate((v: HTMLVideoElement) => v.pause());
     await expectTraceStopped(page, demo);
 
-    for (const hostEvent of ['pause', 'resume']) {
+    for (const name of ['pause', 'resume']) {
       // The fragment starts the trace again; the host event stops it.
       await page.evaluate(() => (window as unknown as { openStream: () => void }).openStream());
       await expect.poll(() => beats(demo)).toBeGreaterThan((await beats(demo)) + 1);
-      await page.evaluate((name) => document.dispatchEvent(new Event(name)), hostEvent);
+      await hostEvent(page, name);
       await expectTraceStopped(page, demo);
     }
     await expect(page).toHaveURL(/player-live\.html$/);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+    await hostEvent(page, 'backbutton');
     await page.waitForURL(/live\.html$/);
   });
 });

@@ -1,7 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, seed, tap, views, withBuildSetting } from './playback-helpers.ts';
+import { beats, expectAdvancing, hostEvent, seed, tap, views, withBuildSetting } from './playback-helpers.ts';
 
 const CLIP = '/media/clip.webm';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
@@ -39,14 +39,14 @@ test.describe('native on-demand player', () => {
     // Skippable after 5 s; then the content plays.
     const skip = page.getByRole('button', { name: 'Salta la pubblicità' });
     await expect(skip).toBeVisible({ timeout: 10_000 });
-    await skip.click();
+    await tap(page, skip);
     await expectAdvancing(content(page));
     expect((await demo.log('/vast/track')).map((e) => e.query.ev)).toContain('skip');
     await expect.poll(() => views(demo)).toContain('stream-ondemand-medium.webm');
     expect(await beats(demo)).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Chiudi il video' }).click();
-    await page.waitForURL(/ondemand\.html$/);
+    await tap(page, page.getByRole('button', { name: 'Chiudi il video' }));
+    await page.waitForURL(/\/ondemand\.html$/);
     await expect(page.locator('#btnVisti')).toHaveClass(/\bon\b/);
     await expect(page.locator('#Visti')).toBeVisible();
   });
@@ -87,13 +87,13 @@ test.describe('native on-demand player', () => {
     await page.goto('/player-ondemand.html');
     await expectAdvancing(content(page));
     await expect.poll(() => beats(demo)).toBeGreaterThan(2);
-    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await hostEvent(page, 'resume');
     const stopped = await beats(demo);
     await page.waitForTimeout(1200);
     expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
     // The native player paused, or the host paused: nothing on this screen.
     await content(page).evaluate((v: HTMLVideoElement) => v.pause());
-    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    await hostEvent(page, 'pause');
     await expect(page).toHaveURL(/player-ondemand\.html$/);
   });
 
@@ -102,7 +102,7 @@ test.describe('native on-demand player', () => {
     await page.goto('/home.html');
     await page.goto('/player-ondemand.html');
     await expectAdvancing(content(page));
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+    await hostEvent(page, 'backbutton');
     await page.waitForURL(/home\.html$/);
   });
 
@@ -123,8 +123,8 @@ test.describe('native on-demand player', () => {
       await expect(page.locator('.fsPlayer')).toHaveCount(0);
       expect(await beats(demo)).toBe(0);
       // traceStop() with no fragment in place does nothing.
-      await page.evaluate(() => document.dispatchEvent(new Event('resume')));
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+      await hostEvent(page, 'resume');
+      await hostEvent(page, 'backbutton');
       await page.waitForURL(/home\.html$/);
     });
   }
