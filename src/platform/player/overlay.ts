@@ -143,6 +143,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
       adDone: false,
       cleanups: [],
     };
+    if (ready) session.cleanups.push(() => void ready.source.then((source) => source.detach()));
     listen(session, close, 'click', () => hide(session));
     // The host back button closes the player while it shows; the screen's own handler does not run
     // (host events are dispatched on the document, where capturing listeners are called first).
@@ -190,12 +191,13 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     listen(session, session.content, 'pause', () => {
       if (!session.ended) emit('paused');
     });
+    const own = session.prepared === null;
     void (session.prepared ?? deps.videoArea.attach(session.content, url)).then((source) => {
       if (session.ended) {
         source.detach();
         return;
       }
-      session.cleanups.push(() => source.detach());
+      if (own) session.cleanups.push(() => source.detach());
       startPlaying(session.content);
     });
   }
