@@ -24,6 +24,12 @@ function originOf(address: string): string {
   }
 }
 
+// The failure path gets a short word naming the kind of failure, as screens show it: "timeout",
+// "abort", or "error" for everything else (an error status included, whatever its HTTP text).
+function failureWord(statusText: string): string {
+  return statusText === 'timeout' || statusText === 'abort' ? statusText : 'error';
+}
+
 export interface RequestDeps {
   client: HttpClient;
   backendOrigin: string;
@@ -42,7 +48,7 @@ export async function sendBackend(
   kind: ReplyKind,
 ): Promise<Outcome> {
   const reply = await deps.client.send({ method: 'POST', url, body, timeoutMs: REQUEST_TIME_LIMIT_MS });
-  if (!reply.ok) return { ok: false, statusText: reply.statusText || 'error' };
+  if (!reply.ok) return { ok: false, statusText: failureWord(reply.statusText) };
   if (originOf(reply.url || url) !== deps.backendOrigin) return { ok: false, statusText: 'error' };
   if (kind !== 'json') return { ok: true, reply: reply.text };
   try {
