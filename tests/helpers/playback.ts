@@ -1,6 +1,6 @@
 // Shared steps of the player journeys.
-import { expect } from '../helpers/fixtures.ts';
-import type { Demo } from '../helpers/demo.ts';
+import { expect } from './fixtures.ts';
+import type { Demo } from './demo.ts';
 import type { Locator, Page } from '@playwright/test';
 
 /** Stores values on the app's origin, as earlier screens would have, before the screen under test opens. */
