@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native.ts';
 import { systemBrowser } from '../browser/index.ts';
 import { createBrowserPlayer, createBrowserVideoArea } from './browser.ts';
 import { createNativePlayer, createNativeVideoArea } from './native.ts';
 import type { FullScreenPlayer, VideoArea } from './contract.ts';
 
-const native = Capacitor.isNativePlatform();
+const native = isNativePlatform();
 
 export const videoArea: VideoArea = native ? createNativeVideoArea() : createBrowserVideoArea();
 
