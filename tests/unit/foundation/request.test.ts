@@ -27,12 +27,7 @@ describe('back-end requests', () => {
   });
 
   it.each<[string, Partial<HttpReply>, 'html' | 'json', unknown]>([
-    [
-      'an error status',
-      { ok: false, status: 500, statusText: 'Internal Server Error' },
-      'html',
-      'Internal Server Error',
-    ],
+    ['an error status', { ok: false, status: 500, statusText: 'Internal Server Error' }, 'html', 'error'],
     ['a timeout', { ok: false, status: 0, statusText: 'timeout' }, 'html', 'timeout'],
     ['a redirect off the back end', { url: 'https://evil.example.com/x' }, 'html', 'error'],
     ['JSON that does not parse', { text: '{"a":' }, 'json', 'parsererror'],
