@@ -23,7 +23,9 @@ const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.h
 const SIZE_GOAL = 40 * 1024;
 
 // Notes when the first frame of any <video> of the page is shown where the viewer sees it, in ms
-// since the page's start (a video loading out of sight does not count until it is shown).
+// since the page's start (a video loading out of sight does not count until it is shown): its first
+// frame callback in sight, or the first rendering step that finds it in sight with a frame decoded,
+// whichever comes first, the same rule on both pages.
 const FIRST_FRAME_PROBE = `(() => {
   window.__firstFrame = 0;
   const inSight = (v) => {
@@ -40,6 +42,14 @@ const FIRST_FRAME_PROBE = `(() => {
       else v.requestVideoFrameCallback(frame);
     };
     v.requestVideoFrameCallback(frame);
+    // A frame presented while out of sight brings no new callback when the video comes into sight:
+    // it shows in the first rendering step that finds the video in sight with a frame at hand.
+    const step = (now) => {
+      if (window.__firstFrame) return;
+      if (v.readyState >= 2 && inSight(v)) window.__firstFrame = now;
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   };
   new MutationObserver((records) => {
     for (const r of records) for (const n of r.addedNodes) {
