@@ -34,6 +34,9 @@ interface Session {
   content: HTMLVideoElement;
   adLayer: HTMLElement;
   adVideo: HTMLVideoElement;
+  close: HTMLButtonElement;
+  /** The close control has been given the focus (once, when the first video starts). */
+  focused: boolean;
   ended: boolean;
   adDone: boolean;
   cleanups: (() => void)[];
@@ -51,8 +54,11 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** Starts playback; where autoplay with sound is refused, plays muted rather than not at all. */
-function startPlaying(video: HTMLVideoElement): void {
+/**
+ * Starts playback; where autoplay with sound is refused, plays muted rather than not at all.
+ * `refused` runs when it cannot start at all.
+ */
+function startPlaying(video: HTMLVideoElement, refused: () => void = () => {}): void {
   const attempt = (): Promise<void> | undefined => {
     try {
       return video.play();
@@ -60,12 +66,23 @@ function startPlaying(video: HTMLVideoElement): void {
       return undefined;
     }
   };
-  void attempt()?.catch((error: unknown) => {
+  const first = attempt();
+  if (!first) return refused();
+  void first.catch((error: unknown) => {
     if (error instanceof DOMException && error.name === 'NotAllowedError' && !video.muted) {
       video.muted = true;
-      void attempt()?.catch(() => {});
-    }
+      const second = attempt();
+      if (second) void second.catch(refused);
+      else refused();
+    } else refused();
   });
+}
+
+/** Focuses the close control once playing has been asked for: focusing lays the page out first. */
+function focusClose(session: Session): void {
+  if (session.focused || session.ended) return;
+  session.focused = true;
+  session.close.focus();
 }
 
 function listen(
@@ -89,9 +106,8 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
   let prepared: Prepared | null = null;
 
   function contentVideo(): HTMLVideoElement {
-    const video = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
-    video.controls = true;
-    return video;
+    // Its controls come with its first frame (playContent).
+    return el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
   }
 
   /** The prepared content when it is for `url`; any other is let go. */
@@ -130,7 +146,6 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     const adVideo = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Pubblicità' });
     adLayer.append(adVideo);
     const close = el(doc, 'button', 'fsPlayerClose', { type: 'button', 'aria-label': 'Chiudi il video' });
-    close.textContent = '✕';
     root.append(content, adLayer, close);
     doc.body.append(root);
     const session: Session = {
@@ -139,6 +154,8 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
       content,
       adLayer,
       adVideo,
+      close,
+      focused: false,
       ended: false,
       adDone: false,
       cleanups: [],
@@ -158,7 +175,6 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
       },
       true,
     );
-    close.focus();
     return session;
   }
 
@@ -191,6 +207,12 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     listen(session, session.content, 'pause', () => {
       if (!session.ended) emit('paused');
     });
+    // The controls come with the first frame, not before: a video loading out of sight with controls
+    // costs the page their layout while it waits. Without a start (refused, failed) they come at once.
+    const controls = () => {
+      session.content.controls = true;
+    };
+    for (const type of ['playing', 'pause', 'error']) listen(session, session.content, type, controls);
     const own = session.prepared === null;
     void (session.prepared ?? deps.videoArea.attach(session.content, url)).then((source) => {
       if (session.ended) {
@@ -198,7 +220,8 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
         return;
       }
       if (own) session.cleanups.push(() => source.detach());
-      startPlaying(session.content);
+      startPlaying(session.content, controls);
+      focusClose(session);
     });
   }
 
@@ -298,6 +321,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
           playContent(session, url);
           return;
         }
+        focusClose(session);
         // The ad has this long to start; after that, or on any failure, the content plays at once.
         const limit = deps.adStartLimitMs ?? AD_START_LIMIT_MS;
         let planned: PlannedAd | null = null;

@@ -84,6 +84,27 @@ describe('full-screen overlay player', () => {
   });
 
   it.each([
+    ['starts playing', async () => {}, 'playing'],
+    ['fails', async () => {}, 'error'],
+    ['cannot be started', () => Promise.reject(new DOMException('interrotto', 'AbortError')), null],
+  ] as const)(
+    'the content gets its controls once it %s, not while it loads; the close control gets the focus',
+    async (_name, play, event) => {
+      const { player } = setUp(async () => null);
+      player.prepare('clip.webm');
+      const video = document.querySelector<HTMLVideoElement>('video.fsPlayerPrepared');
+      if (!video) throw new Error('no prepared video');
+      video.play = play;
+      player.play('clip.webm');
+      await settle();
+      expect(video.controls).toBe(event === null);
+      if (event) video.dispatchEvent(new Event(event));
+      expect(video.controls).toBe(true);
+      expect(document.activeElement?.getAttribute('aria-label')).toBe('Chiudi il video');
+    },
+  );
+
+  it.each([
     ['an empty or unplayable ad', async () => null],
     ['a failing ad request', async () => Promise.reject(new Error('guasto'))],
   ])('%s gives way to the content at once', async (_name, requestAd) => {
