@@ -30,8 +30,9 @@ let myVideo = '';
 const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
 
 const adTag = adTagFor('ondemand', settings, start.showPreroll);
-// With no ad to show first, the video loads out of sight while the screen signs in and traces.
-if (!adTag) fullScreenPlayer.prepare(urlStreamVideo);
+// With no ad to show first, the video loads out of sight while the screen signs in and traces (the
+// page may have started it already); with one, nothing loads ahead of the ad.
+fullScreenPlayer.prepare(adTag ? '' : urlStreamVideo);
 
 /** Called by the trace fragment once it is in place. */
 function playVideo(): void {

@@ -15,7 +15,8 @@ export interface FullScreenPlayer {
   play(url: string, options?: { adTag?: string }): void;
   /**
    * Starts loading `url` out of sight, so that a later `play` of the same address shows it at once.
-   * Shows nothing, plays nothing, reports nothing. Never throws.
+   * Shows nothing, plays nothing, reports nothing. Never throws. An empty `url` lets go of anything
+   * loading ahead, the page's own early video included.
    */
   prepare(url: string): void;
 }

@@ -110,6 +110,27 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     return el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
   }
 
+  /**
+   * The video the page itself started loading before this code ran (class "fsPlayerEarly"), taken
+   * over when it loads `url`, let go otherwise: one element, one download.
+   */
+  function takeEarly(url: string): HTMLVideoElement | null {
+    const early = doc.querySelector<HTMLVideoElement>('video.fsPlayerEarly');
+    if (!early) return null;
+    early.classList.remove('fsPlayerEarly');
+    if (url !== '' && early.getAttribute('src') === url) {
+      early.removeAttribute('style');
+      early.removeAttribute('aria-hidden');
+      early.className = 'fsPlayerVideo fsPlayerPrepared';
+      early.setAttribute('aria-label', 'Video');
+      return early;
+    }
+    early.removeAttribute('src');
+    early.load();
+    early.remove();
+    return null;
+  }
+
   /** The prepared content when it is for `url`; any other is let go. */
   function takePrepared(url: string): Prepared | null {
     const taken = prepared;
@@ -300,6 +321,11 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     prepare(url) {
       try {
         takePrepared('');
+        const early = takeEarly(url);
+        if (early) {
+          prepared = { url, video: early, source: Promise.resolve({ detach: () => {} }) };
+          return;
+        }
         if (url === '') return;
         const video = contentVideo();
         video.preload = 'auto';
