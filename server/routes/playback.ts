@@ -112,12 +112,14 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
 
 function serveBytes(req: DemoRequest, data: Buffer, type: string): DemoReply {
   const range = parseRange(req.headers.range, data.length);
-  const headers = { 'accept-ranges': 'bytes' };
+  // The files never change under their names: a second load of the same clip (or a range of it)
+  // comes from the browser's cache instead of the server.
+  const headers = { 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
   if (range === 'unsatisfiable') {
     return {
       status: 416,
       type,
-      headers: { ...headers, 'content-range': `bytes */${data.length}` },
+      headers: { 'accept-ranges': 'bytes', 'content-range': `bytes */${data.length}` },
       body: '',
     };
   }
