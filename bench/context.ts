@@ -11,3 +11,9 @@ export interface BenchContext {
 }
 
 export type Bench = (ctx: BenchContext) => Promise<void>;
+
+/** A bench file: its run, and optionally files to add to the built app before it is served. */
+export interface BenchModule {
+  default: Bench;
+  prepare?: (outDir: string) => void;
+}

@@ -3,7 +3,7 @@
 // gzipped JavaScript of the four player pages (hls.js apart: it loads only where needed).
 // Standalone: `node --import tsx bench/player.bench.ts` (builds, serves and launches its own Chromium).
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -71,9 +71,6 @@ async function firstFrame(browser: Browser, baseUrl: string, path: string): Prom
       ([key, value]) => localStorage.setItem(key, value),
       ['urlStreamVideo', `${baseUrl}${CLIP}`],
     );
-    await context.route(`${baseUrl}/bench-bare.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
-    );
     const page = await context.newPage();
     await page.goto(`${baseUrl}${path}`);
     await page.waitForFunction(() => (window as unknown as { __firstFrame: number }).__firstFrame > 0, null, {
@@ -114,6 +111,11 @@ function reportSizes(ctx: BenchContext, outDir: string): void {
   }
 }
 
+/** The bare page goes into the build, so the same server serves both sides of the comparison. */
+export function prepare(outDir: string): void {
+  writeFileSync(join(outDir, 'bench-bare.html'), BARE_PAGE);
+}
+
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
   const browser = await ctx.chromium();
   const player: number[] = [];
@@ -141,6 +143,7 @@ if (standalone) {
     ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: root, stdio: 'inherit' },
   );
+  prepare(outDir);
   const { preview } = await import('vite');
   const server = await preview({
     root,

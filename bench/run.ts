@@ -8,7 +8,7 @@ import { preview } from 'vite';
 import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
-import type { Bench, BenchContext } from './context.ts';
+import type { BenchContext, BenchModule } from './context.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -47,6 +47,17 @@ async function main(): Promise<void> {
     line(`${size.page} CSS`, kb(size.css));
   }
 
+  // Every bench may add files (a page to compare against, say) to the build before it is served,
+  // so both sides of a comparison come from the same server.
+  const benches: [string, BenchModule][] = [];
+  for (const file of readdirSync(here)
+    .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
+    .sort()) {
+    const module = (await import(pathToFileURL(join(here, file)).href)) as BenchModule;
+    module.prepare?.(outDir);
+    benches.push([file, module]);
+  }
+
   const server = await preview({
     root,
     mode: 'demo',
@@ -70,12 +81,8 @@ async function main(): Promise<void> {
     report: line,
   };
   try {
-    const benches = readdirSync(here)
-      .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
-      .sort();
-    for (const file of benches) {
+    for (const [file, { default: run }] of benches) {
       console.log(`\n${file}:`);
-      const { default: run } = (await import(pathToFileURL(join(here, file)).href)) as { default: Bench };
       try {
         await run(ctx);
       } catch (error) {
