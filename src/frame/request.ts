@@ -25,7 +25,8 @@ function originOf(address: string): string {
 }
 
 // The failure path gets a short word naming the kind of failure, as screens show it: "timeout",
-// "abort", or "error" for everything else (an error status included, whatever its HTTP text).
+// "abort", "parsererror" for a JSON reply that does not parse, or "error" for everything else (an
+// error status included, whatever its HTTP text).
 function failureWord(statusText: string): string {
   return statusText === 'timeout' || statusText === 'abort' ? statusText : 'error';
 }

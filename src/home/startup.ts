@@ -56,7 +56,15 @@ function showInterstitial(): void {
 }
 
 function onSettings(reply: unknown): void {
-  storeAdSettings(session, reply);
+  // A reply that comes after the screen decided to leave is dropped: the run keeps what it had.
+  if (leaving) return;
+  try {
+    storeAdSettings(session, reply);
+  } catch (error) {
+    console.log('Impostazioni pubblicitarie non salvate:', error);
+    closeBannerAndRedirect();
+    return;
+  }
   if (!interstitialOn(readNumber(session, 'showInterstitial'))) {
     closeBannerAndRedirect();
     return;

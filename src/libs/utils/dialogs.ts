@@ -18,9 +18,20 @@ function callbackOr<F>(value: unknown, def: F): F {
   return typeof value === 'function' ? (value as F) : def;
 }
 
+// Callbacks come from the back end's fragments: one that throws is logged, never left uncaught.
+function runCallback(fn: () => unknown): void {
+  try {
+    fn();
+  } catch (error) {
+    console.error('Errore nella risposta a una finestra di dialogo:', error);
+  }
+}
+
 export function showAlert(message?: unknown, callback?: unknown, title?: unknown, button?: unknown): void {
   const done = callbackOr<() => void>(callback, alertDismissed);
-  void dialogs.alert(text(message, ''), text(title, 'Attenzione'), text(button, 'Chiudi')).then(() => done());
+  void dialogs
+    .alert(text(message, ''), text(title, 'Attenzione'), text(button, 'Chiudi'))
+    .then(() => runCallback(done));
 }
 
 /** The labels as handed to the dialog: the second, then the first; buttons are numbered in this order. */
@@ -43,7 +54,7 @@ export function showConfirm(
   const done = callbackOr<(button: number) => unknown>(callback, onConfirm);
   void dialogs
     .confirm(text(message, ''), text(title, 'Attenzione'), confirmLabels(first, second))
-    .then((button) => done(button));
+    .then((button) => runCallback(() => done(button)));
 }
 
 /** Shows a message (markup from the back end's fragments) in the screen's error box. */

@@ -6,6 +6,8 @@ export function createTapGuard(gap = TAP_GAP_MS): (timeStamp: number | undefined
   let last: number | undefined;
   return (timeStamp) => {
     if (timeStamp === undefined || timeStamp === null || !Number.isFinite(timeStamp)) {
+      // Accepted, and the guard is back as the screen started it: nothing remembered.
+      last = undefined;
       return true;
     }
     if (last !== undefined && timeStamp - last < gap) return false;

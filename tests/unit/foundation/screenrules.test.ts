@@ -20,6 +20,11 @@ describe('double-tap guard', () => {
       [5000, 5999, 6000],
       [true, false, true],
     ],
+    // A click without a time stamp is accepted and leaves nothing remembered.
+    [
+      [0, undefined, 500],
+      [true, true, true],
+    ],
   ])('taps at %j', (stamps, accepted) => {
     const accept = createTapGuard();
     expect(stamps.map((t) => accept(t))).toEqual(accepted);
