@@ -42,5 +42,11 @@ export async function sanitizeTitles(items: VideoItem[]): Promise<void> {
 export function whenTitlesSafe(items: VideoItem[], draw: () => void): void {
   sanitizeTitles(items)
     .catch((error: unknown) => console.log('Pulizia dei titoli non disponibile:', error))
-    .finally(draw);
+    .finally(() => {
+      try {
+        draw();
+      } catch (error) {
+        console.error('Lista non disegnata:', error);
+      }
+    });
 }

@@ -21,7 +21,14 @@ export function placeSource(video: HTMLVideoElement, url: string, type?: string)
 /** The player's reports of the event table: playing starts the trace, the six stopping ones cancel it. */
 export function bindMediaEvents(video: HTMLVideoElement, trace: TraceLink): void {
   for (const [name, action] of Object.entries(MEDIA_EVENTS)) {
-    video.addEventListener(name, () => (action === 'openStream' ? trace.call('openStream') : trace.cancel()));
+    // Captured: a failing <source> reports "error" on itself only, and that event does not bubble.
+    video.addEventListener(
+      name,
+      () => (action === 'openStream' ? trace.call('openStream') : trace.cancel()),
+      {
+        capture: true,
+      },
+    );
   }
 }
 

@@ -214,10 +214,17 @@ test.describe('on-demand screen', () => {
       },
       null,
       { title: 'x'.repeat(20000), publish_date_epoch: 'ieri' },
+      {
+        title: '<span class="videoRow" id="btnCloseBanner" data-url="https://x.example/altro">Roma</span>',
+        album_id: 3,
+      },
     ];
     await demo.options({ vpCatalogue: hostile, vpReply: { views: { not: 'an array' } } });
     await openOnDemand(page);
-    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(5);
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(6);
+    // A title cannot pose as a row, a banner control or carry an address of its own.
+    await expect(recenti(page).locator('h5 span', { hasText: 'Roma' })).toHaveCount(1);
+    expect(await page.locator('span.videoRow, span#btnCloseBanner, span[data-url]').count()).toBe(0);
     await expect(recenti(page).locator('h5 b')).toHaveText('Grassetto');
     await tap(page, page.locator('#btnVisti'));
     await expect(visti(page).locator('.noConn')).toBeVisible();

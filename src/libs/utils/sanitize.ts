@@ -7,6 +7,8 @@ export function sanitizeMarkup(html: string): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_URI_REGEXP: SAFE_URI,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
+    // No ids, classes or data: markup from a feed must not pose as the screen's own elements.
+    FORBID_ATTR: ['style', 'id', 'class'],
+    ALLOW_DATA_ATTR: false,
   });
 }

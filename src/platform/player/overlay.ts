@@ -6,7 +6,10 @@ import './overlay.css';
 import type { AttachedSource, FullScreenPlayer, FullScreenPlayerEvents, VideoArea } from './contract.ts';
 import type { PlannedAd, RequestAdOptions } from './preroll.ts';
 
-/** An ad that has not started playing this long after `play` gives way to the content. */
+/**
+ * An ad that has not started playing this long after `play` gives way to the content; so does one
+ * that started and then waits for its media this long.
+ */
 export const AD_START_LIMIT_MS = 4000;
 
 export interface OverlayDeps {
@@ -270,7 +273,27 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
       if (session.adDone || session.ended) return;
       playContent(session, url);
     };
+    // A started ad whose media stops coming never keeps the viewer from the video.
+    let stall: ReturnType<typeof setTimeout> | null = null;
+    const calm = () => {
+      if (stall === null) return;
+      deps.clearTimeout(stall);
+      stall = null;
+    };
+    const watchStall = () => {
+      if (session.adDone || !started || stall !== null) return;
+      stall = deps.setTimeout(() => {
+        stall = null;
+        if (session.adDone || session.ended) return;
+        ad.error(402);
+        finish();
+      }, deps.adStartLimitMs ?? AD_START_LIMIT_MS);
+    };
+    session.cleanups.push(calm);
+    listen(session, adVideo, 'waiting', watchStall);
+    listen(session, adVideo, 'stalled', watchStall);
     listen(session, adVideo, 'playing', () => {
+      calm();
       if (session.adDone || started) return;
       started = true;
       giveUp();
@@ -282,6 +305,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     });
     listen(session, adVideo, 'timeupdate', () => {
       if (session.adDone || !started) return;
+      calm();
       ad.progress(adVideo.currentTime);
       if (ad.skipDelay === null) return;
       const left = Math.ceil(ad.skipDelay - adVideo.currentTime);

@@ -176,6 +176,26 @@ describe('full-screen overlay player', () => {
     expect(attached).toEqual(['clip.webm']);
   });
 
+  it('an ad that started and then waits for its media gives way to the content', async () => {
+    const ad = fakeAd();
+    const { player, attached } = setUp(async () => ad);
+    player.play('clip.webm', { adTag: 'tag' });
+    await settle();
+    const video = adVideo();
+    video?.dispatchEvent(new Event('playing'));
+    video?.dispatchEvent(new Event('waiting'));
+    await vi.advanceTimersByTimeAsync(AD_START_LIMIT_MS - 100);
+    expect(attached).toEqual([]);
+    // Moving again calms it; stopping again for the whole limit ends the ad.
+    video?.dispatchEvent(new Event('timeupdate'));
+    video?.dispatchEvent(new Event('waiting'));
+    await vi.advanceTimersByTimeAsync(AD_START_LIMIT_MS - 100);
+    expect(attached).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ad.error).toHaveBeenCalledWith(402);
+    expect(attached).toEqual(['clip.webm']);
+  });
+
   it.each([
     ['ends', 'ended', 'complete'],
     ['fails to load its media', 'error', 'error'],

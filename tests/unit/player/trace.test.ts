@@ -99,4 +99,18 @@ describe('the demo trace fragments keep the screens contract', () => {
       expect(beats.length, `stopped by ${stop}`).toBe(before + 1);
     }
   });
+
+  it('a failing <source> stops the trace, though its error does not bubble', async () => {
+    const { beats, trace, area } = setUp();
+    await placeFragment(area, traceFragment('html5-ondemand', 'http://demo.test', 1000, 'ok'));
+    const video = document.createElement('video');
+    const source = document.createElement('source');
+    video.append(source);
+    bindMediaEvents(video, trace);
+    video.dispatchEvent(new Event('playing'));
+    source.dispatchEvent(new Event('error', { bubbles: false }));
+    const before = beats.length;
+    vi.advanceTimersByTime(3000);
+    expect(beats).toHaveLength(before);
+  });
 });
