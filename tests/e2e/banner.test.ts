@@ -35,8 +35,17 @@ test.describe('list banner', () => {
     await page.waitForTimeout(1100);
     await banner.click();
     await expect(close).toBeVisible();
-    await page.evaluate(() => (window as unknown as { openVideo: (a: string) => void }).openVideo('v.webm'));
+    await page.evaluate(() => {
+      const w = window as unknown as { openVideo: (a: string) => void; closeBanner300X250: () => void };
+      const close = w.closeBanner300X250;
+      w.closeBanner300X250 = () => {
+        sessionStorage.setItem('bannerClosed', '1');
+        close();
+      };
+      w.openVideo('v.webm');
+    });
     await page.waitForURL(/player-ondemand\.html$/);
     expect(await page.evaluate(() => localStorage.getItem('urlStreamVideo'))).toBe('v.webm');
+    expect(await page.evaluate(() => sessionStorage.getItem('bannerClosed'))).toBe('1');
   });
 });
