@@ -131,4 +131,25 @@ test.describe('home screen', () => {
     await page.locator('#btnArrCerca').click();
     expect(await stored(page, 'VOLO_Chiave')).toBe('Berrettini');
   });
+
+  test('the keyboard hides the user area and moves the background; hiding it restores both', async ({
+    page,
+  }) => {
+    await page.goto('/home.html');
+    await page.clock.install();
+    const host = (name: string) => page.evaluate((n) => document.dispatchEvent(new Event(n)), name);
+    await host('keyboardshow');
+    await expect(page.locator('#infoBottom')).toBeHidden();
+    await expect(page.locator('#mainContainer')).not.toHaveClass(/mainUp/);
+    await page.clock.runFor(300);
+    await expect(page.locator('#mainContainer')).toHaveClass(/mainUp/);
+    await expect(page.locator('#idVeletta')).toHaveClass(/divVeletta/);
+    await page.locator('#Chiave').focus();
+    await host('keyboardhide');
+    await expect(page.locator('#infoBottom')).toBeVisible();
+    expect(await page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('Chiave');
+    await page.clock.runFor(200);
+    await expect(page.locator('#mainContainer')).not.toHaveClass(/mainUp/);
+    await expect(page.locator('#idVeletta')).not.toHaveClass(/divVeletta/);
+  });
 });
