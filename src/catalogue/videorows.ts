@@ -4,19 +4,7 @@
 // platform value is escaped.
 import { bannerAfter, bannerBare, bannerRow } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const NEEDS_ESCAPE = /[&<>"']/;
-
-export function escapeHtml(text: string): string {
-  return NEEDS_ESCAPE.test(text) ? text.replace(/[&<>"']/g, (c) => ESCAPES[c]) : text;
-}
+import { escapeHtml } from '../libs/utils/html.ts';
 
 /** The banner goes after this many rows (or channels). */
 export const BANNER_POSITION = 3;

@@ -1,7 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, seed } from '../helpers/playback.ts';
+import { beats, expectAdvancing, seed } from '../helpers/steps.ts';
 
 const CLIP = '/media/clip.webm';
 const LIVE = '/media/live/live.m3u8';

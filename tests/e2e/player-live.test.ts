@@ -1,7 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, hostEvent, seed, tap, views } from '../helpers/playback.ts';
+import { beats, expectAdvancing, hostEvent, seed, tap, views } from '../helpers/steps.ts';
 
 const LIVE = '/media/live/live.m3u8';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');

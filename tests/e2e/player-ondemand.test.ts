@@ -1,15 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import {
-  beats,
-  expectAdvancing,
-  hostEvent,
-  seed,
-  tap,
-  views,
-  withBuildSetting,
-} from '../helpers/playback.ts';
+import { beats, expectAdvancing, hostEvent, seed, tap, views, withBuildSetting } from '../helpers/steps.ts';
 
 const CLIP = '/media/clip.webm';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');

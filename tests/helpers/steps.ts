@@ -1,4 +1,4 @@
-// Shared steps of the player journeys.
+// Shared steps of the browser journeys: seeding the stores, taps, reported views, host events.
 import { expect } from './fixtures.ts';
 import type { Demo } from './demo.ts';
 import type { Locator, Page } from '@playwright/test';
