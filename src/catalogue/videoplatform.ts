@@ -54,7 +54,12 @@ function query(params: Record<string, string | number>): string {
 }
 
 const isArray = (value: unknown) => Array.isArray(value);
-const isStatus = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const anyJson = () => true;
+/** A status reply that is valid JSON but no object (null, [], a number) reads as status 0: no data. */
+const asStatus = (value: unknown): StatusReply =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as StatusReply)
+    : { status: 0, data: undefined };
 const tokenOf = (value: unknown) => {
   const token = (value as { token?: unknown } | null)?.token;
   return typeof token === 'string' ? token : '';
@@ -134,13 +139,31 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
       get('retrieveVideosList', `videos?${query({ order })}`, isArray, ok, fail);
     },
     retrievePalinsesto(inizio, fine, ok, fail) {
-      get('retrievePalinsesto', `palinsesto?${query({ inizio, fine })}`, isStatus, ok, fail);
+      get(
+        'retrievePalinsesto',
+        `palinsesto?${query({ inizio, fine })}`,
+        anyJson,
+        (value: unknown) => ok(asStatus(value)),
+        fail,
+      );
     },
     retrieveNews(start, limit, parametroAntiCache, ok, fail) {
-      get('retrieveNews', `news?${query({ start, limit, parametroAntiCache })}`, isStatus, ok, fail);
+      get(
+        'retrieveNews',
+        `news?${query({ start, limit, parametroAntiCache })}`,
+        anyJson,
+        (value: unknown) => ok(asStatus(value)),
+        fail,
+      );
     },
     retrieveEvents(inizio, fine, ok, fail) {
-      get('retrieveEvents', `events?${query({ inizio, fine })}`, isStatus, ok, fail);
+      get(
+        'retrieveEvents',
+        `events?${query({ inizio, fine })}`,
+        anyJson,
+        (value: unknown) => ok(asStatus(value)),
+        fail,
+      );
     },
   };
 }

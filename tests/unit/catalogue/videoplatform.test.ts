@@ -105,14 +105,24 @@ describe('video platform client', () => {
     expect(list).toEqual({ error: `retrieveVideosList: ${error}` });
   });
 
-  it('wants an object from the status replies', async () => {
-    const vp = await signedIn({
-      palinsesto: { text: '[1,2]' },
-      events: { text: '{"status":"1","data":[3]}' },
-    });
-    expect(await outcome((ok, fail) => vp.retrievePalinsesto('2025-01-01', '2025-01-07', ok, fail))).toEqual({
-      error: 'retrievePalinsesto: risposta inattesa',
-    });
+  it.each([
+    ['null', 'null'],
+    ['an array', '[1,2]'],
+    ['a number', '7'],
+  ])('a status reply that is %s reads as status 0', async (_name, text) => {
+    const vp = await signedIn({ palinsesto: { text }, news: { text }, events: { text } });
+    const none = { ok: { status: 0, data: undefined } };
+    expect(await outcome((ok, fail) => vp.retrievePalinsesto('2025-01-01', '2025-01-07', ok, fail))).toEqual(
+      none,
+    );
+    expect(await outcome((ok, fail) => vp.retrieveNews(0, 10, 1, ok, fail))).toEqual(none);
+    expect(await outcome((ok, fail) => vp.retrieveEvents('2025-01-01', '2025-02-01', ok, fail))).toEqual(
+      none,
+    );
+  });
+
+  it('hands an object status reply over as it is', async () => {
+    const vp = await signedIn({ events: { text: '{"status":"1","data":[3]}' } });
     expect(await outcome((ok, fail) => vp.retrieveEvents('2025-01-01', '2025-02-01', ok, fail))).toEqual({
       ok: { status: '1', data: [3] },
     });
