@@ -5,7 +5,8 @@ import { settings } from '../libs/config/settings.ts';
 import { network } from '../platform/network/index.ts';
 import { host } from '../platform/host/index.ts';
 import { timers } from '../platform/timers/index.ts';
-import { startScreen, whenContentLoaded, whenDeviceReady, exposeToFragments } from '../libs/utils/screen.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { offerHomeNames } from './fragmentnames.ts';
 import { persistent, readNumber, readText, session } from '../libs/utils/stores.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
@@ -112,6 +113,6 @@ function onKeyboardHidden(): void {
   }, KEYBOARD_HIDDEN_MS);
 }
 
-exposeToFragments({ fnGoToSearch, fnTrapKey, fnLogout, hasWIFI, onBackButton });
+offerHomeNames({ fnGoToSearch, fnTrapKey, fnLogout, hasWIFI, onBackButton });
 whenContentLoaded(loaded);
 whenDeviceReady(onDeviceReady);

@@ -7,7 +7,8 @@ import { settings } from '../libs/config/settings.ts';
 import { timers } from '../platform/timers/index.ts';
 import { scrollViews } from '../platform/scroll/index.ts';
 import type { ScrollView } from '../platform/scroll/contract.ts';
-import { exposeToFragments, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { offerOnDemandNames } from './fragmentnames.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
 import { hiddenNoConn, htmNoConn, htmNoData, scheduleReveal } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
@@ -227,7 +228,7 @@ function loaded(): void {
   );
 }
 
-exposeToFragments({
+offerOnDemandNames({
   loadRecenti,
   loadVisti,
   loadAll,

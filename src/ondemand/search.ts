@@ -8,7 +8,8 @@ import { host } from '../platform/host/index.ts';
 import { timers } from '../platform/timers/index.ts';
 import { scrollViews } from '../platform/scroll/index.ts';
 import type { ScrollView } from '../platform/scroll/contract.ts';
-import { exposeToFragments, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { offerSearchNames } from './fragmentnames.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
 import { hiddenNoConnLines, htmLoading, htmNoConn, scheduleReveal } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
@@ -163,6 +164,6 @@ function loaded(): void {
   scheduleReveal();
 }
 
-exposeToFragments({ loadAllSearch, drawVideo, fnTrapKey, onDeviceReady, onBackButton, onResume });
+offerSearchNames({ loadAllSearch, drawVideo, fnTrapKey, onDeviceReady, onBackButton, onResume });
 whenContentLoaded(loaded);
 whenDeviceReady(onDeviceReady);

@@ -6,7 +6,8 @@ import { settings } from '../libs/config/settings.ts';
 import { timers } from '../platform/timers/index.ts';
 import { fullScreenPlayer } from '../platform/player/index.ts';
 import { postBackend } from '../frame/request.ts';
-import { exposeToFragments, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { offerLivePlayerNames } from './fragmentnames.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { persistent, readText, wifiFlag } from '../libs/utils/stores.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { goTo } from '../libs/utils/navigation.ts';
@@ -35,7 +36,7 @@ function playVideo(): void {
   openVideoLive(urlStreamVideo);
 }
 
-exposeToFragments({ playVideo, openVideoLive });
+offerLivePlayerNames({ playVideo, openVideoLive });
 
 // Back to the live screen means loading it afresh, not the previous screen from history.
 const toLive = () => goTo('live.html');

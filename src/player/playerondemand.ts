@@ -6,7 +6,8 @@ import { settings } from '../libs/config/settings.ts';
 import { timers } from '../platform/timers/index.ts';
 import { fullScreenPlayer } from '../platform/player/index.ts';
 import { postBackend } from '../frame/request.ts';
-import { exposeToFragments, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { offerOnDemandPlayerNames } from './fragmentnames.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { persistent, readText, wifiFlag } from '../libs/utils/stores.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { goBack } from '../libs/utils/navigation.ts';
@@ -39,7 +40,7 @@ function playVideo(): void {
   fullScreenPlayer.play(urlStreamVideo, { adTag });
 }
 
-exposeToFragments({ playVideo });
+offerOnDemandPlayerNames({ playVideo });
 
 const actions: NativeActions = {
   back: goBack,

@@ -15,9 +15,29 @@ export interface ScreenOptions {
   fixed?: boolean;
 }
 
-/** Puts a screen's named operations on `window`, where the back end's fragments call them. */
-export function exposeToFragments(ops: Record<string, unknown>): void {
-  Object.assign(window, ops);
+/** Puts a screen's named operations on `window`, where the back end's fragments call them. Each
+ * screen calls it through its own typed list of names (fragmentnames.ts of its folder). */
+export function exposeToFragments(names: object): void {
+  Object.assign(window, names);
+}
+
+/** What fragments placed on any screen find at hand: the start values and the shared operations. */
+export interface SharedNames extends StartValues {
+  isNull: typeof isNull;
+  showAlert: typeof showAlert;
+  showConfirm: typeof showConfirm;
+  onConfirm: typeof onConfirm;
+  alertDismissed: typeof alertDismissed;
+  showErr: typeof showErr;
+  backToHome: typeof backToHome;
+  goToNews: typeof goToNews;
+  goToSondaggio: typeof goToSondaggio;
+  openVideo: typeof openVideo;
+  openExternal: typeof openExternal;
+}
+
+function offerSharedNames(names: SharedNames): void {
+  exposeToFragments(names);
 }
 
 function insideScrollView(target: EventTarget | null): boolean {
@@ -45,8 +65,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
     event.preventDefault();
     host.reload();
   });
-  // What fragments placed on any screen find at hand.
-  exposeToFragments({
+  offerSharedNames({
     ...start,
     isNull,
     showAlert,

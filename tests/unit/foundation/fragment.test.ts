@@ -1,29 +1,68 @@
-// @vitest-environment-options {"settings": {"enableJavaScriptEvaluation": true}}
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment-options {"settings": {"enableJavaScriptEvaluation": true, "suppressInsecureJavaScriptEnvironmentWarning": true}}
+// The page-like part of script running (shared declarations, the window's error event, src order)
+// needs a real browser: tests/e2e/fragment.test.ts. Here: markup, order, and what never runs.
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { placeFragment } from '../../../src/libs/utils/fragment.ts';
+import { postBackend } from '../../../src/frame/request.ts';
+import { http } from '../../../src/platform/http/index.ts';
+import type { HttpReply } from '../../../src/platform/http/contract.ts';
 
 type Trace = { trace: string[] };
+const win = window as unknown as Trace;
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('placeFragment', () => {
-  it('runs inline scripts once, in document order, and contains a throwing one', async () => {
-    const win = window as unknown as Trace;
+  it('places the markup and runs each script once, in order; data scripts stay inert', async () => {
     win.trace = [];
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const area = document.createElement('div');
     document.body.append(area);
     await placeFragment(
       area,
       `<p id="a">uno</p>
        <script>window.trace.push('first:' + !!document.getElementById('a'))</script>
-       <script>throw new Error('boom')</script>
-       <script>window.trace.push('third')</script>
-       <script>this is not javascript</script>
        <script type="text/template">window.trace.push('template')</script>
+       <script nomodule>window.trace.push('nomodule')</script>
        <script>window.trace.push('last')</script>`,
     );
-    expect(win.trace).toEqual(['first:true', 'third', 'last']);
-    expect(error).toHaveBeenCalledTimes(2);
+    expect(win.trace).toEqual(['first:true', 'last']);
     expect(area.querySelector('#a')?.textContent).toBe('uno');
-    error.mockRestore();
+    expect(area.querySelectorAll('script')).toHaveLength(4);
+  });
+});
+
+describe('a reply from another origin', () => {
+  const FRAGMENT = '<p class="x">fuori</p><script>window.trace.push("ran")</script>';
+
+  it.each<[string, string | undefined, string]>([
+    [
+      'asked of another origin',
+      'https://elsewhere.example.com/app/x.asp',
+      'https://elsewhere.example.com/app/x.asp',
+    ],
+    ['redirected to another origin', undefined, 'https://elsewhere.example.com/landing'],
+  ])('%s is placed nowhere and runs nowhere', async (_name, asked, finalUrl) => {
+    win.trace = [];
+    vi.spyOn(http, 'send').mockResolvedValue({
+      ok: true,
+      status: 200,
+      statusText: 'success',
+      url: finalUrl,
+      text: FRAGMENT,
+    } satisfies HttpReply);
+    const area = document.createElement('div');
+    const failed = await new Promise<string>((resolve) =>
+      postBackend(
+        'app-login.asp',
+        '',
+        'html',
+        (reply) => void placeFragment(area, reply).then(() => resolve('placed')),
+        resolve,
+        asked ? { url: asked } : undefined,
+      ),
+    );
+    expect(failed).toBe('error');
+    expect(area.innerHTML).toBe('');
+    expect(win.trace).toEqual([]);
   });
 });
