@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { demoBackend } from './server/vite-plugin.ts';
-import { productionProblems } from './src/libs/config/settings.ts';
+import { productionProblems } from './src/libs/config/buildsettings.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [

@@ -8,7 +8,7 @@
 //   the reply of that operation, whatever it is (bad-input tests).
 import { randomUUID } from 'node:crypto';
 import { json, type DemoOptions, type DemoReply, type DemoRequest, type Router } from '../core.ts';
-import { makeSettings, type Env } from '../../src/libs/config/settings.ts';
+import { makeSettings, type Env } from '../../src/libs/config/buildsettings.ts';
 import {
   byPublished,
   byViews,

@@ -1,99 +1,29 @@
-// The app's settings: fixed for the run, compiled in from build-time variables (VITE_*).
-// Development and demo builds point every outside party at the demo back end on the page's origin.
+// The app's settings: fixed for the run, compiled in from build-time variables (VITE_*, see
+// buildsettings.ts). Each variable is read by its own name, so the build inlines exactly these and
+// nothing else of its environment.
+import { makeSettings, type Env, type Settings } from './buildsettings.ts';
 
-export interface Settings {
-  ajaxUrl: string;
-  appDir: string;
-  liveADVUrl: string;
-  videoADVUrl: string;
-  AnalyticsCode: string;
-  AnalyticsCollectorUrl: string;
-  PushSenderId: string;
-  VideoPlatformDomain: string;
-  VideoPlatformUser: string;
-  VideoPlatformPassword: string;
-  SurveyServiceBase: string;
-  InterstitialAdUnit: string;
-  AdTagLibraryUrl: string;
-  LiveSignerKey: string;
-  MakerSiteUrl: string;
-  SocialYouTubeUrl: string;
-  SocialTwitterUrl: string;
-  SocialFacebookUrl: string;
-}
+export { vastTag, DEMO_NETWORK, type Settings } from './buildsettings.ts';
 
-export type Env = Record<string, string | boolean | undefined>;
+const buildEnv: Env = {
+  VITE_AJAX_URL: import.meta.env.VITE_AJAX_URL,
+  VITE_APP_DIR: import.meta.env.VITE_APP_DIR,
+  VITE_LIVE_ADV_URL: import.meta.env.VITE_LIVE_ADV_URL,
+  VITE_VIDEO_ADV_URL: import.meta.env.VITE_VIDEO_ADV_URL,
+  VITE_ANALYTICS_CODE: import.meta.env.VITE_ANALYTICS_CODE,
+  VITE_ANALYTICS_COLLECTOR_URL: import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
+  VITE_PUSH_SENDER_ID: import.meta.env.VITE_PUSH_SENDER_ID,
+  VITE_VIDEO_PLATFORM_DOMAIN: import.meta.env.VITE_VIDEO_PLATFORM_DOMAIN,
+  VITE_VIDEO_PLATFORM_USER: import.meta.env.VITE_VIDEO_PLATFORM_USER,
+  VITE_VIDEO_PLATFORM_PASSWORD: import.meta.env.VITE_VIDEO_PLATFORM_PASSWORD,
+  VITE_SURVEY_SERVICE_BASE: import.meta.env.VITE_SURVEY_SERVICE_BASE,
+  VITE_INTERSTITIAL_AD_UNIT: import.meta.env.VITE_INTERSTITIAL_AD_UNIT,
+  VITE_AD_TAG_LIBRARY_URL: import.meta.env.VITE_AD_TAG_LIBRARY_URL,
+  VITE_LIVE_SIGNER_KEY: import.meta.env.VITE_LIVE_SIGNER_KEY,
+  VITE_MAKER_SITE_URL: import.meta.env.VITE_MAKER_SITE_URL,
+  VITE_SOCIAL_YOUTUBE_URL: import.meta.env.VITE_SOCIAL_YOUTUBE_URL,
+  VITE_SOCIAL_TWITTER_URL: import.meta.env.VITE_SOCIAL_TWITTER_URL,
+  VITE_SOCIAL_FACEBOOK_URL: import.meta.env.VITE_SOCIAL_FACEBOOK_URL,
+};
 
-/** Ad network code used by the demo ad units. */
-export const DEMO_NETWORK = '21700000';
-
-/** The query every preroll tag carries; `[timestamp]` is the player's correlator placeholder. */
-export function vastTag(base: string): string {
-  const q = [
-    'sz=640x480',
-    `iu=/${DEMO_NETWORK}/app.volleo/ros_no_hp/Preroll`,
-    'impl=s',
-    'gdfp_req=1',
-    'env=vp',
-    'output=vast',
-    'unviewed_position_start=1',
-    'correlator=[timestamp]',
-  ];
-  return `${base}?${q.join('&')}`;
-}
-
-/** Settings as the given build variables and page origin make them. */
-export function makeSettings(env: Env, origin: string): Settings {
-  const v = (name: string, fallback: string): string => {
-    const value = env[`VITE_${name}`];
-    return typeof value === 'string' && value !== '' ? value : fallback;
-  };
-  // Empty is a valid value for the two ad tags (no preroll), so only an absent variable falls back.
-  const tag = (name: string, fallback: string): string => {
-    const value = env[`VITE_${name}`];
-    return typeof value === 'string' ? value : fallback;
-  };
-  const host = origin.replace(/^[a-z]+:\/\//i, '');
-  return {
-    ajaxUrl: v('AJAX_URL', `${origin}/`),
-    appDir: v('APP_DIR', 'app/'),
-    liveADVUrl: tag('LIVE_ADV_URL', vastTag(`${origin}/vast/live`)),
-    videoADVUrl: tag('VIDEO_ADV_URL', vastTag(`${origin}/vast/ondemand`)),
-    AnalyticsCode: v('ANALYTICS_CODE', 'UA-DEMO-0001'),
-    AnalyticsCollectorUrl: v('ANALYTICS_COLLECTOR_URL', `${origin}/collect`),
-    PushSenderId: v('PUSH_SENDER_ID', '000000000000'),
-    VideoPlatformDomain: v('VIDEO_PLATFORM_DOMAIN', host),
-    VideoPlatformUser: v('VIDEO_PLATFORM_USER', 'app.volleo'),
-    VideoPlatformPassword: v('VIDEO_PLATFORM_PASSWORD', 'demo-password'),
-    SurveyServiceBase: v('SURVEY_SERVICE_BASE', origin),
-    InterstitialAdUnit: v('INTERSTITIAL_AD_UNIT', `/${DEMO_NETWORK}/app.volleo/homepage/Overlay`),
-    AdTagLibraryUrl: v('AD_TAG_LIBRARY_URL', `//${host}/adtag/lib.js`),
-    LiveSignerKey: v('LIVE_SIGNER_KEY', 'demo-signer-key'),
-    MakerSiteUrl: v('MAKER_SITE_URL', 'https://www.example.com/'),
-    SocialYouTubeUrl: v('SOCIAL_YOUTUBE_URL', 'https://www.youtube.com/'),
-    SocialTwitterUrl: v('SOCIAL_TWITTER_URL', 'https://twitter.com/'),
-    SocialFacebookUrl: v('SOCIAL_FACEBOOK_URL', 'https://www.facebook.com/'),
-  };
-}
-
-/** Settings a production build must be given, each over https. Returns the complaints. */
-export const HTTPS_SETTINGS = ['AJAX_URL', 'SURVEY_SERVICE_BASE', 'LIVE_ADV_URL', 'VIDEO_ADV_URL'] as const;
-
-export function productionProblems(env: Env): string[] {
-  const problems: string[] = [];
-  for (const name of HTTPS_SETTINGS) {
-    const value = env[`VITE_${name}`];
-    const mayBeEmpty = name === 'LIVE_ADV_URL' || name === 'VIDEO_ADV_URL';
-    if (typeof value !== 'string' || (value === '' && !mayBeEmpty)) {
-      problems.push(`VITE_${name} must be set for a production build`);
-    } else if (value !== '' && !/^https:\/\//i.test(value)) {
-      problems.push(`VITE_${name} must be an https address (got "${value}")`);
-    }
-  }
-  return problems;
-}
-
-export const settings: Settings = makeSettings(
-  (import.meta.env ?? {}) as Env,
-  globalThis.location?.origin ?? '',
-);
+export const settings: Settings = makeSettings(buildEnv, globalThis.location?.origin ?? '');
