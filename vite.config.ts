@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { demoBackend } from './server/vite-plugin.ts';
+import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
 import { productionProblems } from './src/libs/config/buildsettings.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
@@ -24,9 +25,9 @@ export const SCREENS = [
 ];
 
 export default defineConfig(({ mode, command }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   if (command === 'build' && mode === 'production') {
-    const problems = productionProblems({ ...env, ...pickVite(process.env) });
+    const problems = productionProblems(env);
     if (problems.length > 0) {
       throw new Error(
         `Production build refused:\n  ${problems.join('\n  ')}\n` +
@@ -42,7 +43,7 @@ export default defineConfig(({ mode, command }) => {
   );
   return {
     appType: 'mpa',
-    plugins: [demoBackend()],
+    plugins: [pagePolicy(env, mode, command), demoBackend()],
     server: {
       host: process.env.HOST ?? '127.0.0.1',
       port: Number(process.env.PORT ?? 5173),

@@ -21,7 +21,8 @@ export async function withBuildSetting(page: Page, name: string, value: string):
   await page.route('**/assets/*.js', async (route) => {
     const reply = await route.fetch();
     const body = await reply.text();
-    const patched = body.replace(/MODE:`demo`/g, `MODE:\`demo\`,VITE_${name}:${JSON.stringify(value)}`);
+    // Each setting is read by its own name; an unset one is compiled in as `void 0`.
+    const patched = body.split(`VITE_${name}:void 0`).join(`VITE_${name}:${JSON.stringify(value)}`);
     if (patched !== body) patchedChunks++;
     await route.fulfill({ response: reply, body: patched });
   });

@@ -124,5 +124,12 @@ export function productionProblems(env: Env): string[] {
       problems.push(`VITE_${name} still holds the demo value`);
     }
   }
+  const adScripts = env.VITE_AD_SCRIPT_ORIGINS;
+  for (const entry of typeof adScripts === 'string' ? adScripts.split(',') : []) {
+    const origin = entry.trim();
+    if (origin !== '' && !/^https:\/\/[^/]+$/i.test(origin)) {
+      problems.push(`VITE_AD_SCRIPT_ORIGINS: "${origin}" is no https origin`);
+    }
+  }
   return problems;
 }

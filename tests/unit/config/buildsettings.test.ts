@@ -49,6 +49,11 @@ describe('a production build', () => {
     ],
     ['no signer key', { VITE_LIVE_SIGNER_KEY: undefined }, 'VITE_LIVE_SIGNER_KEY must be set'],
     ['the demo signer key', { VITE_LIVE_SIGNER_KEY: 'demo-signer-key' }, 'VITE_LIVE_SIGNER_KEY still holds'],
+    [
+      'an ad script server over http',
+      { VITE_AD_SCRIPT_ORIGINS: 'https://ads.example.net, http://ads.example.org' },
+      '"http://ads.example.org" is no https origin',
+    ],
   ])('is refused with %s', (_name, change, problem) => {
     const problems = productionProblems({ ...GOOD, ...change });
     expect(problems).toHaveLength(1);
