@@ -95,7 +95,7 @@ export async function draw(rows: number, rounds: number) {
   const built = videoList(items, 1, BANNER);
   const result = compare(
     rounds,
-    () => placeList(scroller, videoList(items, 1, BANNER), { showBanner: 1, htmADVBanner: BANNER }),
+    () => placeList(scroller, videoList(items, 1, BANNER)),
     () => {
       scroller.innerHTML = built;
     },

@@ -2,29 +2,19 @@
 // analytics collector.
 import { html, json, text, type DemoOptions, type Router } from '../core.ts';
 
-// A banner that brings its own close control, as the channel's ad server delivers it.
-export const DEMO_BANNER = `<div class="demoBanner" style="display:inline-block">
-<a href="#" onclick="window.openBanner300X250 && openBanner300X250(); return false;">
-<img src="/adtag/banner-300x250.svg" width="300" height="250" alt="Pubblicità: Internazionali di tennis, biglietti in vendita"></a>
-</div>
+// A banner as the channel's ad server delivers it: a creative that links to the advertiser's page, and
+// a script of its own. The app shows it in a sandboxed frame: the script marks what it could reach.
+export const DEMO_BANNER = `<a href="/adtag/click?c=internazionali" target="_blank" id="demoBannerLink">
+<img src="/adtag/banner-300x250.svg" width="300" height="250" style="display:block" alt="Pubblicità: Internazionali di tennis, biglietti in vendita"></a>
 <script>
 (function () {
-  // One overlay and close control per screen, however many lists show the banner.
-  if (document.getElementById('btnCloseBanner')) return;
-  var bkg = document.createElement('div');
-  bkg.className = 'bkgBanner';
-  bkg.innerHTML = '<img src="/adtag/banner-300x250.svg" alt="Pubblicità: Internazionali di tennis" style="display:block;margin:30vh auto 0;max-width:90%">';
-  var close = document.createElement('button');
-  close.type = 'button';
-  close.id = 'btnCloseBanner';
-  close.className = 'closeBanner';
-  close.textContent = 'X';
-  close.setAttribute('aria-label', 'Chiudi la pubblicità');
-  document.body.appendChild(bkg);
-  document.body.appendChild(close);
-  window.openBanner300X250 = function () { bkg.style.display = 'block'; close.style.display = 'block'; };
-  window.closeBanner300X250 = function () { bkg.style.display = 'none'; close.style.display = 'none'; };
-  close.addEventListener('click', function () { window.closeBanner300X250(); });
+  var link = document.getElementById('demoBannerLink');
+  var stores = 'reachable';
+  try { localStorage.getItem('VOLO_Email'); } catch (e) { stores = 'blocked'; }
+  var page = 'reachable';
+  try { void parent.document.title; } catch (e) { page = 'blocked'; }
+  link.setAttribute('data-stores', stores);
+  link.setAttribute('data-page', page);
 })();
 </script>`;
 
@@ -110,6 +100,13 @@ export function register(router: Router, _options: DemoOptions): void {
     type: 'image/svg+xml',
     body: creative(320, 480, 'Grande tennis', 'in diretta su Volleo'),
   }));
+  // The advertiser's page a banner leads to.
+  router.add('GET', '/adtag/click', () =>
+    html(
+      '<!doctype html><html lang="it"><meta charset="utf-8"><title>Internazionali di tennis</title>' +
+        '<h1>Internazionali di tennis: biglietti in vendita</h1></html>',
+    ),
+  );
   router.add('GET', '/adtag/banner-300x250.svg', () => ({
     type: 'image/svg+xml',
     body: creative(300, 250, 'Internazionali', 'biglietti in vendita'),

@@ -120,7 +120,7 @@ function loadVideoList(order: 'published' | 'views', area: Area): void {
       }
       const items = records.map(makeVideoItem);
       whenTitlesSafe(items, () => {
-        placeList(scroller, videoList(items, start.showBanner, start.htmADVBanner), start);
+        placeList(scroller, videoList(items, start.showBanner, start.htmADVBanner));
         later(area, LIST_REFRESH_MS);
       });
     },
@@ -161,7 +161,7 @@ function showCatalogue(items: VideoItem[]): void {
     (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
   } else {
     const channels = { titles: arrVideoCategorie, ids: arrVideoCategorieIndici };
-    placeList(scroller, channelList(channels, start.showBanner, start.htmADVBanner), start);
+    placeList(scroller, channelList(channels, start.showBanner, start.htmADVBanner));
   }
   later('CanaliList', LIST_REFRESH_MS);
   if (start.lastChannelOpen > 0) {

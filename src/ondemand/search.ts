@@ -110,7 +110,7 @@ function drawVideo(): void {
   }
   if (key === '') return;
   const found = matchingItems(arrVideoAll, arrTitleLower, key);
-  if (found.length > 0) placeList(results(), videoList(found, start.showBanner, start.htmADVBanner), start);
+  if (found.length > 0) placeList(results(), videoList(found, start.showBanner, start.htmADVBanner));
   else results().innerHTML = message('Nessun video trovato...');
   timers.setTimeout(refresh, RESULTS_REFRESH_MS);
 }

@@ -54,7 +54,13 @@ test.describe('on-demand screen', () => {
     await openOnDemand(page, { showBanner: '1', htmADVBanner: banner });
     await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
     const rows = recenti(page).locator('tr');
-    await expect(rows.nth(3).locator('td.banner250x300-container .testBanner')).toHaveCount(1);
+    await expect(
+      rows
+        .nth(3)
+        .locator('td.banner250x300-container iframe.bannerFrame')
+        .contentFrame()
+        .locator('.testBanner'),
+    ).toHaveCount(1);
     await expect(rows.nth(0).locator('img')).toHaveAttribute(
       'src',
       /\/vp\/media\/\d+\/\d+\/[0-9a-f]+\/small$/,
@@ -79,8 +85,15 @@ test.describe('on-demand screen', () => {
       1,
     );
     await expect.poll(() => views(demo)).toEqual(['recenti', 'visti', 'canali']);
-    // The banner's script ran once in each of the three lists.
-    expect(await page.evaluate(() => (window as unknown as { __banners?: number }).__banners)).toBe(3);
+    // The banner's script ran once in each of the three lists, each in its own frame, none in the screen.
+    const counts = page
+      .frames()
+      .filter((frame) => frame.url() === 'about:srcdoc')
+      .map((frame) => frame.evaluate(() => (window as unknown as { __banners?: number }).__banners));
+    expect(await Promise.all(counts)).toEqual([1, 1, 1]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __banners?: number }).__banners),
+    ).toBeUndefined();
     expect(await page.evaluate(() => sessionStorage.getItem('lastTabOpen'))).toBe('canali');
     // Every thumbnail behind the rows loads.
     const broken = await page.evaluate(

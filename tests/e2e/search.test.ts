@@ -52,8 +52,14 @@ test.describe('search screen', () => {
     expect(found.length).toBeGreaterThan(3);
     for (const t of found) expect(t.toLowerCase()).toContain('finale');
     const rows = page.locator('#scroller-risultati tr');
-    await expect(rows.nth(3).locator('.banner250x300-container .testBanner')).toHaveCount(1);
-    await expect(page.locator('#scroller-risultati .testBanner')).toHaveCount(1);
+    await expect(
+      rows
+        .nth(3)
+        .locator('.banner250x300-container iframe.bannerFrame')
+        .contentFrame()
+        .locator('.testBanner'),
+    ).toHaveCount(1);
+    await expect(page.locator('#scroller-risultati iframe.bannerFrame')).toHaveCount(1);
     await expect
       .poll(async () =>
         (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view),

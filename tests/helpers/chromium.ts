@@ -18,7 +18,10 @@ export async function chromiumPath(): Promise<{ path: string; args: string[] }> 
   }
   const { default: packaged } = await import('@sparticuz/chromium');
   const path = await packaged.executablePath();
-  // Keep the package's switches that matter off a serverless host, drop its single-process ones.
-  const args = packaged.args.filter((a) => !/single-process|no-zygote|headless/.test(a));
+  // Keep the package's switches that matter off a serverless host, drop its single-process ones, and
+  // keep the web's origin rules on: the journeys test what a page may reach (the banner frames).
+  const args = packaged.args.filter(
+    (a) => !/single-process|no-zygote|headless|disable-web-security|allow-running-insecure-content/.test(a),
+  );
   return { path, args };
 }

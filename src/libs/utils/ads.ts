@@ -1,4 +1,11 @@
 // Where advertising goes: the banner block in lists, the preroll before playback, the interstitial at start-up.
+//
+// The banner's markup is the ad server's: it is shown inside its block in a sandboxed frame, never in
+// the screen's own document. Its scripts run there, away from the stores, the screen's names and (in
+// the shell) the native plugins; a stray closing tag or <plaintext> in it ends inside the frame and
+// cannot cut the list. The frame has an opaque origin (no allow-same-origin). Its click-throughs are
+// handed to the screen, which opens them in the system browser (see bannerframes.ts).
+import { escapeHtml } from './html.ts';
 
 /** Inserts the block right after the item at `position` (1-based) when banners are on and the list reaches it. */
 export function bannerAfter(items: string[], position: number, block: string, showBanner: number): string[] {
@@ -6,20 +13,65 @@ export function bannerAfter(items: string[], position: number, block: string, sh
   return [...items.slice(0, position), block, ...items.slice(position)];
 }
 
+export const BANNER_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+export const BANNER_WIDTH = 300;
+export const BANNER_HEIGHT = 250;
+
+// Runs first in the banner's frame: reports the banner's height to the screen, and hands every
+// click-through (a link to a web address, or window.open) to the screen to open.
+const FRAME_SCRIPT = `(function () {
+  function post(message) { try { parent.postMessage(message, '*'); } catch (e) {} }
+  function open(url) {
+    try { url = new URL(String(url), document.baseURI).href; } catch (e) { return; }
+    if (/^https?:/i.test(url)) post({ volleoBanner: 'open', url: url });
+  }
+  function size() {
+    if (document.body) post({ volleoBanner: 'size', height: Math.ceil(document.body.getBoundingClientRect().height) });
+  }
+  window.open = function (url) { if (url) open(url); return null; };
+  addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented) return;
+    if (link.href.split('#')[0] === document.baseURI.split('#')[0]) return;
+    event.preventDefault();
+    open(link.href);
+  });
+  addEventListener('load', size);
+  if (window.ResizeObserver) addEventListener('DOMContentLoaded', function () { new ResizeObserver(size).observe(document.body); });
+})();`;
+
+/** The document of a banner's frame: the ad server's markup as it came, after the frame's own script. */
+export function bannerDocument(html: string): string {
+  return (
+    '<!doctype html><html><head><meta charset="utf-8"><base target="_blank">' +
+    '<style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}body{display:flow-root;text-align:center}</style>' +
+    `<script>${FRAME_SCRIPT}</script></head><body>${html}</body></html>`
+  );
+}
+
+/** The banner's frame; nothing for empty markup (the block stays, empty). */
+export function bannerFrame(html: string): string {
+  if (html === '') return '';
+  return (
+    `<iframe class="bannerFrame" title="Pubblicità" sandbox="${BANNER_SANDBOX}" ` +
+    `width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" srcdoc="${escapeHtml(bannerDocument(html))}"></iframe>`
+  );
+}
+
 /** Full-width form, for a table of video rows. */
 export function bannerRow(html: string): string {
-  return `<tr><td colspan="2" class="banner250x300-container">${html}</td></tr>`;
+  return `<tr><td colspan="2" class="banner250x300-container">${bannerFrame(html)}</td></tr>`;
 }
 
 /** Item form, for item lists (schedule, news). */
 export function bannerItem(html: string): string {
-  return `<li><div class="banner250x300-container">${html}</div></li>`;
+  return `<li><div class="banner250x300-container">${bannerFrame(html)}</div></li>`;
 }
 
 /** Bare form, for lists of plain blocks (channels, live events): no backdrop of its own. */
 export function bannerBare(html: string, extraClass = ''): string {
   const cls = extraClass ? ` ${extraClass}` : '';
-  return `<div class="banner250x300-container bannerBare${cls}">${html}</div>`;
+  return `<div class="banner250x300-container bannerBare${cls}">${bannerFrame(html)}</div>`;
 }
 
 /** The ad tag to play before the video, or undefined when the video plays at once. */

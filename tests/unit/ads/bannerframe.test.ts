@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bannerBare, bannerItem, bannerRow, bannerFrame } from '../../../src/libs/utils/ads.ts';
+import { frameHeight, listenToBannerFrames } from '../../../src/libs/utils/bannerframes.ts';
+
+const HOSTILE = '<b>Promo</b></td></tr></table></div></li></ul><plaintext><script>parent.x = 1</script>';
+
+function place(html: string, wrap = (s: string) => s): HTMLElement {
+  const el = document.createElement('div');
+  el.innerHTML = wrap(html);
+  document.body.append(el);
+  return el;
+}
+
+describe('banner block', () => {
+  it.each<[string, (html: string) => string, (s: string) => string, string]>([
+    [
+      'row',
+      bannerRow,
+      (s) => `<table><tr><td>1</td></tr>${s}<tr><td>2</td></tr></table>`,
+      'td.banner250x300-container',
+    ],
+    ['item', bannerItem, (s) => `<ul><li>1</li>${s}<li>2</li></ul>`, 'li > div.banner250x300-container'],
+    [
+      'bare',
+      (h) => bannerBare(h),
+      (s) => `<div>1</div>${s}<div>2</div>`,
+      'div.banner250x300-container.bannerBare',
+    ],
+  ])(
+    'in its %s form keeps the markup inside a sandboxed frame, whatever it holds',
+    (_form, block, wrap, selector) => {
+      const el = place(block(HOSTILE), wrap);
+      const frame = el.querySelector<HTMLIFrameElement>(`${selector} > iframe.bannerFrame`);
+      expect(frame?.getAttribute('sandbox')).toBe(
+        'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+      );
+      expect(frame?.getAttribute('srcdoc')).toContain(HOSTILE);
+      expect(frame?.title).toBe('Pubblicità');
+      // The list around it is whole: its items after the banner are still there, and nothing leaked.
+      expect(el.textContent).toContain('2');
+      expect(el.querySelector('plaintext, b, script')).toBeNull();
+    },
+  );
+
+  it('stays an empty block for empty markup', () => {
+    expect(bannerFrame('')).toBe('');
+    const el = place(bannerRow(''), (s) => `<table>${s}</table>`);
+    expect(el.querySelector('.banner250x300-container')?.innerHTML).toBe('');
+  });
+});
+
+describe('banner frames on the screen', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  function screenWithBanner() {
+    const opened: string[] = [];
+    const win = window;
+    listenToBannerFrames(win, (url) => opened.push(url));
+    const el = place(bannerRow('<a href="https://ads.example.com/">x</a>'), (s) => `<table>${s}</table>`);
+    const frame = el.querySelector<HTMLIFrameElement>('iframe.bannerFrame') as HTMLIFrameElement;
+    const fromFrame = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
+      win.dispatchEvent(new MessageEvent('message', { data, source }));
+    return { opened, frame, fromFrame };
+  }
+
+  it('opens a click-through in the system browser; other addresses and other senders open nothing', () => {
+    const { opened, fromFrame } = screenWithBanner();
+    fromFrame({ volleoBanner: 'open', url: 'https://ads.example.com/landing?id=1' });
+    fromFrame({ volleoBanner: 'open', url: 'javascript:alert(1)' });
+    fromFrame({ volleoBanner: 'open', url: 'file:///etc/passwd' });
+    fromFrame({ volleoBanner: 'open', url: 'https://elsewhere.example.com/' }, window);
+    fromFrame('https://ads.example.com/');
+    expect(opened).toEqual(['https://ads.example.com/landing?id=1']);
+  });
+
+  it('opens nothing the viewer did not tap for, where the browser can tell', () => {
+    const { opened, fromFrame } = screenWithBanner();
+    Object.defineProperty(navigator, 'userActivation', {
+      configurable: true,
+      value: { isActive: false, hasBeenActive: true },
+    });
+    try {
+      fromFrame({ volleoBanner: 'open', url: 'https://ads.example.com/' });
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    }
+    expect(opened).toEqual([]);
+  });
+
+  it('takes the height the banner reports, within bounds', () => {
+    const { frame, fromFrame } = screenWithBanner();
+    fromFrame({ volleoBanner: 'size', height: 90.2 });
+    expect(frame.style.height).toBe('91px');
+    expect([frameHeight(5000), frameHeight(-1), frameHeight(Number.NaN)]).toEqual([1000, 250, 250]);
+  });
+});
