@@ -1,5 +1,5 @@
 // A platform video record turned into what the lists show.
-import { isNull, numberOr, textOr } from '../libs/utils/isNull.ts';
+import { isNull, numberOr, textOr, toNumber, toText } from '../libs/utils/isNull.ts';
 import { secondsToHHMMSS } from '../libs/utils/text.ts';
 import { quickSafeTitle } from './safetitle.ts';
 
@@ -35,25 +35,25 @@ export function makeVideoItem(input: unknown): VideoItem {
   const download = r.video_medium_download;
   const segments = [r.tree_id, r.photo_id, r.token];
   const album = textOr(r.album_title);
-  const title = isNull(r.title, null) !== null ? String(r.title) : album !== '' ? `${album} - Video` : '';
+  const title = isNull(r.title, null) !== null ? toText(r.title) : album !== '' ? `${album} - Video` : '';
   const epoch = isNull(r.publish_date_epoch, '');
   return {
     title,
-    absoluteUrlVideo: isNull(download, null) === null ? '' : base + String(download),
+    absoluteUrlVideo: isNull(download, null) === null ? '' : base + toText(download),
     imgUrlVideo: segments.some((s) => isNull(s, null) === null)
       ? THUMB_PLACEHOLDER
-      : `${base}/${segments.map(String).join('/')}/small`,
+      : `${base}/${segments.map((s) => toText(s)).join('/')}/small`,
     duration: secondsToHHMMSS(Math.round(numberOr(r.video_length, 0))),
     idalbum: numberOr(r.album_id, 0),
     album,
-    publishDateEpoch: typeof epoch === 'number' ? epoch : String(epoch),
+    publishDateEpoch: typeof epoch === 'number' ? epoch : toText(epoch),
     titleHtml: quickSafeTitle(title),
   };
 }
 
 /** A publication time as a number; empty or not a number counts as 0. */
 function epochValue(value: number | string): number {
-  const n = typeof value === 'number' ? value : value === '' ? 0 : Number(value);
+  const n = typeof value === 'number' ? value : value === '' ? 0 : toNumber(value);
   return Number.isFinite(n) ? n : 0;
 }
 

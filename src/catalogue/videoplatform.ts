@@ -1,8 +1,10 @@
 // Client of the video platform: sign-in, then list operations answered with JSON (wire protocol in
-// videoplatform.md). One client per screen; every operation ends in exactly one of its two callbacks.
+// videoplatform.md). One client per screen; every operation ends in one of its two callbacks (a success
+// callback that throws is followed by the failure one).
 // Error texts are short and never carry the account or the token.
 import { http as defaultHttp } from '../platform/http/index.ts';
 import { REQUEST_TIME_LIMIT_MS, type HttpClient, type HttpRequest } from '../platform/http/contract.ts';
+import { toNumber } from '../libs/utils/isNull.ts';
 
 /** A video record as the platform sends it; every field may be missing or of another type. */
 export type VideoRecord = Record<string, unknown>;
@@ -43,7 +45,7 @@ export function platformBase(domain: string): string {
 /** The records of a status reply when its status reads as 1, else null (the caller shows no data). */
 export function goodData(reply: StatusReply | null | undefined): unknown[] | null {
   if (!reply) return null;
-  const status = Number(reply.status ?? 0);
+  const status = toNumber(reply.status ?? 0);
   return status === 1 && Array.isArray(reply.data) ? reply.data : null;
 }
 
@@ -89,7 +91,13 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
           return fail(`${name}: risposta non leggibile`);
         }
         if (!accept(value)) return fail(`${name}: risposta inattesa`);
-        ok(value as never);
+        try {
+          ok(value as never);
+        } catch (error) {
+          // The screen could not use the reply: it shows its failure, not "loading..." for ever.
+          console.error(`${name}: errore nella risposta`, error);
+          fail(`${name}: risposta non utilizzabile`);
+        }
       })
       .catch((error: unknown) => console.error(`${name}: errore nella risposta`, error));
   }
@@ -102,7 +110,10 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
     fail: Fail,
   ): void {
     // Callbacks run outside the caller's stack, also when the call fails at once.
-    if (token === '') queueMicrotask(() => fail(`${name}: accesso non eseguito`));
+    if (token === '')
+      void Promise.resolve()
+        .then(() => fail(`${name}: accesso non eseguito`))
+        .catch((error: unknown) => console.error(`${name}: errore nella risposta`, error));
     else
       call(
         name,

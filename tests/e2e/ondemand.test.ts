@@ -231,10 +231,12 @@ test.describe('on-demand screen', () => {
         title: '<span class="videoRow" id="btnCloseBanner" data-url="https://x.example/altro">Roma</span>',
         album_id: 3,
       },
+      // Fields that have no text form at all: converting them throws.
+      { title: { toString: 1, valueOf: 1 }, album_title: { toString: 'x' }, video_length: { valueOf: [] } },
     ];
     await demo.options({ vpCatalogue: hostile, vpReply: { views: { not: 'an array' } } });
     await openOnDemand(page);
-    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(6);
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(7);
     // A title cannot pose as a row, a banner control or carry an address of its own.
     await expect(recenti(page).locator('h5 span', { hasText: 'Roma' })).toHaveCount(1);
     expect(await page.locator('span.videoRow, span#btnCloseBanner, span[data-url]').count()).toBe(0);

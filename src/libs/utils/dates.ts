@@ -1,5 +1,5 @@
 // Italian month and weekday names and the long date of the TV schedule. Stateless; never throws.
-import { isNull } from './isNull.ts';
+import { isNull, toText } from './isNull.ts';
 
 const MONTHS = [
   'Gennaio',
@@ -54,7 +54,7 @@ const MM_DD_YYYY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
 function toDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
-  const text = String(value);
+  const text = toText(value);
   const m = MM_DD_YYYY.exec(text);
   if (m) return new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2]));
   const parsed = new Date(text);

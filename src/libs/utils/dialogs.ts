@@ -1,6 +1,6 @@
 // Alerts and confirmations, with the app's defaults, over the platform's dialogs.
 import { dialogs } from '../../platform/dialogs/index.ts';
-import { isNull } from './isNull.ts';
+import { textOr } from './isNull.ts';
 
 export function alertDismissed(): void {
   // Nothing to do when an alert is closed.
@@ -11,7 +11,7 @@ export function onConfirm(button: number): boolean {
 }
 
 function text(value: unknown, def: string): string {
-  return String(isNull(value, def));
+  return textOr(value, def);
 }
 
 function callbackOr<F>(value: unknown, def: F): F {

@@ -2,6 +2,7 @@
 import { host } from '../../platform/host/index.ts';
 import { systemBrowser } from '../../platform/browser/index.ts';
 import { persistent } from './stores.ts';
+import { toText } from './isNull.ts';
 
 export function goTo(page: string): void {
   host.go(page);
@@ -37,7 +38,7 @@ export function openVideo(address: unknown): void {
       console.error('Chiusura del banner non riuscita:', error);
     }
   }
-  persistent.setItem('urlStreamVideo', address === undefined || address === null ? '' : String(address));
+  persistent.setItem('urlStreamVideo', address === undefined || address === null ? '' : toText(address));
   goTo('player-ondemand.html');
 }
 

@@ -1,6 +1,6 @@
 // The two key-value stores: persistent (survives restarts) and session (lives as long as the app runs).
 // Fragments from the back end write them directly, so they are the browser's own stores.
-import { numberOr, textOr } from './isNull.ts';
+import { numberOr, textOr, toText } from './isNull.ts';
 
 export const persistent: Storage = globalThis.localStorage;
 export const session: Storage = globalThis.sessionStorage;
@@ -21,5 +21,5 @@ export function wifiFlag(store: Storage = persistent): string {
 /** Writes a value, or removes the key when the value is missing, so readers see their default. */
 export function writeValue(store: Storage, key: string, value: unknown): void {
   if (value === undefined || value === null) store.removeItem(key);
-  else store.setItem(key, typeof value === 'string' ? value : String(value));
+  else store.setItem(key, toText(value));
 }

@@ -1,4 +1,5 @@
 // Text helpers of the lists: the HH:MM:SS duration and the tag stripper. Stateless; never throws.
+import { toNumber, toText } from './isNull.ts';
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -7,7 +8,7 @@ const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
  * reads 25:00:00. Anything that is not a non-negative number reads as 0.
  */
 export function secondsToHHMMSS(seconds: unknown): string {
-  const n = typeof seconds === 'number' ? seconds : Number(seconds);
+  const n = toNumber(seconds);
   const total = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor(total / 60) % 60;
@@ -20,7 +21,7 @@ export function secondsToHHMMSS(seconds: unknown): string {
  */
 export function removeTags(text: unknown): string {
   if (text === undefined || text === null) return '';
-  return String(text)
+  return toText(text)
     .replace(/<[^>]*>/g, ' ')
     .replace(/\s{2,}/g, ' ')
     .trim();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { goodData, ManageVideosList, platformBase } from '../../../src/catalogue/videoplatform.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/contract.ts';
 
@@ -140,5 +140,35 @@ describe('status replies', () => {
     [null, null],
   ])('%j gives %j', (reply, data) => {
     expect(goodData(reply)).toEqual(data);
+  });
+});
+
+describe('a success callback that throws', () => {
+  it.each<
+    [string, (vp: ReturnType<typeof ManageVideosList>, ok: () => void, fail: (e: string) => void) => void]
+  >([
+    ['the sign-in', (vp, ok, fail) => vp.login('app.volleo', 'x', ok, fail)],
+    ['a video list', (vp, ok, fail) => vp.retrieveVideosList('published', ok, fail)],
+    ['a status reply', (vp, ok, fail) => vp.retrieveNews(0, 10, 1, ok, fail)],
+  ])('in %s leads to the error callback', async (_name, call) => {
+    const vp = await signedIn({ videos: { text: '[]' }, news: { text: '{"status":1,"data":[]}' } });
+    const errors: string[] = [];
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await new Promise<void>((resolve) =>
+      call(
+        vp,
+        () => {
+          throw new TypeError('Cannot convert object to primitive value');
+        },
+        (error) => {
+          errors.push(error);
+          resolve();
+        },
+      ),
+    );
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/risposta non utilizzabile$/);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { isNull, numberOr, textOr } from '../../../src/libs/utils/isNull.ts';
 import { readStartValues } from '../../../src/libs/utils/start.ts';
+import { removeTags, secondsToHHMMSS } from '../../../src/libs/utils/text.ts';
+import { fnStrLongDayDateMonthYearFromObjDate } from '../../../src/libs/utils/dates.ts';
+import { formBody } from '../../../src/frame/encoding.ts';
+import { makeVideoItem } from '../../../src/catalogue/videoitem.ts';
 
 describe('isNull', () => {
   it.each([
@@ -34,6 +38,65 @@ describe('isNull', () => {
     expect(numberOr('null')).toBe(0);
     expect(numberOr('abc', 7)).toBe(7);
     expect(textOr('undefined', 'x')).toBe('x');
+  });
+});
+
+describe('values with no text form', () => {
+  // What a JSON-like feed or a fragment can hand over: conversions to text or number throw on these.
+  const HOSTILE: [string, unknown][] = [
+    ['toString not callable', { toString: 5, valueOf: 5 }],
+    ['no prototype', Object.create(null) as unknown],
+    [
+      'a throwing toString',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+    [
+      'a throwing toPrimitive',
+      {
+        [Symbol.toPrimitive]: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+  ];
+
+  it.each(HOSTILE)('%s: the reading rule and every text helper give their default', (_name, value) => {
+    expect(isNull(value)).toBe(false);
+    expect(isNull(value, 'd')).toBe(value);
+    expect(textOr(value, 'd')).toBe('d');
+    expect(numberOr(value, 7)).toBe(7);
+    expect(removeTags(value)).toBe('');
+    expect(secondsToHHMMSS(value)).toBe('00:00:00');
+    expect(fnStrLongDayDateMonthYearFromObjDate(value)).toBe('');
+    expect(
+      formBody([
+        ['a', value, 'escaped'],
+        ['b', value, 'uri'],
+        ['c', value, 'raw'],
+      ]),
+    ).toBe('a=&b=&c=');
+  });
+
+  it.each(HOSTILE)('%s in every field of a video record still makes an item', (_name, value) => {
+    const fields = [
+      'absolute_url',
+      'one',
+      'video_medium_download',
+      'tree_id',
+      'photo_id',
+      'token',
+      'title',
+      'album_title',
+      'album_id',
+      'publish_date_epoch',
+      'video_length',
+    ];
+    const item = makeVideoItem(Object.fromEntries(fields.map((f) => [f, value])));
+    expect(item).toMatchObject({ duration: '00:00:00', idalbum: 0, album: '', title: '' });
   });
 });
 
