@@ -231,12 +231,14 @@ test.describe('on-demand screen', () => {
         title: '<span class="videoRow" id="btnCloseBanner" data-url="https://x.example/altro">Roma</span>',
         album_id: 3,
       },
+      // A named element would become document.googletag and window.googletag, which the ad library reads.
+      { title: '<img name="googletag" src="images/thumb-placeholder.png" alt="">Sorteggio', album_id: 4 },
       // Fields that have no text form at all: converting them throws.
       { title: { toString: 1, valueOf: 1 }, album_title: { toString: 'x' }, video_length: { valueOf: [] } },
     ];
     await demo.options({ vpCatalogue: hostile, vpReply: { views: { not: 'an array' } } });
     await openOnDemand(page);
-    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(7);
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(8);
     // A title cannot pose as a row, a banner control or carry an address of its own.
     await expect(recenti(page).locator('h5 span', { hasText: 'Roma' })).toHaveCount(1);
     expect(await page.locator('span.videoRow, span#btnCloseBanner, span[data-url]').count()).toBe(0);
@@ -249,6 +251,13 @@ test.describe('on-demand screen', () => {
     expect(await page.locator('[onerror], [onclick], script:not([type="module"])').count()).toBe(0);
     expect(await page.locator('a[href^="javascript"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await expect(recenti(page).locator('h5', { hasText: 'Sorteggio' }).locator('img')).toHaveCount(1);
+    expect(
+      await page.evaluate(() => [
+        typeof (window as unknown as { googletag?: unknown }).googletag,
+        typeof (document as unknown as { googletag?: unknown }).googletag,
+      ]),
+    ).toEqual(['undefined', 'undefined']);
   });
 
   test('an empty reply shows the no-data block', async ({ page, demo }) => {

@@ -10,5 +10,8 @@ export function sanitizeMarkup(html: string): string {
     // No ids, classes or data: markup from a feed must not pose as the screen's own elements.
     FORBID_ATTR: ['style', 'id', 'class'],
     ALLOW_DATA_ATTR: false,
+    // Named elements become named properties of document and window: a `name` from a feed is
+    // prefixed ("user-content-"), so a title like <img name="googletag"> cannot replace a global.
+    SANITIZE_NAMED_PROPS: true,
   });
 }
