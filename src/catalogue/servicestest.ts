@@ -44,6 +44,9 @@ function section(name: string): (text: string, failed?: boolean) => void {
   title.textContent = name;
   const out = document.createElement('pre');
   out.textContent = 'loading...';
+  // A long reply scrolls on its own: the keyboard reaches it too.
+  out.tabIndex = 0;
+  out.setAttribute('aria-label', `Risposta di ${name}`);
   box.append(title, out);
   byId('scroller-servizi').append(box);
   return (text, failed = false) => {
