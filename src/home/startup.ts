@@ -6,7 +6,7 @@ import { adTagLoader } from '../platform/adtag/index.ts';
 import { timers } from '../platform/timers/index.ts';
 import { postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded } from '../libs/utils/screen.ts';
-import { interstitialOn } from '../libs/utils/ads.ts';
+import { interstitialOn } from '../libs/utils/adrules.ts';
 import { readNumber, session } from '../libs/utils/stores.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { storeAdSettings, interstitialTop } from './adsettings.ts';

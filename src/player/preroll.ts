@@ -1,5 +1,5 @@
 // Which VAST tag, if any, a native player screen hands to the player before its address.
-import { prerollTag } from '../libs/utils/ads.ts';
+import { prerollTag } from '../libs/utils/adrules.ts';
 import type { Settings } from '../libs/config/settings.ts';
 
 export type NativeScreen = 'live' | 'ondemand';

@@ -1,11 +1,13 @@
-// Where advertising goes: the banner block in lists, the preroll before playback, the interstitial at start-up.
+// The banner block in lists (the preroll and interstitial rules: adrules.ts).
 //
 // The banner's markup is the ad server's: it is shown inside its block in a sandboxed frame, never in
 // the screen's own document. Its scripts run there, away from the stores, the screen's names and (in
 // the shell) the native plugins; a stray closing tag or <plaintext> in it ends inside the frame and
 // cannot cut the list. The frame has an opaque origin (no allow-same-origin). Its click-throughs are
-// handed to the screen, which opens them in the system browser (see bannerframes.ts).
+// handed to the screen, which opens them in the system browser (bannerframes.ts).
 import { escapeHtml } from './html.ts';
+import { listenToBannerFrames } from './bannerframes.ts';
+import { openExternal } from './navigation.ts';
 
 /** Inserts the block right after the item at `position` (1-based) when banners are on and the list reaches it. */
 export function bannerAfter(items: string[], position: number, block: string, showBanner: number): string[] {
@@ -49,9 +51,16 @@ export function bannerDocument(html: string): string {
   );
 }
 
-/** The banner's frame; nothing for empty markup (the block stays, empty). */
+let listening = false;
+
+/** The banner's frame; nothing for empty markup (the block stays, empty). The first frame built
+ * puts the screen's side in place, before any frame can speak. */
 export function bannerFrame(html: string): string {
   if (html === '') return '';
+  if (!listening && typeof window !== 'undefined') {
+    listening = true;
+    listenToBannerFrames(window, openExternal);
+  }
   return (
     `<iframe class="bannerFrame" title="Pubblicità" sandbox="${BANNER_SANDBOX}" ` +
     `width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" srcdoc="${escapeHtml(bannerDocument(html))}"></iframe>`
@@ -72,13 +81,4 @@ export function bannerItem(html: string): string {
 export function bannerBare(html: string, extraClass = ''): string {
   const cls = extraClass ? ` ${extraClass}` : '';
   return `<div class="banner250x300-container bannerBare${cls}">${bannerFrame(html)}</div>`;
-}
-
-/** The ad tag to play before the video, or undefined when the video plays at once. */
-export function prerollTag(tag: string, showPreroll: number): string | undefined {
-  return tag !== '' && showPreroll === 1 ? tag : undefined;
-}
-
-export function interstitialOn(showInterstitial: number): boolean {
-  return showInterstitial === 1;
 }

@@ -7,7 +7,6 @@ import { installTapGuard } from './tapguard.ts';
 import { drawViewPort } from './viewport.ts';
 import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
-import { listenToBannerFrames } from './bannerframes.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
@@ -48,7 +47,6 @@ function insideScrollView(target: EventTarget | null): boolean {
 export function startScreen(options: ScreenOptions = {}): StartValues {
   const start = readStartValues(persistent, session);
   installTapGuard(window);
-  listenToBannerFrames(window, openExternal);
   if ((options.viewport ?? 'device') === 'device') drawViewPort(document, navigator.userAgent);
   if (options.fixed ?? true) {
     document.documentElement.classList.add('fixedScreen');

@@ -1,33 +1,12 @@
 // The two key-value stores: persistent (survives restarts) and session (lives as long as the app runs).
 // They are the browser's own stores (fragments from the back end write them directly); the app writes
-// them through these contained views: a write that fails (a full store's QuotaExceededError, a store
-// the browser refuses) is logged with its key and the screen goes on.
+// them through these contained views: a write that fails (a full store's QuotaExceededError) is logged
+// and the screen goes on.
 import { numberOr, textOr, toText } from './isNull.ts';
 
-/** A store that keeps values for this page only, when the browser gives none. */
-function pageStore(): Storage {
-  const values = new Map<string, string>();
-  return {
-    get length() {
-      return values.size;
-    },
-    key: (index) => [...values.keys()][index] ?? null,
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, String(value)),
-    removeItem: (key) => void values.delete(key),
-    clear: () => values.clear(),
-  };
-}
-
-export function containedStore(name: string, open: () => Storage | undefined): Storage {
-  let store: Storage;
-  try {
-    store = open() ?? pageStore();
-  } catch (error) {
-    console.error(`Archivio ${name} non disponibile:`, error);
-    store = pageStore();
-  }
-  // Only the key is logged: values may be the user's.
+/** A view of `store` whose writes never throw: a failed one is logged with its key (values may be
+ * the user's, so they are never printed). */
+export function containedStore(name: string, store: Storage): Storage {
   const write = (key: string, fn: () => void) => {
     try {
       fn();
@@ -40,22 +19,15 @@ export function containedStore(name: string, open: () => Storage | undefined): S
       return store.length;
     },
     key: (index) => store.key(index),
-    getItem(key) {
-      try {
-        return store.getItem(key);
-      } catch (error) {
-        console.error(`Archivio ${name}: lettura di "${key}" non riuscita:`, error);
-        return null;
-      }
-    },
+    getItem: (key) => store.getItem(key),
     setItem: (key, value) => write(key, () => store.setItem(key, value)),
     removeItem: (key) => write(key, () => store.removeItem(key)),
     clear: () => write('*', () => store.clear()),
   };
 }
 
-export const persistent: Storage = containedStore('persistente', () => globalThis.localStorage);
-export const session: Storage = containedStore('di sessione', () => globalThis.sessionStorage);
+export const persistent: Storage = containedStore('persistente', globalThis.localStorage);
+export const session: Storage = containedStore('di sessione', globalThis.sessionStorage);
 
 export function readText(store: Storage, key: string, def = ''): string {
   return textOr(store.getItem(key), def);

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bannerBare, bannerItem, bannerRow, bannerFrame } from '../../../src/libs/utils/ads.ts';
-import { frameHeight, listenToBannerFrames } from '../../../src/libs/utils/bannerframes.ts';
+import { frameHeight } from '../../../src/libs/utils/bannerframes.ts';
+import { openExternal } from '../../../src/libs/utils/navigation.ts';
+
+vi.mock('../../../src/libs/utils/navigation.ts', () => ({ openExternal: vi.fn() }));
 
 const HOSTILE = '<b>Promo</b></td></tr></table></div></li></ul><plaintext><script>parent.x = 1</script>';
 
@@ -52,17 +55,16 @@ describe('banner block', () => {
 describe('banner frames on the screen', () => {
   afterEach(() => {
     document.body.innerHTML = '';
-    vi.restoreAllMocks();
   });
 
+  // The first banner built puts the screen's listener in place.
   function screenWithBanner() {
-    const opened: string[] = [];
-    const win = window;
-    listenToBannerFrames(win, (url) => opened.push(url));
+    vi.mocked(openExternal).mockClear();
     const el = place(bannerRow('<a href="https://ads.example.com/">x</a>'), (s) => `<table>${s}</table>`);
     const frame = el.querySelector<HTMLIFrameElement>('iframe.bannerFrame') as HTMLIFrameElement;
     const fromFrame = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
-      win.dispatchEvent(new MessageEvent('message', { data, source }));
+      window.dispatchEvent(new MessageEvent('message', { data, source }));
+    const opened = () => vi.mocked(openExternal).mock.calls.map(([url]) => url);
     return { opened, frame, fromFrame };
   }
 
@@ -73,7 +75,7 @@ describe('banner frames on the screen', () => {
     fromFrame({ volleoBanner: 'open', url: 'file:///etc/passwd' });
     fromFrame({ volleoBanner: 'open', url: 'https://elsewhere.example.com/' }, window);
     fromFrame('https://ads.example.com/');
-    expect(opened).toEqual(['https://ads.example.com/landing?id=1']);
+    expect(opened()).toEqual(['https://ads.example.com/landing?id=1']);
   });
 
   it('opens nothing the viewer did not tap for, where the browser can tell', () => {
@@ -87,7 +89,7 @@ describe('banner frames on the screen', () => {
     } finally {
       delete (navigator as { userActivation?: unknown }).userActivation;
     }
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('takes the height the banner reports, within bounds', () => {
