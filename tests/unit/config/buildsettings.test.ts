@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -67,8 +67,13 @@ describe('a production build', () => {
 });
 
 describe('the built app', () => {
-  it('carries none of the build environment but its own settings', { timeout: 60_000 }, async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'volleo-build-'));
+  const outDir = mkdtempSync(join(tmpdir(), 'volleo-build-'));
+  const files = () =>
+    readdirSync(outDir, { recursive: true, withFileTypes: true })
+      .filter((f) => f.isFile())
+      .map((f) => ({ name: f.name, text: readFileSync(join(f.parentPath, f.name), 'utf8') }));
+
+  beforeAll(async () => {
     process.env.VITE_UNRELATED_CI_TOKEN = 'marker-4d1f9c';
     try {
       await build({
@@ -77,16 +82,27 @@ describe('the built app', () => {
         logLevel: 'silent',
         build: { outDir, emptyOutDir: true },
       });
-      const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
-      expect(files.length).toBeGreaterThan(0);
-      for (const file of files) {
-        expect(readFileSync(join(file.parentPath, file.name), 'utf8'), file.name).not.toContain(
-          'marker-4d1f9c',
-        );
-      }
     } finally {
       delete process.env.VITE_UNRELATED_CI_TOKEN;
-      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('carries none of the build environment but its own settings', () => {
+    const all = files();
+    expect(all.length).toBeGreaterThan(0);
+    for (const file of all) expect(file.text, file.name).not.toContain('marker-4d1f9c');
+  });
+
+  it('gives every page its policy before anything that loads or runs', () => {
+    const pages = files().filter((f) => f.name.endsWith('.html'));
+    expect(pages.map((p) => p.name)).toContain('home.html');
+    for (const page of pages) {
+      const head = page.text.slice(page.text.indexOf('<head>'));
+      expect(head, page.name).toMatch(
+        /^<head>\s*<meta http-equiv="Content-Security-Policy" content="default-src/,
+      );
+      expect(head, page.name).not.toContain('unsafe-eval');
     }
   });
 });
