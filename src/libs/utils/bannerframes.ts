@@ -1,6 +1,8 @@
-// The screen's side of the banner frames (ads.ts, which puts it in place with the first frame): a frame
-// reports its banner's height and hands over its click-throughs, which open in the system browser. Only messages from a banner frame of this
-// document count; an address opens only right after the viewer's tap, where the browser can tell.
+// The screen's side of the banner frames (ads.ts puts it in place with the first frame): a frame
+// reports its banner's height and hands over its click-throughs, which open in the system browser.
+// Only messages from a banner frame of this document count; an address opens only right after the
+// viewer's tap, where the browser can tell.
+
 /** The frame's height until its banner reports one (the block's standard 300 x 250). */
 const BANNER_HEIGHT = 250;
 /** The tallest banner a frame may grow to. */
