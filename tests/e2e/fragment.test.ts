@@ -81,4 +81,24 @@ test.describe('fragment scripts', () => {
     );
     await expect.poll(() => trace(page)).toEqual(['slow', 'inline', 'fast', 'end']);
   });
+
+  test('a src script from an origin the page policy does not list never runs; the next ones do', async ({
+    page,
+    policyViolations,
+  }) => {
+    await page.route('https://elsewhere.example.com/**', (route) =>
+      route.fulfill({ contentType: 'application/javascript', body: 'window.trace = ["outside"];' }),
+    );
+    await placeOnPlayer(
+      page,
+      `<script src="https://elsewhere.example.com/x.js"></script>
+      <script>window.trace = (window.trace || []).concat('after');</script>`,
+    );
+    await expect.poll(() => trace(page)).toEqual(['after']);
+    // The one breach is the expected one; the fixture then finds none left.
+    expect(policyViolations).toEqual([
+      expect.stringMatching(/^script-src-elem https:\/\/elsewhere\.example\.com\/x\.js/),
+    ]);
+    policyViolations.length = 0;
+  });
 });
