@@ -47,7 +47,11 @@ function insideScrollView(target: EventTarget | null): boolean {
 export function startScreen(options: ScreenOptions = {}): StartValues {
   const start = readStartValues(persistent, session);
   installTapGuard(window);
-  if ((options.viewport ?? 'device') === 'device') drawViewPort(document, navigator.userAgent);
+  if ((options.viewport ?? 'device') === 'device')
+    drawViewPort(document, navigator.userAgent, {
+      width: screen.width,
+      pixelRatio: window.devicePixelRatio,
+    });
   if (options.fixed ?? true) {
     document.documentElement.classList.add('fixedScreen');
     document.addEventListener(

@@ -14,10 +14,13 @@ export interface AdTagGlobals {
   clearTimeout: (handle: never) => void;
 }
 
-/** "//host/path" gets the page's scheme; "http(s)://" addresses are used as they are. */
+/**
+ * "//host/path" gets the page's scheme when that is http or https, and https otherwise (the iOS
+ * shell serves its pages as "capacitor:"); "http(s)://" addresses are used as they are.
+ */
 export function libraryAddress(url: string, protocol: string): string {
   if (/^https?:\/\//i.test(url)) return url;
-  if (url.startsWith('//')) return `${protocol}${url}`;
+  if (url.startsWith('//')) return `${/^https?:$/i.test(protocol) ? protocol : 'https:'}${url}`;
   throw new Error(`indirizzo della libreria non valido: ${url}`);
 }
 

@@ -33,14 +33,28 @@ describe('double-tap guard', () => {
 });
 
 describe('display scale', () => {
+  const tablet = { width: 800, pixelRatio: 2 };
   it.each([
-    ['Mozilla/5.0 (iPhone) AppleWebKit Version/17 Mobile Safari/604.1', true],
     ['Mozilla/5.0 (Linux; Android 14) Chrome/147 mobile safari/537.36', true],
-    ['Mozilla/5.0 (iPad) AppleWebKit Safari/604.1', false],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1',
+      true,
+    ],
+    // The iOS shell's WebView: no "Safari" at all.
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', true],
+    ['Mozilla/5.0 (iPod touch; CPU iPhone OS 15_8) AppleWebKit/605.1.15 Mobile/15E148', true],
+    ['Mozilla/5.0 (iPad; CPU OS 17_5) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1', false],
     ['Mozilla/5.0 (Linux; Android 13; Tab) Chrome/147 Safari/537.36', false],
   ])('%s is a phone: %s', (ua, phone) => {
-    expect(viewportContent(ua).includes('width=device-width')).toBe(phone);
-    expect(viewportContent(ua).includes('initial-scale=1.5')).toBe(!phone);
+    expect(viewportContent(ua, tablet).includes('width=device-width')).toBe(phone);
+    expect(viewportContent(ua, tablet).includes('initial-scale=1.5')).toBe(!phone);
+  });
+
+  it('lays a tablet out at its width in device pixels', () => {
+    const ua = 'Mozilla/5.0 (Linux; Android 13; Tab) Chrome/147 Safari/537.36';
+    expect(viewportContent(ua, { width: 800, pixelRatio: 2 })).toBe('width=1600, initial-scale=1.5');
+    expect(viewportContent(ua, { width: 1280, pixelRatio: 1.5 })).toBe('width=1920, initial-scale=1.5');
+    expect(viewportContent(ua, { width: 0, pixelRatio: 2 })).toBe('width=device-width, initial-scale=1.5');
   });
 });
 

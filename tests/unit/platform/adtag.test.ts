@@ -26,11 +26,15 @@ afterEach(() => vi.useRealTimers());
 
 describe('ad tag loader', () => {
   it.each([
-    ['//ads.example/lib.js', 'https://ads.example/lib.js'],
-    ['http://ads.example/lib.js', 'http://ads.example/lib.js'],
-    ['HTTPS://ads.example/lib.js', 'HTTPS://ads.example/lib.js'],
-  ])('%s loads from %s', (url, expected) => {
-    expect(libraryAddress(url, 'https:')).toBe(expected);
+    ['//ads.example/lib.js', 'https:', 'https://ads.example/lib.js'],
+    ['//ads.example/lib.js', 'http:', 'http://ads.example/lib.js'],
+    // The iOS shell's pages are "capacitor:", Android's may be "file:": neither can fetch the library.
+    ['//ads.example/lib.js', 'capacitor:', 'https://ads.example/lib.js'],
+    ['//ads.example/lib.js', 'file:', 'https://ads.example/lib.js'],
+    ['http://ads.example/lib.js', 'capacitor:', 'http://ads.example/lib.js'],
+    ['HTTPS://ads.example/lib.js', 'https:', 'HTTPS://ads.example/lib.js'],
+  ])('%s on a %s page loads from %s', (url, protocol, expected) => {
+    expect(libraryAddress(url, protocol)).toBe(expected);
   });
 
   it('inserts the script once and resolves with the service', async () => {
