@@ -3,8 +3,7 @@
 import '../libs/utils/frame.css';
 import './servicestest.css';
 import { settings } from '../libs/config/settings.ts';
-import { scrollViews } from '../platform/scroll/index.ts';
-import type { ScrollView } from '../platform/scroll/contract.ts';
+import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';

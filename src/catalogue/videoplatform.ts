@@ -2,8 +2,12 @@
 // videoplatform.md). One client per screen; every operation ends in one of its two callbacks (a success
 // callback that throws is followed by the failure one).
 // Error texts are short and never carry the account or the token.
-import { http as defaultHttp } from '../platform/http/index.ts';
-import { REQUEST_TIME_LIMIT_MS, type HttpClient, type HttpRequest } from '../platform/http/contract.ts';
+import {
+  http as defaultHttp,
+  REQUEST_TIME_LIMIT_MS,
+  type HttpClient,
+  type HttpRequest,
+} from '../platform/http/index.ts';
 import { toNumber } from '../libs/utils/isNull.ts';
 
 /** A video record as the platform sends it; every field may be missing or of another type. */

@@ -1,8 +1,7 @@
 // Back-end requests: every call is a POST to a named endpoint with a cache breaker,
 // with one success path and one failure path.
 import { settings } from '../libs/config/settings.ts';
-import { http } from '../platform/http/index.ts';
-import { REQUEST_TIME_LIMIT_MS, type HttpClient } from '../platform/http/contract.ts';
+import { http, REQUEST_TIME_LIMIT_MS, type HttpClient } from '../platform/http/index.ts';
 
 export type ReplyKind = 'text' | 'html' | 'json';
 

@@ -4,6 +4,7 @@
 
 interface CapacitorBridge {
   isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
 }
 
 export function isNativePlatform(win: { Capacitor?: CapacitorBridge } = globalThis as never): boolean {
@@ -11,5 +12,14 @@ export function isNativePlatform(win: { Capacitor?: CapacitorBridge } = globalTh
     return win.Capacitor?.isNativePlatform?.() === true;
   } catch {
     return false;
+  }
+}
+
+/** "android", "ios", or "web" outside the shell. */
+export function nativePlatform(win: { Capacitor?: CapacitorBridge } = globalThis as never): string {
+  try {
+    return isNativePlatform(win) ? String(win.Capacitor?.getPlatform?.() ?? 'web') : 'web';
+  } catch {
+    return 'web';
   }
 }

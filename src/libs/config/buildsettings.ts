@@ -9,6 +9,10 @@ export interface Settings {
   videoADVUrl: string;
   AnalyticsCode: string;
   AnalyticsCollectorUrl: string;
+  /**
+   * Handed to the push service as its Android sender; the shell's push plugin does not read it (the
+   * sender comes from the platform's own configuration file, google-services.json on Android).
+   */
   PushSenderId: string;
   VideoPlatformDomain: string;
   VideoPlatformUser: string;

@@ -1,7 +1,7 @@
 // The pull-up element of a paged list: dragging the list's end more than 5 px past its lowest
 // position and letting go asks for the next page.
 import './pullup.css';
-import type { ScrollMove, ScrollViewEvents } from '../../platform/scroll/contract.ts';
+import type { ScrollMove, ScrollViewEvents } from '../../platform/scroll/index.ts';
 
 export type PullUpState = 'idle' | 'flip' | 'loading';
 

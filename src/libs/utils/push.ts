@@ -1,5 +1,6 @@
 // Push registration: the device's token reaches the back end with the signed-in user's number.
 import { push } from '../../platform/push/index.ts';
+import { nativePlatform } from '../../platform/native.ts';
 import { settings } from '../config/settings.ts';
 import { formBody } from '../../frame/encoding.ts';
 import { postBackend } from '../../frame/request.ts';
@@ -13,20 +14,23 @@ export interface PushDeps {
   persistent: Storage;
   post: (body: string, done: () => void) => void;
   senderId: string;
+  /** False on iOS only: the back end sends an iOS token through Apple's service. */
+  isAndroid: boolean;
 }
 
 const defaultDeps = (): PushDeps => ({
   push,
   persistent,
   senderId: settings.PushSenderId,
+  isAndroid: nativePlatform() !== 'ios',
   post: (body, done) => postBackend('app-set-token.asp', body, 'text', done, done),
 });
 
-export function tokenBody(token: string, userId: number): string {
+export function tokenBody(token: string, userId: number, isAndroid = true): string {
   return formBody([
     ['Token', token, 'raw'],
     ['IDUtente', userId, 'raw'],
-    ['IsAndroid', 1, 'raw'],
+    ['IsAndroid', isAndroid ? 1 : 0, 'raw'],
   ]);
 }
 
@@ -37,20 +41,27 @@ export function ajaxSetToken(
   _e?: unknown,
   deps: PushDeps = defaultDeps(),
 ): void {
-  deps.post(tokenBody(start.GDeviceToken, start.GIDUtente), () => {
+  deps.post(tokenBody(start.GDeviceToken, start.GIDUtente, deps.isAndroid), () => {
     if (pUrl) goTo(pUrl);
   });
 }
 
-/** A registration: the first identifier is stored; the stored token is the one posted. */
+/**
+ * A registration: an identifier other than the stored token replaces it (the service has renewed
+ * it, and the old one no longer reaches the device); the stored token is the one posted.
+ */
 export function onNotification(
   start: StartValues,
   data: { registrationId?: string },
   deps: PushDeps = defaultDeps(),
 ): void {
-  if (start.GDeviceToken === '') {
-    const id = data.registrationId ?? '';
-    deps.persistent.setItem('VOLO_Token', id);
+  const id = typeof data?.registrationId === 'string' ? data.registrationId : '';
+  if (id !== '' && id !== start.GDeviceToken) {
+    try {
+      deps.persistent.setItem('VOLO_Token', id);
+    } catch (error) {
+      console.log('Token push non salvato:', error);
+    }
     start.GDeviceToken = id;
   }
   ajaxSetToken(start, undefined, data, deps);

@@ -1,19 +1,38 @@
-import { isNativePlatform } from '../native.ts';
+// Analytics: each view is sent to the collector as one small JSON POST, fire and forget (there is no
+// analytics plugin in the shell, so its WebView sends them the same way).
 import { settings } from '../../libs/config/settings.ts';
-import { createBrowserAnalytics } from './browser.ts';
-import { createNativeAnalytics } from './native.ts';
-import type { CollectorGlobals } from './collector.ts';
-import type { Analytics } from './contract.ts';
 
-const globals: CollectorGlobals = {
-  collectorUrl: settings.AnalyticsCollectorUrl,
-  sendBeacon:
-    typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function'
-      ? (url, data) => navigator.sendBeacon(url, data)
-      : undefined,
-  fetch: (url, init) => globalThis.fetch(url, init),
-};
+export interface Analytics {
+  start(trackingId: string): void;
+  /** Reports a view by name; never blocks and never throws. */
+  view(name: string): void;
+}
 
-export const analytics: Analytics = isNativePlatform()
-  ? createNativeAnalytics(globals)
-  : createBrowserAnalytics(globals);
+export function createCollectorAnalytics(collectorUrl: string): Analytics {
+  let trackingId = '';
+  return {
+    start(id) {
+      trackingId = typeof id === 'string' ? id : '';
+    },
+    view(name) {
+      if (trackingId === '' || collectorUrl === '') return;
+      try {
+        const body = JSON.stringify({ tid: trackingId, view: String(name) });
+        const beacon = typeof navigator.sendBeacon === 'function';
+        if (beacon && navigator.sendBeacon(collectorUrl, new Blob([body], { type: 'application/json' })))
+          return;
+        void fetch(collectorUrl, {
+          method: 'POST',
+          body,
+          headers: { 'content-type': 'application/json' },
+          keepalive: true,
+          credentials: 'same-origin',
+        }).catch(() => {});
+      } catch {
+        // A view that cannot be sent is dropped.
+      }
+    },
+  };
+}
+
+export const analytics: Analytics = createCollectorAnalytics(settings.AnalyticsCollectorUrl);

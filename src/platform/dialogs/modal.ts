@@ -1,4 +1,5 @@
 // In-page modal dialog: one at a time, later ones wait their turn.
+import './modal.css';
 import type { Dialogs } from './contract.ts';
 
 let nextId = 0;

@@ -4,6 +4,8 @@ import { createNativeHost } from './native.ts';
 import type { HostGlobals } from './events.ts';
 import type { ScreenHost } from './contract.ts';
 
+export type { HostEventName, ScreenHost } from './contract.ts';
+
 const globals: HostGlobals = {
   document,
   location,

@@ -1,12 +1,77 @@
-import { isNativePlatform } from '../native.ts';
-import * as browserHttp from './browser.ts';
-import * as nativeHttp from './native.ts';
-import type { HttpClient } from './contract.ts';
+// HTTP client over fetch. Every outcome, transport failures included, resolves as an HttpReply.
+// In the native shell fetch is the shell's own HTTP bridge (CapacitorHttp, capacitor.config.ts): its
+// replies are built by the bridge, with the final address after redirects copied onto `url`.
 
-const impl = isNativePlatform() ? nativeHttp : browserHttp;
+export interface HttpReply {
+  ok: boolean;
+  status: number;
+  /** Short word naming the outcome: "success", "error", "timeout", "abort", or the HTTP status text. */
+  statusText: string;
+  /** Final address after redirects ("" when the request never got a reply). */
+  url: string;
+  text: string;
+}
 
-export const http: HttpClient = impl.createHttpClient({
-  fetch: (input, init) => globalThis.fetch(input, init),
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle),
-});
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'HEAD';
+  url: string;
+  /** Form-encoded body (already joined); sent as application/x-www-form-urlencoded. */
+  body?: string;
+  headers?: Record<string, string>;
+  /** Milliseconds before the request gives up with statusText "timeout". */
+  timeoutMs?: number;
+}
+
+export interface HttpClient {
+  /** Never rejects: transport failures resolve with ok false, status 0 and statusText "error"/"timeout". */
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+/** Every request the app makes gives up after this long. */
+export const REQUEST_TIME_LIMIT_MS = 20000;
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+function failed(statusText: string, status = 0, url = '', text = ''): HttpReply {
+  return { ok: false, status, statusText, url, text };
+}
+
+async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
+  const headers: Record<string, string> = { ...(request.headers ?? {}) };
+  const hasBody = request.method === 'POST';
+  if (hasBody && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    headers['content-type'] = FORM_TYPE;
+  }
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers,
+      body: hasBody ? (request.body ?? '') : undefined,
+      credentials: 'same-origin',
+      signal,
+    });
+    const text = request.method === 'HEAD' ? '' : await response.text();
+    const url = typeof response.url === 'string' && response.url !== '' ? response.url : request.url;
+    if (response.ok) return { ok: true, status: response.status, statusText: 'success', url, text };
+    return failed(response.statusText || 'error', response.status, url, text);
+  } catch {
+    return failed('error');
+  }
+}
+
+export const http: HttpClient = {
+  send(request) {
+    const controller = new AbortController();
+    const limit = request.timeoutMs;
+    if (limit === undefined || limit <= 0) return exchange(request, controller.signal);
+    // The limit holds even where fetch does not hear the abort (the shell's bridge ignores it).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<HttpReply>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(failed('timeout'));
+      }, limit);
+    });
+    return Promise.race([exchange(request, controller.signal), late]).finally(() => clearTimeout(timer));
+  },
+};

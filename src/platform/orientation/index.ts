@@ -3,6 +3,8 @@ import { createBrowserOrientation, type ScreenOrientationLike } from './browser.
 import { createNativeOrientation } from './native.ts';
 import type { Orientation } from './contract.ts';
 
+export type { Orientation } from './contract.ts';
+
 export const orientation: Orientation = isNativePlatform()
   ? createNativeOrientation()
   : createBrowserOrientation(() => globalThis.screen?.orientation as ScreenOrientationLike | undefined);

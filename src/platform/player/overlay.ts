@@ -1,9 +1,11 @@
 // The full-screen player: an overlay with a <video>, its controls and a close control, which plays
 // a VAST preroll first when it is given an ad tag. One implementation for the browser and the native
 // shell (there it runs inside the shell's WebView). Closing it, or the host back button while it
-// shows, reports "hidden"; pausing the content reports "paused".
+// shows, reports "hidden"; pausing the content reports "paused". A content video that fails, or a
+// screen that cannot start one, leaves a short message with the close control.
 import './overlay.css';
-import type { AttachedSource, FullScreenPlayer, FullScreenPlayerEvents, VideoArea } from './contract.ts';
+import { createEmitter } from '../emitter.ts';
+import type { AttachedSource, FullScreenPlayer, FullScreenPlayerEvents, VideoArea } from './index.ts';
 import type { PlannedAd, RequestAdOptions } from './preroll.ts';
 
 /**
@@ -12,15 +14,14 @@ import type { PlannedAd, RequestAdOptions } from './preroll.ts';
  */
 export const AD_START_LIMIT_MS = 4000;
 
+/** What the viewer reads when the content video cannot be played. */
+export const VIDEO_FAILED_TEXT = 'Il video non può essere riprodotto.';
+
 export interface OverlayDeps {
-  document: Document;
   videoArea: VideoArea;
   /** Opens an address outside the app (the ad's click-through). */
   openExternal: (url: string) => void;
   requestAd: (tag: string, options: RequestAdOptions) => Promise<PlannedAd | null>;
-  now: () => number;
-  setTimeout: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>;
-  clearTimeout: (handle: ReturnType<typeof setTimeout>) => void;
   adStartLimitMs?: number;
 }
 
@@ -46,12 +47,11 @@ interface Session {
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
   tag: K,
   className: string,
   attrs: Record<string, string> = {},
 ): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
+  const node = document.createElement(tag);
   node.className = className;
   for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
   return node;
@@ -100,17 +100,14 @@ function listen(
 }
 
 export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
-  const doc = deps.document;
-  const handlers: { [K in keyof FullScreenPlayerEvents]: FullScreenPlayerEvents[K][] } = {
-    hidden: [],
-    paused: [],
-  };
+  const doc = document;
+  const events = createEmitter<FullScreenPlayerEvents>('Errore in un gestore del lettore');
   let current: Session | null = null;
   let prepared: Prepared | null = null;
 
   function contentVideo(): HTMLVideoElement {
     // Its controls come with its first frame (playContent).
-    return el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
+    return el('video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Video' });
   }
 
   /**
@@ -147,29 +144,19 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     return null;
   }
 
-  function emit(event: keyof FullScreenPlayerEvents): void {
-    for (const fn of handlers[event]) {
-      try {
-        fn();
-      } catch (error) {
-        console.error('Errore in un gestore del lettore:', error);
-      }
-    }
-  }
-
   function build(url: string): Session {
-    const root = el(doc, 'div', 'fsPlayer', {
+    const root = el('div', 'fsPlayer', {
       role: 'dialog',
       'aria-modal': 'true',
       'aria-label': 'Lettore video',
     });
     const ready = takePrepared(url);
     const content = ready?.video ?? contentVideo();
-    const adLayer = el(doc, 'div', 'fsPlayerAd');
+    const adLayer = el('div', 'fsPlayerAd');
     adLayer.hidden = true;
-    const adVideo = el(doc, 'video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Pubblicità' });
+    const adVideo = el('video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Pubblicità' });
     adLayer.append(adVideo);
-    const close = el(doc, 'button', 'fsPlayerClose', { type: 'button', 'aria-label': 'Chiudi il video' });
+    const close = el('button', 'fsPlayerClose', { type: 'button', 'aria-label': 'Chiudi il video' });
     root.append(content, adLayer, close);
     doc.body.append(root);
     const session: Session = {
@@ -217,19 +204,42 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
   function hide(session: Session): void {
     if (session.ended) return;
     teardown(session);
-    emit('hidden');
+    events.emit('hidden');
   }
 
-  function playContent(session: Session, url: string): void {
-    if (session.ended) return;
+  function endAd(session: Session): void {
     session.adDone = true;
     session.adLayer.hidden = true;
     session.adLayer.replaceChildren();
     session.adVideo.removeAttribute('src');
     session.adVideo.load();
+  }
+
+  /** The message in place of the videos, with the close control as the way out. */
+  function showMessage(session: Session, message: string): void {
+    if (session.ended) return;
+    if (!session.adDone) endAd(session);
+    session.content.pause();
+    session.content.hidden = true;
+    session.root.querySelector('.fsPlayerMessage')?.remove();
+    const text = el('p', 'fsPlayerMessage', { role: 'alert' });
+    text.textContent = message;
+    session.root.append(text);
+    focusClose(session);
+  }
+
+  function playContent(session: Session, url: string): void {
+    if (session.ended) return;
+    endAd(session);
+    // A video that failed while it loaded ahead (or behind the ad) reports nothing more.
+    if (session.content.error) {
+      showMessage(session, VIDEO_FAILED_TEXT);
+      return;
+    }
+    listen(session, session.content, 'error', () => showMessage(session, VIDEO_FAILED_TEXT));
     session.content.hidden = false;
     listen(session, session.content, 'pause', () => {
-      if (!session.ended) emit('paused');
+      if (!session.ended) events.emit('paused');
     });
     // The controls come with the first frame, not before: a video loading out of sight with controls
     // costs the page their layout while it waits. Without a start (refused, failed) they come at once.
@@ -251,15 +261,15 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
 
   function playAd(session: Session, ad: PlannedAd, url: string, giveUp: () => void): void {
     const { adLayer, adVideo } = session;
-    const label = el(doc, 'span', 'fsPlayerAdLabel');
+    const label = el('span', 'fsPlayerAdLabel');
     label.textContent = 'Pubblicità';
-    const countdown = el(doc, 'span', 'fsPlayerCountdown', { 'aria-live': 'polite' });
-    const skip = el(doc, 'button', 'fsPlayerSkip', { type: 'button' });
+    const countdown = el('span', 'fsPlayerCountdown', { 'aria-live': 'polite' });
+    const skip = el('button', 'fsPlayerSkip', { type: 'button' });
     skip.textContent = 'Salta la pubblicità';
     skip.hidden = true;
     adLayer.append(label, countdown, skip);
     if (ad.hasClickThrough) {
-      const more = el(doc, 'button', 'fsPlayerMore', { type: 'button' });
+      const more = el('button', 'fsPlayerMore', { type: 'button' });
       more.textContent = 'Scopri di più';
       adLayer.append(more);
       listen(session, more, 'click', () => ad.click(deps.openExternal));
@@ -277,12 +287,12 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     let stall: ReturnType<typeof setTimeout> | null = null;
     const calm = () => {
       if (stall === null) return;
-      deps.clearTimeout(stall);
+      clearTimeout(stall);
       stall = null;
     };
     const watchStall = () => {
       if (session.adDone || !started || stall !== null) return;
-      stall = deps.setTimeout(() => {
+      stall = setTimeout(() => {
         stall = null;
         if (session.adDone || session.ended) return;
         ad.error(402);
@@ -339,9 +349,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
   }
 
   return {
-    on(event, handler) {
-      handlers[event].push(handler);
-    },
+    on: events.on,
     prepare(url) {
       try {
         takePrepared('');
@@ -361,6 +369,14 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
         console.log('Video non preparato:', error);
       }
     },
+    fail(message) {
+      try {
+        const session = current ?? (current = build(''));
+        showMessage(session, message);
+      } catch (error) {
+        console.error('Messaggio del lettore non mostrato:', error);
+      }
+    },
     play(url, options = {}) {
       try {
         if (current) teardown(current);
@@ -375,17 +391,17 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
         // The ad has this long to start; after that, or on any failure, the content plays at once.
         const limit = deps.adStartLimitMs ?? AD_START_LIMIT_MS;
         let planned: PlannedAd | null = null;
-        const timer = deps.setTimeout(() => {
+        const timer = setTimeout(() => {
           if (session.adDone || session.ended) return;
           planned?.error(402);
           playContent(session, url);
         }, limit);
-        const giveUp = () => deps.clearTimeout(timer);
+        const giveUp = () => clearTimeout(timer);
         session.cleanups.push(giveUp);
         void deps
           .requestAd(tag, {
             canPlay: (type) => session.adVideo.canPlayType(type),
-            now: deps.now(),
+            now: Date.now(),
             timeoutMs: limit,
           })
           .then((ad) => {

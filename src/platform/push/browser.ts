@@ -1,23 +1,36 @@
-// Development push service for browsers: each init reports a fresh "web-<uuid>" registration.
-import type { PushService } from './contract.ts';
-import { createPushEmitter } from './handle.ts';
+// Development push service for browsers: like a device's service it reports the same registration
+// on every init while the app runs ("web-<uuid>", kept in the session store, which sign-out leaves
+// alone), in a later task.
+import { createEmitter } from '../emitter.ts';
+import type { PushEvents, PushService } from './contract.ts';
+import { uuid } from './uuid.ts';
 
-export interface DevPushGlobals {
-  randomUUID: () => string;
-  later: (fn: () => void) => void;
+export const DEV_REGISTRATION_KEY = 'devPushRegistration';
+
+function registration(store: Storage): string {
+  const known = store.getItem(DEV_REGISTRATION_KEY);
+  if (known) return known;
+  const id = `web-${uuid(crypto)}`;
+  try {
+    store.setItem(DEV_REGISTRATION_KEY, id);
+  } catch (error) {
+    // A full store: this registration is reported all the same, the next init makes another.
+    console.log('Registrazione push di sviluppo non conservata:', error);
+  }
+  return id;
 }
 
-export function createDevPush(g: DevPushGlobals): PushService {
+export function createDevPush(store: Storage = sessionStorage): PushService {
   return {
     init() {
-      const handle = createPushEmitter();
-      g.later(() => {
+      const handle = createEmitter<PushEvents>('Errore nel gestore push');
+      setTimeout(() => {
         try {
-          handle.emit('registration', { registrationId: `web-${g.randomUUID()}` });
+          handle.emit('registration', { registrationId: registration(store) });
         } catch (error) {
           handle.emit('error', error);
         }
-      });
+      }, 0);
       return handle;
     },
   };

@@ -1,10 +1,10 @@
 // Push through @capacitor/push-notifications: permission, registration, then the device token.
-import type { PushService } from './contract.ts';
-import { createPushEmitter, type PushEmitter } from './handle.ts';
+import { createEmitter, type Emitter } from '../emitter.ts';
+import type { PushEvents, PushService } from './contract.ts';
 
 type PushPlugin = typeof import('@capacitor/push-notifications').PushNotifications;
 
-async function start(handle: PushEmitter, loadPlugin: () => Promise<PushPlugin>): Promise<void> {
+async function start(handle: Emitter<PushEvents>, loadPlugin: () => Promise<PushPlugin>): Promise<void> {
   const PushNotifications = await loadPlugin();
   await PushNotifications.addListener('registration', (token) =>
     handle.emit('registration', { registrationId: token.value }),
@@ -26,9 +26,10 @@ export function createNativePush(
     import('@capacitor/push-notifications').then((m) => m.PushNotifications),
 ): PushService {
   return {
-    // The sender id belongs to the shell's own configuration on Capacitor; it is not needed here.
+    // The plugin takes the sender from the platform's configuration file (google-services.json),
+    // so the sender id given here is not used.
     init() {
-      const handle = createPushEmitter();
+      const handle = createEmitter<PushEvents>('Errore nel gestore push');
       void start(handle, loadPlugin).catch((error: unknown) => handle.emit('error', error));
       return handle;
     },

@@ -1,14 +1,186 @@
-import { isNativePlatform } from '../native.ts';
-import { createBrowserScrollViews } from './browser.ts';
-import { createNativeScrollViews } from './native.ts';
-import type { ScrollGlobals } from './native-scroll.ts';
-import type { ScrollViews } from './contract.ts';
+// Scroll views on the page's own overflow scrolling, in a browser and in the shell's WebView alike.
+// Touch drags and wheel turns past the end are measured here, because overflow scrolling stops at
+// the end and reports no overscroll.
+import { createEmitter } from '../emitter.ts';
 
-const globals: ScrollGlobals = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
+export interface ScrollMove {
+  /** Current scroll position as a non-positive offset (0 at the top). */
+  y: number;
+  /** Lowest scroll position (non-positive): -(content height - viewport height). */
+  maxScrollY: number;
+}
+
+export interface ScrollViewEvents {
+  move: (m: ScrollMove) => void;
+  scrollEnd: (m: ScrollMove) => void;
+  refresh: () => void;
+  /** The content was dragged (touch) or wheeled more than 5 px past its end and let go. */
+  pullUp: () => void;
+}
+
+export interface ScrollView {
+  readonly wrapper: HTMLElement;
+  refresh(): void;
+  /** Scrolls `el` to the top; an offset of true centres it, a number shifts it by that many px. */
+  scrollToElement(
+    el: Element,
+    durationMs?: number,
+    offsetX?: number | boolean,
+    offsetY?: number | boolean,
+  ): void;
+  destroy(): void;
+  on<K extends keyof ScrollViewEvents>(event: K, handler: ScrollViewEvents[K]): void;
+}
+
+export interface ScrollViews {
+  /** A scroll view over a fixed-height wrapper; its first child is the scrolled content. */
+  create(wrapper: HTMLElement, options?: { scrollbars?: boolean }): ScrollView;
+}
+
+/** How far past the end a drag or wheel must go to ask for more. */
+export const PULL_UP_PX = 5;
+/** Quiet time after the last scroll event before a scroll counts as ended. */
+export const SCROLL_SETTLE_MS = 100;
+
+const WHEEL_LINE_PX = 16;
+
+function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollView {
+  const events = createEmitter<ScrollViewEvents>('Errore nel gestore di scorrimento');
+  let settleTimer: ReturnType<typeof setTimeout> | null = null;
+  let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  let touchAnchor: number | null = null;
+  let touchOver = 0;
+  let wheelOver = 0;
+  let destroyed = false;
+
+  wrapper.classList.add('scrollView');
+  wrapper.style.overflowY = 'auto';
+  wrapper.style.setProperty('-webkit-overflow-scrolling', 'touch');
+  if (scrollbars) wrapper.style.setProperty('scrollbar-width', 'auto');
+
+  const lowest = (): number => Math.max(0, wrapper.scrollHeight - wrapper.clientHeight);
+  const atEnd = (): boolean => wrapper.scrollTop >= lowest() - 1;
+  const position = (over = 0): ScrollMove => ({
+    y: -wrapper.scrollTop - over,
+    maxScrollY: -lowest(),
+  });
+
+  function emit<K extends keyof ScrollViewEvents>(event: K, ...args: Parameters<ScrollViewEvents[K]>): void {
+    if (!destroyed) events.emit(event, ...args);
+  }
+
+  const clear = (handle: ReturnType<typeof setTimeout> | null): void => {
+    if (handle !== null) clearTimeout(handle);
+  };
+
+  function onScroll(): void {
+    emit('move', position(touchOver));
+    clear(settleTimer);
+    settleTimer = setTimeout(() => {
+      settleTimer = null;
+      emit('scrollEnd', position());
+    }, SCROLL_SETTLE_MS);
+  }
+
+  function onTouchStart(event: TouchEvent): void {
+    touchAnchor = null;
+    touchOver = 0;
+    if (event.touches.length > 0 && atEnd()) touchAnchor = event.touches[0].clientY;
+  }
+
+  function onTouchMove(event: TouchEvent): void {
+    if (event.touches.length === 0) return;
+    const y = event.touches[0].clientY;
+    if (!atEnd()) {
+      touchAnchor = null;
+      touchOver = 0;
+      return;
+    }
+    // The anchor is where the finger was lowest while the end showed; up from there is overscroll.
+    touchAnchor = Math.max(y, touchAnchor ?? y);
+    touchOver = Math.max(0, touchAnchor - y);
+    emit('move', position(touchOver));
+  }
+
+  function onTouchEnd(): void {
+    const over = touchOver;
+    touchAnchor = null;
+    touchOver = 0;
+    if (over <= 0) return;
+    if (over > PULL_UP_PX) emit('pullUp');
+    emit('scrollEnd', position());
+  }
+
+  function onWheel(event: WheelEvent): void {
+    const delta = event.deltaMode === 1 ? event.deltaY * WHEEL_LINE_PX : event.deltaY;
+    if (delta <= 0 || !atEnd()) {
+      wheelOver = 0;
+      return;
+    }
+    wheelOver += delta;
+    emit('move', position(wheelOver));
+    clear(wheelTimer);
+    wheelTimer = setTimeout(() => {
+      wheelTimer = null;
+      const over = wheelOver;
+      wheelOver = 0;
+      if (over > PULL_UP_PX) emit('pullUp');
+      emit('scrollEnd', position());
+    }, SCROLL_SETTLE_MS);
+  }
+
+  const passive = { passive: true } as const;
+  wrapper.addEventListener('scroll', onScroll, passive);
+  wrapper.addEventListener('touchstart', onTouchStart, passive);
+  wrapper.addEventListener('touchmove', onTouchMove, passive);
+  wrapper.addEventListener('touchend', onTouchEnd, passive);
+  wrapper.addEventListener('touchcancel', onTouchEnd, passive);
+  wrapper.addEventListener('wheel', onWheel, passive);
+
+  function offsetFor(value: number | boolean | undefined, own: number, view: number): number {
+    if (value === true) return Math.round(own / 2 - view / 2);
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  }
+
+  return {
+    wrapper,
+    refresh() {
+      if (destroyed) return;
+      if (wrapper.scrollTop > lowest()) wrapper.scrollTop = lowest();
+      emit('refresh');
+    },
+    scrollToElement(el, durationMs = 0, offsetX, offsetY) {
+      if (destroyed || !wrapper.contains(el)) return;
+      const box = el.getBoundingClientRect();
+      const view = wrapper.getBoundingClientRect();
+      const top =
+        box.top - view.top + wrapper.scrollTop + offsetFor(offsetY, box.height, wrapper.clientHeight);
+      const left =
+        box.left - view.left + wrapper.scrollLeft + offsetFor(offsetX, box.width, wrapper.clientWidth);
+      const options: ScrollToOptions = {
+        top: Math.min(Math.max(0, top), lowest()),
+        left: Math.max(0, left),
+        behavior: durationMs > 0 ? 'smooth' : 'auto',
+      };
+      if (typeof wrapper.scrollTo === 'function') wrapper.scrollTo(options);
+      else wrapper.scrollTop = options.top ?? 0;
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      clear(settleTimer);
+      clear(wheelTimer);
+      wrapper.removeEventListener('scroll', onScroll);
+      wrapper.removeEventListener('touchstart', onTouchStart);
+      wrapper.removeEventListener('touchmove', onTouchMove);
+      wrapper.removeEventListener('touchend', onTouchEnd);
+      wrapper.removeEventListener('touchcancel', onTouchEnd);
+      wrapper.removeEventListener('wheel', onWheel);
+    },
+    on: events.on,
+  };
+}
+
+export const scrollViews: ScrollViews = {
+  create: (wrapper, options) => overflowScrollView(wrapper, options?.scrollbars ?? false),
 };
-
-export const scrollViews: ScrollViews = isNativePlatform()
-  ? createNativeScrollViews(globals)
-  : createBrowserScrollViews(globals);

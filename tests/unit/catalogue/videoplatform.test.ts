@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { goodData, ManageVideosList, platformBase } from '../../../src/catalogue/videoplatform.ts';
-import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/contract.ts';
+import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/index.ts';
 
 type Answer = Partial<HttpReply> | ((req: HttpRequest) => Partial<HttpReply>);
 

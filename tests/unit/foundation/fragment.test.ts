@@ -4,8 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { placeFragment } from '../../../src/libs/utils/fragment.ts';
 import { postBackend } from '../../../src/frame/request.ts';
-import { http } from '../../../src/platform/http/index.ts';
-import type { HttpReply } from '../../../src/platform/http/contract.ts';
+import { http, type HttpReply } from '../../../src/platform/http/index.ts';
 
 type Trace = { trace: string[] };
 const win = window as unknown as Trace;

@@ -19,10 +19,11 @@ function startValues(token: string, user: number): StartValues {
   };
 }
 
-function deps(stored: Map<string, string>, posted: string[], init?: () => never): PushDeps {
+function deps(stored: Map<string, string>, posted: string[], init?: () => never, isAndroid = true): PushDeps {
   const handlers: Partial<PushEvents> = {};
   return {
     senderId: '1234',
+    isAndroid,
     persistent: { setItem: (k: string, v: string) => stored.set(k, v) } as unknown as Storage,
     post: (body, done) => {
       posted.push(body);
@@ -61,12 +62,25 @@ describe('push registration', () => {
     expect(posted).toEqual(['Token=web-new&IDUtente=0&IsAndroid=1']);
   });
 
-  it('posts the stored token with the user number and drops a new identifier', () => {
+  it.each([
+    ['the same identifier', 'old', 'Token=old&IDUtente=42&IsAndroid=1', undefined],
+    // A renewed token replaces the stored one: the old one no longer reaches the device.
+    ['a new identifier', 'web-new', 'Token=web-new&IDUtente=42&IsAndroid=1', 'web-new'],
+    ['an empty identifier', '', 'Token=old&IDUtente=42&IsAndroid=1', undefined],
+  ])('a stored token and %s: posts %s', (_name, id, body, kept) => {
     const stored = new Map<string, string>();
     const posted: string[] = [];
-    onNotification(startValues('old', 42), { registrationId: 'web-new' }, deps(stored, posted));
-    expect(stored.size).toBe(0);
-    expect(posted).toEqual(['Token=old&IDUtente=42&IsAndroid=1']);
+    const start = startValues('old', 42);
+    onNotification(start, { registrationId: id }, deps(stored, posted));
+    expect(stored.get('VOLO_Token')).toBe(kept);
+    expect(start.GDeviceToken).toBe(kept ?? 'old');
+    expect(posted).toEqual([body]);
+  });
+
+  it('says IsAndroid=0 from iOS', () => {
+    const posted: string[] = [];
+    onNotification(startValues('', 7), { registrationId: 'apns' }, deps(new Map(), posted, undefined, false));
+    expect(posted).toEqual(['Token=apns&IDUtente=7&IsAndroid=0']);
   });
 
   it('survives a push service that fails to start', () => {

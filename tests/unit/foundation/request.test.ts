@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sendBackend } from '../../../src/frame/request.ts';
-import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/contract.ts';
+import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/index.ts';
 
 const ORIGIN = 'https://backend.example.it';
 

@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAdTagLoader, libraryAddress } from '../../../src/platform/adtag/loader.ts';
+import { createAdTagLoader, libraryAddress } from '../../../src/platform/adtag/index.ts';
 
 // A detached head: scripts placed there are never fetched, the test fires their events.
 function setup(global?: unknown) {
   const head = document.createElement('div');
-  const win: Record<string, unknown> = {};
-  const loader = createAdTagLoader({
-    document: { createElement: (t: string) => document.createElement(t), head } as unknown as Document,
-    window: win,
-    protocol: 'https:',
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (h) => clearTimeout(h),
-  });
+  const win = window as unknown as Record<string, unknown>;
+  delete win.VolleoAdTag;
+  const loader = createAdTagLoader((s) => head.appendChild(s));
   const script = () => head.querySelector('script')!;
   const fire = (type: 'load' | 'error') => {
     if (type === 'load' && global !== undefined) win.VolleoAdTag = global;
@@ -42,7 +37,7 @@ describe('ad tag loader', () => {
     const a = loader.load('//ads.example/lib.js');
     const b = loader.load('//ads.example/lib.js');
     expect(head.querySelectorAll('script')).toHaveLength(1);
-    expect(script().getAttribute('src')).toBe('https://ads.example/lib.js');
+    expect(script().getAttribute('src')).toBe(`${location.protocol}//ads.example/lib.js`);
     fire('load');
     await expect(a).resolves.toBe(service);
     expect(await b).toBe(service);

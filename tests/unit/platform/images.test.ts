@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createImageSwapper, highDensityPath } from '../../../src/platform/images/swapper.ts';
-import type { HttpClient, HttpRequest } from '../../../src/platform/http/contract.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { highDensityPath, imageSwapper } from '../../../src/platform/images/index.ts';
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('high-density images', () => {
   it.each([
@@ -20,20 +21,19 @@ describe('high-density images', () => {
     document.body.innerHTML =
       '<img src="images/a.png" alt="a"><img src="images/b.png" alt="b"><img src="images/c" alt="c">' +
       '<img src="images/d.png" alt="d">';
-    const send = vi.fn(async (r: HttpRequest) => {
-      if (r.url.includes('d-2x')) throw new Error('boom');
-      const ok = r.url === 'images/a-2x.png';
-      return { ok, status: ok ? 200 : 404, statusText: ok ? 'success' : 'Not Found', url: r.url, text: '' };
+    const fetch = vi.fn(async (url: string, _init: RequestInit) => {
+      if (url.includes('d-2x')) throw new Error('boom');
+      return new Response(null, { status: url === 'images/a-2x.png' ? 200 : 404 });
     });
-    const http: HttpClient = { send };
+    vi.stubGlobal('fetch', fetch);
     const imgs = Array.from(document.querySelectorAll('img'));
-    await expect(createImageSwapper(http).swap(imgs)).resolves.toBeUndefined();
+    await expect(imageSwapper.swap(imgs)).resolves.toBeUndefined();
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
       'images/a-2x.png',
       'images/b.png',
       'images/c',
       'images/d.png',
     ]);
-    expect(send.mock.calls.map((c) => c[0].method)).toEqual(['HEAD', 'HEAD', 'HEAD']);
+    expect(fetch.mock.calls.map((c) => c[1].method)).toEqual(['HEAD', 'HEAD', 'HEAD']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNativePlatform } from '../../../src/platform/native.ts';
+import { isNativePlatform, nativePlatform } from '../../../src/platform/native.ts';
 
 describe('native shell detection', () => {
   it.each<[string, object, boolean]>([
@@ -20,5 +20,16 @@ describe('native shell detection', () => {
     ],
   ])('%s', (_name, win, native) => {
     expect(isNativePlatform(win)).toBe(native);
+  });
+});
+
+describe('native platform name', () => {
+  it.each<[object, string]>([
+    [{}, 'web'],
+    [{ Capacitor: { isNativePlatform: () => false, getPlatform: () => 'web' } }, 'web'],
+    [{ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' } }, 'ios'],
+    [{ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } }, 'android'],
+  ])('%j is %s', (win, name) => {
+    expect(nativePlatform(win)).toBe(name);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNativeScrollViews } from '../../../src/platform/scroll/native-scroll.ts';
 import { attachPullUp, nextOnMove, pullUpMarkup } from '../../../src/libs/utils/pullup.ts';
-import type { ScrollMove, ScrollView } from '../../../src/platform/scroll/contract.ts';
+import { scrollViews, type ScrollMove, type ScrollView } from '../../../src/platform/scroll/index.ts';
 
 // A wrapper 100 px high over 300 px of content, scrolled to `top`.
 function wrapper(top: number): HTMLElement {
@@ -28,10 +27,7 @@ function drag(el: HTMLElement, ys: number[]): void {
 
 function view(top: number) {
   const el = wrapper(top);
-  const v = createNativeScrollViews({
-    setTimeout: (f, ms) => setTimeout(f, ms),
-    clearTimeout: (h) => clearTimeout(h),
-  }).create(el);
+  const v = scrollViews.create(el);
   const events: string[] = [];
   const moves: ScrollMove[] = [];
   v.on('pullUp', () => events.push('pullUp'));

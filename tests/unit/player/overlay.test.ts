@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AD_START_LIMIT_MS, createOverlayPlayer } from '../../../src/platform/player/overlay.ts';
+import {
+  AD_START_LIMIT_MS,
+  VIDEO_FAILED_TEXT,
+  createOverlayPlayer,
+} from '../../../src/platform/player/overlay.ts';
 import type { PlannedAd } from '../../../src/platform/player/preroll.ts';
 
 function fakeAd(overrides: Partial<PlannedAd> = {}): PlannedAd {
@@ -27,7 +31,6 @@ function setUp(requestAd: () => Promise<PlannedAd | null>) {
   const attached: string[] = [];
   const opened: string[] = [];
   const player = createOverlayPlayer({
-    document,
     videoArea: {
       attach: async (_video, url) => {
         attached.push(url);
@@ -36,9 +39,6 @@ function setUp(requestAd: () => Promise<PlannedAd | null>) {
     },
     openExternal: (url) => opened.push(url),
     requestAd: vi.fn(requestAd),
-    now: () => 1000,
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (h) => clearTimeout(h),
   });
   const events: string[] = [];
   player.on('hidden', () => events.push('hidden'));
@@ -240,5 +240,44 @@ describe('full-screen overlay player', () => {
     document.querySelector<HTMLButtonElement>('.fsPlayerClose')?.click();
     content?.dispatchEvent(new Event('pause'));
     expect(events).toEqual(['paused', 'hidden']);
+  });
+
+  describe('a video that cannot be played', () => {
+    const message = () => document.querySelector('.fsPlayer [role="alert"]')?.textContent;
+    const close = () => document.querySelector<HTMLButtonElement>('.fsPlayerClose');
+
+    it.each([
+      ['fails while it plays', (v: HTMLVideoElement) => v.dispatchEvent(new Event('error'))],
+      [
+        'failed while it loaded ahead',
+        (v: HTMLVideoElement) => Object.defineProperty(v, 'error', { value: { code: 4 } }),
+      ],
+    ])('a content video that %s leaves the message and the close control', async (_name, failIt) => {
+      const { player, events } = setUp(async () => null);
+      player.prepare('clip.webm');
+      const video = document.querySelector<HTMLVideoElement>('video.fsPlayerPrepared')!;
+      if (_name.startsWith('failed')) failIt(video);
+      player.play('clip.webm');
+      await settle();
+      if (_name.startsWith('fails')) failIt(video);
+      expect(message()).toBe(VIDEO_FAILED_TEXT);
+      expect(video.hidden).toBe(true);
+      expect(document.activeElement).toBe(close());
+      close()!.click();
+      // A video stopped by its failure may report its pause first (the live screen stops its trace).
+      expect(events.filter((e) => e === 'hidden')).toEqual(['hidden']);
+      expect(events.at(-1)).toBe('hidden');
+      expect(document.querySelector('.fsPlayer')).toBeNull();
+    });
+
+    it('fail() shows the message over a prepared video, which is let go; the back button closes it', async () => {
+      const { player, events } = setUp(async () => null);
+      player.prepare('clip.webm');
+      player.fail('Accesso non riuscito.');
+      expect(message()).toBe('Accesso non riuscito.');
+      expect(document.querySelector('video.fsPlayerPrepared')).toBeNull();
+      document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+      expect(events).toEqual(['hidden']);
+    });
   });
 });

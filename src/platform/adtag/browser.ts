@@ -1,1 +1,0 @@
-export { createAdTagLoader } from './loader.ts';

@@ -1,1 +1,0 @@
-export { createCollectorAnalytics as createBrowserAnalytics } from './collector.ts';

@@ -1,1 +1,0 @@
-export { createImageSwapper } from './swapper.ts';

@@ -1,1 +1,0 @@
-export { createNativeScrollViews as createBrowserScrollViews } from './native-scroll.ts';
