@@ -3,14 +3,25 @@ import type { Page } from '@playwright/test';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function signIn(page: Page, values: Record<string, string>): Promise<void> {
+async function signIn(
+  page: Page,
+  values: Record<string, string>,
+  session: Record<string, string> = {},
+): Promise<void> {
   // As the sign-in reply fragment does: the keys are written straight into the persistent store.
   await page.goto('/home.html');
-  await page.evaluate((v) => {
-    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, value);
-  }, values);
+  await page.evaluate(
+    ([v, s]) => {
+      for (const [k, value] of Object.entries(v)) localStorage.setItem(k, value);
+      for (const [k, value] of Object.entries(s)) sessionStorage.setItem(k, value);
+    },
+    [values, session],
+  );
   await page.reload();
 }
+
+// The development push service reports the registration kept here for the run.
+const pushRegistration = (id: string) => ({ devPushRegistration: id });
 
 test.describe('home screen', () => {
   test('signed out: the login button, the homepage view and the push token posted with user 0', async ({
@@ -35,12 +46,16 @@ test.describe('home screen', () => {
     page,
     demo,
   }) => {
-    await signIn(page, {
-      VOLO_IDUtente: '42',
-      VOLO_Nome: 'Flavia',
-      VOLO_Cognome: 'Pennetta',
-      VOLO_Token: 'tok-1',
-    });
+    await signIn(
+      page,
+      {
+        VOLO_IDUtente: '42',
+        VOLO_Nome: 'Flavia',
+        VOLO_Cognome: 'Pennetta',
+        VOLO_Token: 'tok-1',
+      },
+      pushRegistration('tok-1'),
+    );
     await expect(page.locator('#divNomeUtente')).toHaveText('FLAVIA PENNETTA', { useInnerText: true });
     await expect(page.locator('#btnLogout')).toBeVisible();
     await expect(page.locator('#btnLogin')).toBeHidden();
@@ -48,6 +63,15 @@ test.describe('home screen', () => {
       .poll(async () => (await demo.log('app-set-token.asp')).map((e) => e.body))
       .toContain('Token=tok-1&IDUtente=42&IsAndroid=1');
     expect(await stored(page, 'VOLO_Token')).toBe('tok-1');
+  });
+
+  test('a renewed registration replaces the stored token and is the one posted', async ({ page, demo }) => {
+    await signIn(page, { VOLO_IDUtente: '42', VOLO_Token: 'tok-old' }, pushRegistration('tok-new'));
+    // The visit before the sign-in posted its own registration; the signed-in visit posts the new one.
+    await expect
+      .poll(async () => (await demo.log('app-set-token.asp')).map((e) => e.body).at(-1))
+      .toBe('Token=tok-new&IDUtente=42&IsAndroid=1');
+    expect(await stored(page, 'VOLO_Token')).toBe('tok-new');
   });
 
   test('a long or markup-laden name is cut and placed as text', async ({ page }) => {
