@@ -29,6 +29,20 @@ const KEYBOARD_HIDDEN_MS = 200;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
+// The look that the last keyboard event asked for, still to come: a newer event cancels it, so a
+// show quickly followed by a hide never ends in the keyboard's look.
+let pendingKeyboardLook: ReturnType<typeof timers.setTimeout> | null = null;
+
+function keyboardLook(delay: number, up: boolean): void {
+  timers.clearTimeout(pendingKeyboardLook);
+  pendingKeyboardLook = timers.setTimeout(() => {
+    pendingKeyboardLook = null;
+    document.body.style.height = `${window.innerHeight}px`;
+    byId('mainContainer').classList.toggle('mainUp', up);
+    byId('idVeletta').classList.toggle('divVeletta', up);
+  }, delay);
+}
+
 function loaded(): void {
   swapImages();
   if (readNumber(persistent, 'VOLO_IDUtente') === 0) {
@@ -96,21 +110,13 @@ function fnLogout(): void {
 
 function onKeyboardShown(): void {
   byId('infoBottom').hidden = true;
-  timers.setTimeout(() => {
-    document.body.style.height = `${window.innerHeight}px`;
-    byId('mainContainer').classList.add('mainUp');
-    byId('idVeletta').classList.add('divVeletta');
-  }, KEYBOARD_SHOWN_MS);
+  keyboardLook(KEYBOARD_SHOWN_MS, true);
 }
 
 function onKeyboardHidden(): void {
   byId('infoBottom').hidden = false;
   blurInputs(document);
-  timers.setTimeout(() => {
-    document.body.style.height = `${window.innerHeight}px`;
-    byId('mainContainer').classList.remove('mainUp');
-    byId('idVeletta').classList.remove('divVeletta');
-  }, KEYBOARD_HIDDEN_MS);
+  keyboardLook(KEYBOARD_HIDDEN_MS, false);
 }
 
 offerHomeNames({ fnGoToSearch, fnTrapKey, fnLogout, hasWIFI, onBackButton });

@@ -176,4 +176,30 @@ test.describe('home screen', () => {
     await expect(page.locator('#mainContainer')).not.toHaveClass(/mainUp/);
     await expect(page.locator('#idVeletta')).not.toHaveClass(/divVeletta/);
   });
+
+  test('a hide quickly after a show leaves the normal look, and a show after a hide the keyboard look', async ({
+    page,
+  }) => {
+    await page.goto('/home.html');
+    await page.clock.install();
+    const host = (name: string) => page.evaluate((n) => document.dispatchEvent(new Event(n)), name);
+    const mainUp = page.locator('#mainContainer.mainUp');
+    // The hide's look is due before the show's: the show's must not come after it.
+    await host('keyboardshow');
+    await page.clock.runFor(50);
+    await host('keyboardhide');
+    await page.clock.runFor(300);
+    await expect(mainUp).toHaveCount(0);
+    await expect(page.locator('#infoBottom')).toBeVisible();
+    await host('keyboardshow');
+    await page.clock.runFor(100);
+    await host('keyboardhide');
+    await page.clock.runFor(100);
+    await host('keyboardshow');
+    // The last event's look, and only that one, comes once its delay has passed.
+    await page.clock.runFor(300);
+    await expect(mainUp).toHaveCount(1);
+    await expect(page.locator('#idVeletta')).toHaveClass(/divVeletta/);
+    await expect(page.locator('#infoBottom')).toBeHidden();
+  });
 });

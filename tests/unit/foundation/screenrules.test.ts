@@ -87,6 +87,12 @@ describe('home user name', () => {
     ['Maria Antonietta', 'Capuano', 'Maria Antonietta Capuano'],
     ['Maria Antonietta', 'Capuanoo', 'Maria Antonietta Cap...'],
     ['', '', ' '],
+    // 24 characters, each emoji one code point (two UTF-16 units): shown whole.
+    ['🎾🎾🎾🎾🎾🎾🎾🎾🎾🎾', 'Niccolò Sinnè', '🎾🎾🎾🎾🎾🎾🎾🎾🎾🎾 Niccolò Sinnè'],
+    // 25: cut after 20 characters, the emoji and the accented letters kept whole.
+    ['Niccolò', 'Sinnè Bè 🎾🎾🎾🎾🎾🎾🎾🎾', 'Niccolò Sinnè Bè 🎾🎾🎾...'],
+    // A letter written as "e" and a combining accent counts as one.
+    ['Jose\u0301', 'Ramírez de la Fuente Ba', 'José Ramírez de la F...'],
   ])('%j %j shows %j', (nome, cognome, shown) => {
     expect(displayName(nome, cognome)).toBe(shown);
   });
