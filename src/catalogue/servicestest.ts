@@ -1,9 +1,11 @@
-// Service test screen: signs in to the video platform and prints the reply of every operation, one
-// below the other, as text. Its back control, back button and logo lead to the start-up screen.
+// Service test screen: signs in to the video platform and prints the raw reply of every operation,
+// one below the other, as text: exactly as the platform sent it, also when the client could not read
+// it (the case the screen is for). Its back control, back button and logo lead to the start-up screen.
 import '../libs/utils/frame.css';
 import './servicestest.css';
 import { settings } from '../libs/config/settings.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
+import { http, type HttpClient, type HttpReply } from '../platform/http/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -11,7 +13,21 @@ import { goTo } from '../libs/utils/navigation.ts';
 import { ManageVideosList, type Fail, type VideoPlatform } from './videoplatform.ts';
 
 startScreen();
-const client = ManageVideosList(settings.VideoPlatformDomain);
+
+// The client sends each operation's request at once, from within the call: the reply of the request
+// sent next is handed to whoever asked for it, before the client reads it.
+let nextReply: ((reply: HttpReply) => void) | null = null;
+const recording: HttpClient = {
+  send(request) {
+    const note = nextReply;
+    nextReply = null;
+    return http.send(request).then((reply) => {
+      note?.(reply);
+      return reply;
+    });
+  },
+};
+const client = ManageVideosList(settings.VideoPlatformDomain, recording);
 let myScroll_servizi: ScrollView | null = null;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -69,14 +85,19 @@ function loaded(): void {
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
     () => {
+      // The sign-in reply carries the session's token: it is never printed.
       showLogin('OK');
-      OPERATIONS.forEach(([, call], i) =>
+      OPERATIONS.forEach(([, call], i) => {
+        let raw: HttpReply | null = null;
+        nextReply = (reply) => (raw = reply);
         call(
           client,
-          (reply) => outputs[i](JSON.stringify(reply, null, 2)),
-          (error) => outputs[i](`Errore: ${error}`, true),
-        ),
-      );
+          () => outputs[i](raw?.text ?? ''),
+          (error) =>
+            outputs[i](raw && raw.text !== '' ? `Errore: ${error}\n\n${raw.text}` : `Errore: ${error}`, true),
+        );
+        nextReply = null;
+      });
     },
     (error) => {
       showLogin(`Errore: ${error}`, true);

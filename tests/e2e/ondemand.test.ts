@@ -79,7 +79,8 @@ test.describe('on-demand screen', () => {
 
     await tap(page, page.locator('#btnChanel'));
     await expect(page.locator('#CanaliList')).toBeVisible();
-    await expect(canali(page).locator('.LNameChan2')).toHaveText(CHANNELS);
+    // As the viewer reads them: as the platform gives them, "INTERVISTE" and "Interviste" apart.
+    await expect(canali(page).locator('.LNameChan2')).toHaveText(CHANNELS, { useInnerText: true });
     // The bare banner stands after the third channel.
     await expect(canali(page).locator('.channelEntry:nth-child(3) + .banner250x300-container')).toHaveCount(
       1,

@@ -1,11 +1,12 @@
 import { test, expect } from '../helpers/fixtures.ts';
 
 test.describe('service test screen', () => {
-  test('signs in and prints each operation under its name, with the error where one fails', async ({
+  test('signs in and prints the raw reply of each operation under its name, with the error where one fails', async ({
     page,
     demo,
   }) => {
     await demo.fault('vp:videos:views', { kind: 'status', status: 500 });
+    await demo.fault('vp:events', { kind: 'malformed' });
     await demo.options({
       vpReply: { news: { status: 1, data: [{ titolo: '<b onmouseover=x>Notizia</b>' }] } },
     });
@@ -24,11 +25,17 @@ test.describe('service test screen', () => {
     ]);
     const reply = (i: number) => page.locator('.serviceReply pre').nth(i);
     await expect(reply(0)).toHaveText('OK');
-    await expect(reply(2)).toContainText('"album_title": "News"');
-    await expect(reply(4)).toHaveText('Errore: retrieveVideosList: HTTP 500');
-    await expect(reply(5)).toContainText('"status": 1');
+    // As the platform sent it (the demo writes its JSON without spaces), not parsed and printed again.
+    await expect(reply(2)).toHaveText(/^\[\{"/);
+    await expect(reply(2)).toContainText('"album_title":"News"');
+    await expect(reply(4)).toContainText('Errore: retrieveVideosList: HTTP 500');
+    await expect(reply(5)).toContainText('"status":1');
     // Printed as text: the markup of a reply is shown, never placed.
-    await expect(reply(6)).toContainText('<b onmouseover=x>Notizia</b>');
+    await expect(reply(6)).toHaveText('{"status":1,"data":[{"titolo":"<b onmouseover=x>Notizia</b>"}]}');
+    // An unreadable reply: the error and the text that could not be read.
+    await expect(reply(7)).toHaveText(
+      'Errore: retrieveEvents: risposta non leggibile\n\n{"risposta": <non valida',
+    );
     expect(await page.locator('.serviceReply b').count()).toBe(0);
     const events = (await demo.log('/vp/v1/events'))[0];
     expect(events.query.inizio).toMatch(/^\d{4}-\d{2}-\d{2}$/);
