@@ -2,13 +2,22 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
 
 // The native shell packs the production bundle; no remote server, no cleartext traffic.
+// WebView debugging is off: a release build must not let a connected computer inspect the app's
+// pages and stores. `VOLLEO_WEBVIEW_DEBUG=1 npx cap sync` turns it on for a development build.
+const webViewDebugging = process.env.VOLLEO_WEBVIEW_DEBUG === '1';
+
 const config: CapacitorConfig = {
   appId: 'it.orv.volleo',
   appName: 'Volleo',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  android: { allowMixedContent: false, webContentsDebuggingEnabled: webViewDebugging },
+  ios: { webContentsDebuggingEnabled: webViewDebugging },
   server: { cleartext: false, androidScheme: 'https' },
   plugins: {
+    // The app's pages live on the shell's own origin, so the back end is another origin: requests go
+    // through the shell's native HTTP instead (fetch is patched), which needs no CORS headers. Replies
+    // carry their final address after redirects, which the request layer checks as in a browser.
+    CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: [] },
     Keyboard: { resize: 'native' as KeyboardResize },
   },
