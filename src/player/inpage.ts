@@ -1,17 +1,108 @@
-// What the two in-page player screens share: the source placed into the video area, the player's
-// reports driving the trace, the tap toggle, the portrait turn before leaving, and the host's events.
+// The in-page player screens, live and on demand: one life, told apart by a small description (its
+// endpoint and body, the source's type, the stretch, the alert on failure, when the tap toggle and
+// the host's events are bound). The screen places the source and plays it in the video area with
+// its controls, in landscape; the player's reports start and stop the trace.
+import '../libs/utils/frame.css';
+import './player.css';
 import { host } from '../platform/host/index.ts';
 import { orientation } from '../platform/orientation/index.ts';
 import { timers } from '../platform/timers/index.ts';
+import { videoArea } from '../platform/player/index.ts';
+import { inpageTraceUrl, postBackend } from '../frame/request.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { persistent, readText } from '../libs/utils/stores.ts';
+import { placeFragment } from '../libs/utils/fragment.ts';
+import { showAlert } from '../libs/utils/dialogs.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { goBack as historyBack, goTo } from '../libs/utils/navigation.ts';
+import { tapAccepted } from '../libs/utils/tapguard.ts';
 import { INPAGE_HOST_EVENTS, LEAVE_DELAY_MS, MEDIA_EVENTS, type InpageStep } from './events.ts';
-import type { TraceLink } from './trace.ts';
+import { stretchFactor } from './names.ts';
+import { shareTrace, type TraceLink } from './trace.ts';
+
+export interface InpageScreen {
+  /** Which row of the host event table, and the trace endpoint's name. */
+  screen: keyof typeof INPAGE_HOST_EVENTS;
+  endpoint: string;
+  body: () => string;
+  /** The source's type attribute (the live HLS playlist's); none for a single video. */
+  sourceType?: string;
+  /** Stretch the picture across the width once the trace is in (on demand). */
+  stretch: boolean;
+  /** A failed trace request shows its status text in an alert (on demand); otherwise nothing. */
+  alertOnFailure: boolean;
+  /** The tap toggle: bound at once (live) or once the trace is in (on demand). */
+  tapToggle: 'atOnce' | 'afterTrace';
+  /** The host's events: bound when the screen's code starts, or at device ready after landscape. */
+  hostEvents: 'atStart' | 'atDeviceReady';
+}
+
+/** The whole life of an in-page player screen. */
+export function startInpagePlayer(screen: InpageScreen): void {
+  startScreen({ viewport: 'none', fixed: false });
+  const urlStreamVideo = readText(persistent, 'urlStreamVideo');
+  const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
+  if (screen.hostEvents === 'atStart') bindHostEvents(screen.screen);
+
+  whenContentLoaded(() => {
+    const myVideo = document.getElementById('video');
+    const replyArea = document.getElementById('jsTrace');
+    if (!(myVideo instanceof HTMLVideoElement) || !replyArea) return;
+    placeSource(myVideo, urlStreamVideo, screen.sourceType);
+    postBackend(
+      screen.endpoint,
+      screen.body(),
+      'html',
+      (reply) =>
+        void placeFragment(replyArea, reply).then(() => {
+          if (screen.stretch) keepStretched(myVideo);
+          trace.call('openStream');
+          if (screen.tapToggle === 'afterTrace') attachTapToggle(myVideo, trace);
+        }),
+      (statusText) => {
+        if (screen.alertOnFailure) showAlert(statusText);
+      },
+      { url: inpageTraceUrl(screen.endpoint) },
+    );
+    myVideo.controls = true;
+    bindMediaEvents(myVideo, trace);
+    void videoArea.attach(myVideo, urlStreamVideo, screen.sourceType).then(() => play(myVideo));
+    if (screen.tapToggle === 'atOnce') attachTapToggle(myVideo, trace);
+  });
+
+  whenDeviceReady(() => {
+    turnToLandscape();
+    if (screen.hostEvents === 'atDeviceReady') bindHostEvents(screen.screen);
+  });
+}
+
+/**
+ * Stretches the picture across the area's width by the factor of its ratio to the area's. The
+ * picture, not the element: scaling the element would carry its controls off the screen. Worked
+ * out when the metadata comes and again whenever the area's size changes (a turn to landscape
+ * often comes after the metadata).
+ */
+function keepStretched(video: HTMLVideoElement): void {
+  const stretch = () => {
+    // The displayed size as laid out, fractions kept: rounded sizes would stretch a picture that fits.
+    const area = video.getBoundingClientRect();
+    const factor = stretchFactor(video.videoWidth, video.videoHeight, area.width, area.height);
+    video.dataset.stretch = String(factor);
+    // Filling the area is the picture scaled horizontally by the factor, about its centre.
+    video.style.objectFit = factor === 1 ? '' : 'fill';
+  };
+  video.addEventListener('loadedmetadata', stretch);
+  // Metadata that came before the fragment would never be reported again.
+  if (video.readyState >= HTMLMediaElement.HAVE_METADATA) stretch();
+  if (typeof ResizeObserver === 'function') new ResizeObserver(stretch).observe(video);
+  window.addEventListener('resize', stretch);
+  window.addEventListener('orientationchange', stretch);
+}
 
 export const FALLBACK_TEXT = 'Il tuo dispositivo non supporta questo video';
 
 /** Places the source (typed when `type` is given) and the fallback text into the video area. */
-export function placeSource(video: HTMLVideoElement, url: string, type?: string): void {
+function placeSource(video: HTMLVideoElement, url: string, type?: string): void {
   const source = video.ownerDocument.createElement('source');
   source.setAttribute('src', url);
   if (type) source.type = type;
@@ -32,7 +123,7 @@ export function bindMediaEvents(video: HTMLVideoElement, trace: TraceLink): void
   }
 }
 
-export function play(video: HTMLVideoElement): void {
+function play(video: HTMLVideoElement): void {
   try {
     void video.play()?.catch(() => {});
   } catch {
@@ -45,7 +136,7 @@ const TAP_MAX_MOVE_PX = 10;
 const TAP_MAX_MS = 600;
 
 /** A tap on the area: a paused player starts the trace and plays; a playing one stops it and pauses. */
-export function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void {
+function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void {
   const toggle = () => {
     if (video.paused) {
       trace.call('openStream');
@@ -71,10 +162,12 @@ export function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void
     if (!start || start.id !== event.pointerId || event.timeStamp - start.at > TAP_MAX_MS) return;
     if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_MAX_MOVE_PX) return;
     tappedAt = event.timeStamp;
-    toggle();
+    // The screen's double-tap guard judges these taps as it judges clicks.
+    if (tapAccepted(event.timeStamp)) toggle();
   });
   video.addEventListener('click', (event) => {
-    // The tap is the toggle: the player's own click handling must not toggle it back.
+    // The tap is the toggle: the player's own click handling must not toggle it back. A click
+    // reaches here only past the guard.
     event.preventDefault();
     if (event.timeStamp - tappedAt < TAP_MAX_MS) return;
     toggle();
@@ -82,7 +175,7 @@ export function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void
 }
 
 /** Device ready: orientation unlocked, then locked to landscape. */
-export function turnToLandscape(): void {
+function turnToLandscape(): void {
   void orientation.unlock().then(() => orientation.lock('landscape'));
 }
 
@@ -96,10 +189,7 @@ function leave(delay: number, go: () => void): void {
   timers.setTimeout(go, delay);
 }
 
-export const goBack = STEPS.goBack;
-export const goToIndex = STEPS.goToIndex;
-
-export function bindHostEvents(screen: keyof typeof INPAGE_HOST_EVENTS): void {
+function bindHostEvents(screen: keyof typeof INPAGE_HOST_EVENTS): void {
   const table = INPAGE_HOST_EVENTS[screen];
   const run = (steps: readonly InpageStep[]) => () => steps.forEach((step) => STEPS[step]());
   setBackButton(run(table.backbutton));

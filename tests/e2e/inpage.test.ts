@@ -35,6 +35,24 @@ async function expectStopped(page: Page, demo: Demo) {
   expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
 }
 
+/** A tap on the video past the double-tap guard (a second after the last one). */
+async function tapVideo(page: Page) {
+  await page.waitForTimeout(1050);
+  await video(page).tap();
+}
+
+/** The picture fills the area by `factor` across; the area itself stays within the screen. */
+async function expectStretched(page: Page, factor: number) {
+  await expect.poll(() => video(page).evaluate((v) => Number(v.dataset.stretch))).toBeCloseTo(factor, 3);
+  expect(await video(page).evaluate((v) => getComputedStyle(v).objectFit)).toBe(
+    factor === 1 ? 'contain' : 'fill',
+  );
+  const box = await video(page).boundingBox();
+  const screen = page.viewportSize()!;
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(screen.width + 0.5);
+}
+
 // Dispatched at once: these screens leave only after a delay, and the lock is checked right after.
 const hostEvent = (page: Page, name: string) =>
   page.evaluate((n) => document.dispatchEvent(new Event(n, { cancelable: true })), name);
@@ -62,9 +80,9 @@ test.describe('in-page on-demand player', () => {
     expect(request.body).toBe('');
     await expect.poll(() => locks(page)).toEqual(['unlock', 'landscape']);
 
-    // 16:9 in a 844×390 area whose height is capped: stretched to the width.
-    const transform = await video(page).evaluate((v) => v.style.transform);
-    expect(Number(/scaleX\(([\d.]+)\)/.exec(transform)?.[1])).toBeCloseTo(844 / 390 / (16 / 9), 3);
+    // 16:9 in a 844×390 area whose height is capped: the picture is stretched to the width, and the
+    // area with its controls stays on the screen.
+    await expectStretched(page, 844 / 390 / (16 / 9));
 
     await expectBeating(demo);
     await video(page).evaluate((v: HTMLVideoElement) => v.pause());
@@ -80,9 +98,35 @@ test.describe('in-page on-demand player', () => {
     await video(page).tap();
     await expect(video(page)).toHaveJSProperty('paused', true);
     await expectStopped(page, demo);
-    await video(page).tap();
+    await tapVideo(page);
     await expect(video(page)).toHaveJSProperty('paused', false);
     await expectBeating(demo);
+  });
+
+  test('two taps within a second toggle once: the double-tap guard holds for the video too', async ({
+    page,
+  }) => {
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/inpage-ondemand.html');
+    await video(page).evaluate((v: HTMLVideoElement) => (v.loop = true));
+    await expectAdvancing(video(page));
+    await expect(video(page)).toHaveAttribute('data-stretch');
+    await tapVideo(page);
+    await video(page).tap();
+    await expect(video(page)).toHaveJSProperty('paused', true);
+    // The second tap was swallowed, not a toggle back to playing.
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('portrait first, then the turn to landscape: the stretch is worked out again', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/inpage-ondemand.html');
+    await expectAdvancing(video(page));
+    // The full width without reaching the screen's height: not stretched.
+    await expectStretched(page, 1);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expectStretched(page, 844 / 390 / (16 / 9));
   });
 
   test('a failing trace request shows its status text; the video still plays, without the stretch', async ({
@@ -97,7 +141,8 @@ test.describe('in-page on-demand player', () => {
     await expect(alert).toContainText('Attenzione');
     await alert.getByRole('button', { name: 'Chiudi' }).click();
     await expectAdvancing(video(page));
-    expect(await video(page).evaluate((v) => v.style.transform)).toBe('');
+    await expect(video(page)).not.toHaveAttribute('data-stretch');
+    expect(await video(page).evaluate((v) => getComputedStyle(v).objectFit)).toBe('contain');
     expect(await beats(demo)).toBe(0);
   });
 

@@ -74,4 +74,19 @@ test.describe('native live player', () => {
     await hostEvent(page, 'backbutton');
     await page.waitForURL(/live\.html$/);
   });
+
+  test('a failing trace request: a short message, and its close control loads the live screen', async ({
+    page,
+    demo,
+  }) => {
+    await standInLive(page);
+    await demo.fault('app-get-trace-live-android.asp', { kind: 'drop' });
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/player-live.html');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Impossibile avviare il video. Controlla la tua connessione e riprova.',
+    );
+    await page.getByRole('button', { name: 'Chiudi il video' }).click();
+    await page.waitForURL(/live\.html$/);
+  });
 });

@@ -129,28 +129,55 @@ test.describe('native on-demand player', () => {
     await page.waitForURL(/home\.html$/);
   });
 
-  for (const [name, setUp] of [
+  for (const [name, setUp, message, address = CLIP] of [
     [
       'the trace request fails',
       (demo: Demo) => demo.fault('app-get-trace-ondemand-android.asp', { kind: 'status', status: 500 }),
+      'Impossibile avviare il video. Controlla la tua connessione e riprova.',
     ],
-    ['the platform sign-in fails', (demo: Demo) => demo.fault('vp:login', { kind: 'status', status: 401 })],
-    ['the trace fragment throws', (demo: Demo) => demo.options({ trace: 'throws' })],
+    [
+      'the platform sign-in fails',
+      (demo: Demo) => demo.fault('vp:login', { kind: 'status', status: 401 }),
+      'Il servizio video non è raggiungibile. Riprova più tardi.',
+    ],
+    [
+      'the video cannot be played',
+      async () => {},
+      'Il video non può essere riprodotto.',
+      '/media/assente.webm',
+    ],
   ] as const) {
-    test(`${name}: a black screen until the back button`, async ({ page, demo }) => {
+    test(`${name}: a short message, and its close control goes back as the back button does`, async ({
+      page,
+      demo,
+    }) => {
       await setUp(demo);
-      await seed(page, { urlStreamVideo: CLIP });
+      await seed(page, { urlStreamVideo: address });
       await page.goto('/home.html');
       await page.goto('/player-ondemand.html');
-      await page.waitForTimeout(1500);
-      await expect(page.locator('.fsPlayer')).toHaveCount(0);
-      expect(await beats(demo)).toBe(0);
-      // traceStop() with no fragment in place does nothing.
-      await hostEvent(page, 'resume');
-      await hostEvent(page, 'backbutton');
+      await expect(page.getByRole('alert')).toHaveText(message);
+      const close = page.getByRole('button', { name: 'Chiudi il video' });
+      await expect(close).toBeFocused();
+      // Without a fragment nothing is traced; a video that fails came after its fragment.
+      if (address === CLIP) expect(await beats(demo)).toBe(0);
+      await close.click();
       await page.waitForURL(/home\.html$/);
     });
   }
+
+  test('the trace fragment throws: a black screen until the back button', async ({ page, demo }) => {
+    await demo.options({ trace: 'throws' });
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/home.html');
+    await page.goto('/player-ondemand.html');
+    await expect.poll(() => demo.log('app-get-trace-ondemand-android.asp').then((l) => l.length)).toBe(1);
+    await expect(page.locator('.fsPlayer')).toHaveCount(0);
+    expect(await beats(demo)).toBe(0);
+    // traceStop() with no fragment in place does nothing.
+    await hostEvent(page, 'resume');
+    await hostEvent(page, 'backbutton');
+    await page.waitForURL(/home\.html$/);
+  });
 
   test('an empty address is handed to the player as it is', async ({ page }) => {
     await seed(page, {});

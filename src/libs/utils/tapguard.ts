@@ -16,9 +16,20 @@ export function createTapGuard(gap = TAP_GAP_MS): (timeStamp: number | undefined
   };
 }
 
+// The screen's one guard: clicks and the taps that screens read from touch pointers share it.
+const screenGuard = createTapGuard();
+
+/**
+ * Whether a tap that a screen reads itself (not as a click) gets through the screen's guard; an
+ * accepted one is remembered, so the click that may follow it within the second is swallowed.
+ */
+export function tapAccepted(timeStamp: number | undefined): boolean {
+  return screenGuard(timeStamp);
+}
+
 /** Installs the guard ahead of every other click handler (capture phase on the window). */
 export function installTapGuard(win: Window): void {
-  const accept = createTapGuard();
+  const accept = screenGuard;
   win.addEventListener(
     'click',
     (event) => {

@@ -1,0 +1,98 @@
+// The full-screen player screens, live and on demand: one life, told apart by a small description
+// (the trace endpoint, the sign-in to the video platform first, the preroll tag, the analytics name,
+// where the screen goes when it is left). Each is a black screen that places its trace fragment; the
+// fragment calls playVideo(), which plays the stored address full screen, after the preroll when the
+// rule holds. Where the sign-in, the trace request or the video fails the viewer is told so, with
+// the player's close control as the way out (an iPhone has no back button).
+import '../libs/utils/frame.css';
+import './player.css';
+import { settings } from '../libs/config/settings.ts';
+import { host } from '../platform/host/index.ts';
+import { timers } from '../platform/timers/index.ts';
+import { fullScreenPlayer } from '../platform/player/index.ts';
+import { postBackend } from '../frame/request.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { persistent, readText, wifiFlag } from '../libs/utils/stores.ts';
+import { placeFragment } from '../libs/utils/fragment.ts';
+import { setBackButton } from '../libs/utils/backbutton.ts';
+import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { NATIVE_EVENTS, type NativeAction } from './events.ts';
+import { adTagFor } from './preroll.ts';
+import { shareTrace } from './trace.ts';
+
+export const SIGN_IN_FAILED_TEXT = 'Il servizio video non è raggiungibile. Riprova più tardi.';
+export const TRACE_FAILED_TEXT = 'Impossibile avviare il video. Controlla la tua connessione e riprova.';
+
+export interface FullScreenScreen {
+  /** Which preroll tag and which row of the event table. */
+  screen: keyof typeof NATIVE_EVENTS;
+  endpoint: string;
+  /**
+   * Signs in to the video platform before the trace is asked for (on demand), ending in one of its
+   * two callbacks; set up when the screen's code starts.
+   */
+  signIn?: () => (signedIn: () => void, failed: () => void) => void;
+  /** The analytics view reported at device ready, from the address to play. */
+  viewName: (urlStreamVideo: string) => string;
+  /** Where the screen goes when the player is closed or the back button is pressed. */
+  leave: () => void;
+  /** playVideo() stores the address again before it plays it (live, through openVideoLive). */
+  storesAddress: boolean;
+  /** Puts the screen's names on `window` for its trace fragment, from fragmentnames.ts. */
+  offerNames: (names: { playVideo(): void; storeAndPlay(address: string): void }) => void;
+}
+
+/** The whole life of a full-screen player screen. */
+export function startFullScreenPlayer(screen: FullScreenScreen): void {
+  const start = startScreen({ viewport: 'none', fixed: false });
+  const urlStreamVideo = readText(persistent, 'urlStreamVideo');
+  const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
+  const signIn = screen.signIn?.();
+  const adTag = adTagFor(screen.screen, settings, start.showPreroll);
+  // With no ad to show first, the video loads out of sight while the screen signs in and traces (the
+  // page may have started it already); with one, nothing loads ahead of the ad.
+  fullScreenPlayer.prepare(adTag ? '' : urlStreamVideo);
+
+  const play = (address: string) => fullScreenPlayer.play(address, { adTag });
+  const storeAndPlay = (address: string) => {
+    persistent.setItem('urlStreamVideo', address);
+    play(address);
+  };
+  /** Called by the trace fragment once it is in place. */
+  const playVideo = () => (screen.storesAddress ? storeAndPlay : play)(urlStreamVideo);
+  screen.offerNames({ playVideo, storeAndPlay });
+
+  const actions: Record<NativeAction, () => void> = {
+    toLive: screen.leave,
+    back: screen.leave,
+    traceStop: () => trace.call('traceStop'),
+    nothing: () => {},
+  };
+  const table = NATIVE_EVENTS[screen.screen];
+  fullScreenPlayer.on('hidden', () => actions[table.playerHidden]());
+  fullScreenPlayer.on('paused', () => actions[table.playerPaused]());
+
+  whenContentLoaded(() => {
+    const area = document.getElementById('jsTrace');
+    if (!area) return;
+    const askTrace = () =>
+      postBackend(
+        screen.endpoint,
+        `hasWIFI=${wifiFlag()}`,
+        'html',
+        (reply) => void placeFragment(area, reply),
+        () => fullScreenPlayer.fail(TRACE_FAILED_TEXT),
+      );
+    if (signIn) signIn(askTrace, () => fullScreenPlayer.fail(SIGN_IN_FAILED_TEXT));
+    else askTrace();
+  });
+
+  whenDeviceReady(() => {
+    startAnalytics();
+    reportView(screen.viewName(urlStreamVideo));
+    host.on('pause', () => actions[table.pause]());
+    setBackButton(() => actions[table.backbutton]());
+    host.on('menubutton', () => actions[table.menubutton]());
+    host.on('resume', () => actions[table.resume]());
+  });
+}
