@@ -1,9 +1,10 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { demoBackend } from './server/vite-plugin.ts';
 import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
-import { productionProblems } from './src/libs/config/buildsettings.ts';
+import { makeSettings, productionProblems } from './src/libs/config/buildsettings.ts';
+import { earlyVideoScript } from './src/player/early.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [
@@ -43,7 +44,7 @@ export default defineConfig(({ mode, command }) => {
   );
   return {
     appType: 'mpa',
-    plugins: [pagePolicy(env, mode, command), demoBackend()],
+    plugins: [pagePolicy(env, mode, command), demoBackend(), earlyVideo(makeSettings(env, '').videoADVUrl)],
     server: {
       host: process.env.HOST ?? '127.0.0.1',
       port: Number(process.env.PORT ?? 5173),
@@ -77,4 +78,13 @@ function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
       (e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined,
     ),
   );
+}
+
+/** Fills the on-demand player page's early-video script from the app's own code (src/player/early.ts). */
+function earlyVideo(videoADVUrl: string): Plugin {
+  return {
+    name: 'volleo-early-video',
+    transformIndexHtml: (html) =>
+      html.replace('<script data-early-video></script>', `<script>${earlyVideoScript(videoADVUrl)}</script>`),
+  };
 }
