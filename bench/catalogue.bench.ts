@@ -68,7 +68,7 @@ async function benchPage(browser: Browser, code: string, records: string): Promi
 }
 
 const ratio = (r: Compared) => (r.base > 0 ? r.ours / r.base : Number.NaN);
-const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OLTRE'}`;
+const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OVER'}`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export default async function run(ctx: BenchContext): Promise<void> {
@@ -86,26 +86,26 @@ export default async function run(ctx: BenchContext): Promise<void> {
 
     const keys = ['finale', 'ROMA', 'zzz', 'a', ' di '];
     const s = await page.evaluate((k) => (window as unknown as Win).catalogueBench.search(k, 15), keys);
-    ctx.report(`ricerca su ${s.items} video (${keys.length} chiavi), nostra`, ms(s.ours));
-    ctx.report('ricerca, limite (ciclo sui titoli minuscoli)', ms(s.base));
-    ctx.report('ricerca, rapporto', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
+    ctx.report(`search of ${s.items} videos (${keys.length} keys), ours`, ms(s.ours));
+    ctx.report('search, limit (a loop over the lower-case titles)', ms(s.base));
+    ctx.report('search, ratio', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
 
     for (const rows of [1000, 10000]) {
       const d = await page.evaluate(([n, r]) => (window as unknown as Win).catalogueBench.draw(n, r), [
         rows,
         rows > 1000 ? 9 : 25,
       ] as const);
-      ctx.report(`lista recenti di ${d.placed} righe, nostra`, ms(d.ours));
-      ctx.report(`lista recenti di ${rows} righe, limite (solo innerHTML)`, ms(d.base));
-      ctx.report(`lista recenti di ${rows} righe, rapporto`, `${ratio(d).toFixed(2)}×`, verdict(ratio(d)));
+      ctx.report(`recent list of ${d.placed} rows, ours`, ms(d.ours));
+      ctx.report(`recent list of ${rows} rows, limit (innerHTML alone)`, ms(d.base));
+      ctx.report(`recent list of ${rows} rows, ratio`, `${ratio(d).toFixed(2)}×`, verdict(ratio(d)));
     }
 
     const before = await heap();
     const l = await page.evaluate(() => (window as unknown as Win).catalogueBench.loadAll());
     const after = await heap();
-    ctx.report(`loadAll di ${l.items} record (${l.channels} canali)`, ms(l.ms));
-    ctx.report('heap JS dopo loadAll', `${(after / 1048576).toFixed(1)} MB`);
-    ctx.report('heap JS tenuto dal catalogo', `${((after - before) / 1048576).toFixed(1)} MB`);
+    ctx.report(`loadAll of ${l.items} records (${l.channels} channels)`, ms(l.ms));
+    ctx.report('JS heap after loadAll', `${(after / 1048576).toFixed(1)} MB`);
+    ctx.report('JS heap kept by the catalogue', `${((after - before) / 1048576).toFixed(1)} MB`);
     await page.evaluate(() => (window as unknown as Win).catalogueBench.dropKept());
   } finally {
     await page.close();
@@ -127,14 +127,14 @@ export default async function run(ctx: BenchContext): Promise<void> {
   for (const screen of SCREENS) {
     const size = sizes.find((p) => p.page === screen);
     if (!size) {
-      ctx.report(`${screen} JS`, 'assente');
+      ctx.report(`${screen} JS`, 'missing');
       continue;
     }
     const goal = 16 * 1024;
     ctx.report(
       `${screen} JS (gzip)`,
       `${(size.js / 1024).toFixed(1)} KB`,
-      `≤ 16.0 KB: ${size.js <= goal ? 'ok' : 'OLTRE'}`,
+      `≤ 16.0 KB: ${size.js <= goal ? 'ok' : 'OVER'}`,
     );
   }
 }
@@ -149,9 +149,7 @@ if (standalone) {
       chromium: async () =>
         (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
       report: (name, value, goal) =>
-        console.log(
-          `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
-        ),
+        console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`),
     });
   } finally {
     await browser?.close();

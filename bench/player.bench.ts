@@ -59,7 +59,7 @@ const FIRST_FRAME_PROBE = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-const BARE_PAGE = `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>limite</title></head>
+const BARE_PAGE = `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>limit</title></head>
 <body style="margin:0;background:#000"><video src="${CLIP}" autoplay playsinline style="width:100%"></video></body></html>`;
 
 async function firstFrame(browser: Browser, baseUrl: string, path: string): Promise<number> {
@@ -91,20 +91,20 @@ function reportSizes(ctx: BenchContext, outDir: string): void {
   for (const page of PLAYER_PAGES) {
     const size = sizes.find((p) => p.page === page);
     if (!size) {
-      ctx.report(`${page} JS`, 'assente');
+      ctx.report(`${page} JS`, 'missing');
       continue;
     }
     ctx.report(
       `${page} JS (gzip)`,
       kb(size.js),
-      `≤ ${kb(SIZE_GOAL)}: ${size.js <= SIZE_GOAL ? 'ok' : 'OLTRE'}`,
+      `≤ ${kb(SIZE_GOAL)}: ${size.js <= SIZE_GOAL ? 'ok' : 'OVER'}`,
     );
   }
   // The chunks loaded on demand, for the record.
   const assets = join(outDir, 'assets');
   for (const [name, pattern] of [
-    ['hls.js light (solo dove serve)', /^hls/],
-    ['VAST, con la pubblicità (solo con preroll)', /^preroll/],
+    ['hls.js light (only where needed)', /^hls/],
+    ['VAST with the ad (only with a preroll)', /^preroll/],
   ] as const) {
     const file = readdirSync(assets).find((f) => pattern.test(f) && f.endsWith('.js'));
     if (file) ctx.report(name, kb(gzipSync(readFileSync(join(assets, file)), { level: 9 }).length));
@@ -127,10 +127,10 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
   }
   const ours = median(player);
   const limit = median(bare);
-  ctx.report('player-ondemand.html: avvio → primo fotogramma', ms(ours));
-  ctx.report('limite: pagina con un solo <video>', ms(limit));
+  ctx.report('player-ondemand.html: start → first frame', ms(ours));
+  ctx.report('limit: a page with one <video>', ms(limit));
   const ratio = ours / limit;
-  ctx.report('rapporto', `${ratio.toFixed(2)}×`, `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OLTRE'}`);
+  ctx.report('ratio', `${ratio.toFixed(2)}×`, `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}`);
   if (existsSync(join(outDir, '.vite', 'manifest.json'))) reportSizes(ctx, outDir);
 }
 
@@ -164,9 +164,7 @@ if (standalone) {
             args: [...chrome.args, '--autoplay-policy=no-user-gesture-required'],
           })),
         report: (name, value, goal) =>
-          console.log(
-            `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
-          ),
+          console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`),
       },
       outDir,
     );

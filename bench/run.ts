@@ -25,11 +25,11 @@ const PLAYER_PAGES = new Set([
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function line(name: string, value: number | string, goal?: string): void {
-  console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`);
+  console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`);
 }
 
 async function main(): Promise<void> {
-  console.log('Build dimostrativa…');
+  console.log('Demo build…');
   execFileSync(
     'npx',
     ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
@@ -39,10 +39,10 @@ async function main(): Promise<void> {
     },
   );
 
-  console.log("\nDimensioni per pagina (gzip, JavaScript e CSS caricati all'apertura):");
+  console.log('\nSize per page (gzip, JavaScript and CSS loaded when it opens):');
   for (const size of pageSizes(outDir)) {
     const goal = PLAYER_PAGES.has(size.page) ? 40 * 1024 : 16 * 1024;
-    const mark = size.js <= goal ? 'ok' : 'OLTRE';
+    const mark = size.js <= goal ? 'ok' : 'OVER';
     line(`${size.page} JS`, kb(size.js), `≤ ${kb(goal)}: ${mark}`);
     line(`${size.page} CSS`, kb(size.css));
   }
@@ -86,7 +86,7 @@ async function main(): Promise<void> {
       try {
         await run(ctx);
       } catch (error) {
-        console.log(`  non riuscito: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`  failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
   } finally {
