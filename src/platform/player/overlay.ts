@@ -81,7 +81,11 @@ function startPlaying(video: HTMLVideoElement, refused: () => void = () => {}): 
   });
 }
 
-/** Focuses the close control once playing has been asked for: focusing lays the page out first. */
+/**
+ * Focuses the close control. Focusing lays the page out there and then, so the content's close
+ * control takes the focus with the content's controls, once its first frame is on the way, not
+ * between the player's showing and that frame.
+ */
 function focusClose(session: Session): void {
   if (session.focused || session.ended) return;
   session.focused = true;
@@ -245,6 +249,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     // costs the page their layout while it waits. Without a start (refused, failed) they come at once.
     const controls = () => {
       session.content.controls = true;
+      focusClose(session);
     };
     for (const type of ['playing', 'pause', 'error']) listen(session, session.content, type, controls);
     const own = session.prepared === null;
@@ -255,7 +260,6 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
       }
       if (own) session.cleanups.push(() => source.detach());
       startPlaying(session.content, controls);
-      focusClose(session);
     });
   }
 
