@@ -1,6 +1,7 @@
 // Titles are the platform's markup. Plain text and balanced simple formatting are safe as they stand;
 // any other title goes through the sanitizer (DOMPurify), which is loaded only when a title needs it.
 import type { VideoItem } from './videoitem.ts';
+import { contain } from '../platform/contain.ts';
 
 const TAG = /<(\/?)([a-z]+)\s*(\/?)>/iy;
 const FORMATTING = new Set(['b', 'i', 'em', 'strong', 'u', 'small', 'sub', 'sup', 'br']);
@@ -42,11 +43,5 @@ export async function sanitizeTitles(items: VideoItem[]): Promise<void> {
 export function whenTitlesSafe(items: VideoItem[], draw: () => void): void {
   sanitizeTitles(items)
     .catch((error: unknown) => console.log('Pulizia dei titoli non disponibile:', error))
-    .finally(() => {
-      try {
-        draw();
-      } catch (error) {
-        console.error('Lista non disegnata:', error);
-      }
-    });
+    .finally(() => contain('Lista non disegnata', draw));
 }

@@ -2,6 +2,7 @@
 // with one success path and one failure path.
 import { settings } from '../libs/config/settings.ts';
 import { http, REQUEST_TIME_LIMIT_MS, type HttpClient } from '../platform/http/index.ts';
+import { contain } from '../platform/contain.ts';
 
 export type ReplyKind = 'text' | 'html' | 'json';
 
@@ -98,9 +99,5 @@ export function postBackend(
 
 // A callback that throws is logged; it must not turn into an unhandled rejection.
 function runCallback(fn: () => void, endpoint: string): void {
-  try {
-    fn();
-  } catch (error) {
-    console.error(`Errore nella risposta di ${endpoint}:`, error);
-  }
+  contain(`Errore nella risposta di ${endpoint}`, fn);
 }

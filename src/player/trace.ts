@@ -1,6 +1,7 @@
 // The screen's side of the trace fragment's contract: the timer variable `wndInt`, shared with the
 // fragment's scripts as a global of the page, and calls to the members the fragment defines.
 import type { TimerHandle } from '../platform/timers/index.ts';
+import { contain } from '../platform/contain.ts';
 
 export interface TraceLink {
   /** The timer the fragment keeps in `wndInt`, null until it sets one. */
@@ -29,11 +30,7 @@ export function shareTrace(win: object, clearInterval: (handle: TimerHandle) => 
     call(member) {
       const fn = (win as Record<string, unknown>)[member];
       if (typeof fn !== 'function') return;
-      try {
-        (fn as () => void).call(win);
-      } catch (error) {
-        console.error(`Errore in ${member}() del frammento:`, error);
-      }
+      contain(`Errore in ${member}() del frammento`, () => (fn as () => void).call(win));
     },
   };
 }

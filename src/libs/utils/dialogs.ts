@@ -1,6 +1,7 @@
 // Alerts and confirmations, with the app's defaults, over the platform's dialogs.
 import { dialogs } from '../../platform/dialogs/index.ts';
 import { textOr } from './isNull.ts';
+import { contain } from '../../platform/contain.ts';
 
 export function alertDismissed(): void {
   // Nothing to do when an alert is closed.
@@ -19,13 +20,8 @@ function callbackOr<F>(value: unknown, def: F): F {
 }
 
 // Callbacks come from the back end's fragments: one that throws is logged, never left uncaught.
-function runCallback(fn: () => unknown): void {
-  try {
-    fn();
-  } catch (error) {
-    console.error('Errore nella risposta a una finestra di dialogo:', error);
-  }
-}
+const runCallback = (fn: () => unknown): void =>
+  void contain('Errore nella risposta a una finestra di dialogo', fn);
 
 export function showAlert(message?: unknown, callback?: unknown, title?: unknown, button?: unknown): void {
   const done = callbackOr<() => void>(callback, alertDismissed);

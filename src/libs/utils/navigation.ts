@@ -3,6 +3,7 @@ import { host } from '../../platform/host/index.ts';
 import { systemBrowser } from '../../platform/browser/index.ts';
 import { persistent } from './stores.ts';
 import { toText } from './isNull.ts';
+import { contain } from '../../platform/contain.ts';
 
 export function goTo(page: string): void {
   host.go(page);
@@ -32,11 +33,7 @@ function isShown(el: HTMLElement | null): el is HTMLElement {
 export function openVideo(address: unknown): void {
   const close = (window as unknown as { closeBanner300X250?: unknown }).closeBanner300X250;
   if (isShown(document.getElementById('btnCloseBanner')) && typeof close === 'function') {
-    try {
-      close();
-    } catch (error) {
-      console.error('Chiusura del banner non riuscita:', error);
-    }
+    contain('Chiusura del banner non riuscita', () => close());
   }
   persistent.setItem('urlStreamVideo', address === undefined || address === null ? '' : toText(address));
   goTo('player-ondemand.html');

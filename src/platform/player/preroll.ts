@@ -1,6 +1,7 @@
 // The VAST preroll: asks the ad server for the tag, picks a linear ad with a media file this
 // browser plays, and wraps its tracking. Loaded only when a player is given an ad tag.
 import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
+import { contain } from '../contain.ts';
 
 /** What the player needs of an ad to show it and report what happened to it. */
 export interface PlannedAd {
@@ -134,13 +135,7 @@ function templateUrl(template: unknown): unknown {
 
 function plannedAd(tracker: VASTTracker, mediaUrl: string, skipDelay: unknown): PlannedAd {
   // Tracking never gets in the way of playback.
-  const safely = (fn: () => void) => {
-    try {
-      fn();
-    } catch (error) {
-      console.log('Tracciamento della pubblicità non riuscito:', error);
-    }
-  };
+  const safely = (fn: () => void) => void contain('Tracciamento della pubblicità non riuscito', fn);
   const delay = typeof skipDelay === 'number' && skipDelay >= 0 ? skipDelay : null;
   return {
     mediaUrl,
