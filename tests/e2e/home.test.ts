@@ -203,3 +203,33 @@ test.describe('home screen', () => {
     await expect(page.locator('#infoBottom')).toBeHidden();
   });
 });
+
+// An iPhone's browser writes "Mobile/15E148 Safari/…" and the iOS shell's WebView no "Safari" at all:
+// both are phones, laid out at the device's width with the whole search box on the screen.
+for (const [device, userAgent] of [
+  [
+    'iPhone Safari',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  ],
+  [
+    'the iOS shell',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  ],
+] as const) {
+  test.describe(`home screen on ${device}`, () => {
+    test.use({ userAgent });
+
+    test('lays out as a phone, the search box whole on the screen', async ({ page }) => {
+      await page.goto('/home.html');
+      await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+        'content',
+        /^width=device-width,.*maximum-scale=1\.0/,
+      );
+      for (const control of ['#Chiave', '#btnArrCerca']) {
+        const box = (await page.locator(control).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(390);
+      }
+    });
+  });
+}

@@ -55,7 +55,7 @@ export function createBrowserHost(g: BrowserHostGlobals): ScreenHost {
         events.dispatch(g.document.visibilityState === 'hidden' ? 'pause' : 'resume');
       });
       if (g.visualViewport) watchKeyboard(g.visualViewport);
-      whenLoaded(g.document, g.later, () => events.ready());
+      whenLoaded(g.document, () => events.ready());
     },
     on: events.on,
     off: events.off,

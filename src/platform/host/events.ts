@@ -7,9 +7,10 @@ export interface HostGlobals {
   history: Pick<History, 'back'>;
   /** The app root against which screen names resolve. */
   root: string;
-  /** Runs `fn` in a later task. */
-  later: (fn: () => void) => void;
 }
+
+/** Runs `fn` in a later task, as a host reports its events. */
+const later = (fn: () => void): void => void setTimeout(fn, 0);
 
 export interface HostEvents {
   dispatch(name: HostEventName): void;
@@ -42,7 +43,7 @@ export function createHostEvents(g: HostGlobals): HostEvents {
       g.document.addEventListener(name, handler);
       // A screen that subscribes after the device got ready is told at once, as a host would.
       if (name === 'deviceready' && readyFired) {
-        g.later(() => {
+        later(() => {
           if (set.has(handler)) handler(new EventCtor('deviceready'));
         });
       }
@@ -64,7 +65,7 @@ export function pageAddress(root: string, page: string): string {
   }
 }
 
-export function whenLoaded(doc: Document, later: (fn: () => void) => void, fn: () => void): void {
+export function whenLoaded(doc: Document, fn: () => void): void {
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', () => later(fn), { once: true });
   else later(fn);
 }

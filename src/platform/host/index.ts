@@ -11,7 +11,6 @@ const globals: HostGlobals = {
   location,
   history,
   root: new URL(import.meta.env?.BASE_URL ?? '/', location.href).href,
-  later: (fn) => void setTimeout(fn, 0),
 };
 
 export const host: ScreenHost = isNativePlatform()

@@ -38,7 +38,7 @@ export function createNativeHost(g: HostGlobals): ScreenHost {
     init() {
       if (started) return;
       started = true;
-      void register().then(() => whenLoaded(g.document, g.later, () => events.ready()));
+      void register().then(() => whenLoaded(g.document, () => events.ready()));
     },
     on: events.on,
     off: events.off,

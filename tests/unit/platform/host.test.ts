@@ -26,7 +26,6 @@ function setup(height = 640) {
     location,
     history: { back: vi.fn() },
     root: 'http://app.test/',
-    later: (fn) => void setTimeout(fn, 0),
     visualViewport: vv,
   });
   const seen: string[] = [];
