@@ -17,7 +17,7 @@ const root = join(here, '..');
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 const CLIP = '/media/clip.webm';
-const ROUNDS = 7;
+const ROUNDS = 15;
 const RATIO_GOAL = 1.3;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
 const SIZE_GOAL = 40 * 1024;
@@ -62,7 +62,7 @@ const FIRST_FRAME_PROBE = `(() => {
 const BARE_PAGE = `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>limit</title></head>
 <body style="margin:0;background:#000"><video src="${CLIP}" autoplay playsinline style="width:100%"></video></body></html>`;
 
-async function firstFrame(browser: Browser, baseUrl: string, path: string): Promise<number> {
+export async function firstFrame(browser: Browser, baseUrl: string, path: string): Promise<number> {
   // A fresh context each time: nothing cached, no stores, no prerolls (the session is empty).
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {

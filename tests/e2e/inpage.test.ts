@@ -1,7 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, seed } from '../helpers/steps.ts';
+import { beats, expectAdvancing, seed, tap } from '../helpers/steps.ts';
 
 const CLIP = '/media/clip.webm';
 const LIVE = '/media/live/live.m3u8';
@@ -33,12 +33,6 @@ async function expectStopped(page: Page, demo: Demo) {
   const stopped = await beats(demo);
   await page.waitForTimeout(900);
   expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
-}
-
-/** A tap on the video past the double-tap guard (a second after the last one). */
-async function tapVideo(page: Page) {
-  await page.waitForTimeout(1050);
-  await video(page).tap();
 }
 
 /** The picture fills the area by `factor` across; the area itself stays within the screen. */
@@ -98,7 +92,7 @@ test.describe('in-page on-demand player', () => {
     await video(page).tap();
     await expect(video(page)).toHaveJSProperty('paused', true);
     await expectStopped(page, demo);
-    await tapVideo(page);
+    await tap(page, video(page), 'touch');
     await expect(video(page)).toHaveJSProperty('paused', false);
     await expectBeating(demo);
   });
@@ -111,7 +105,7 @@ test.describe('in-page on-demand player', () => {
     await video(page).evaluate((v: HTMLVideoElement) => (v.loop = true));
     await expectAdvancing(video(page));
     await expect(video(page)).toHaveAttribute('data-stretch');
-    await tapVideo(page);
+    await tap(page, video(page), 'touch');
     await video(page).tap();
     await expect(video(page)).toHaveJSProperty('paused', true);
     // The second tap was swallowed, not a toggle back to playing.

@@ -41,10 +41,13 @@ export const beats = async (demo: Demo) => (await demo.log('app-trace-beat.asp')
 export const views = async (demo: Demo) =>
   (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view);
 
-// The double-tap guard swallows a tap less than a second after the one before.
-export async function tap(page: Page, target: Locator) {
+// The double-tap guard swallows a tap less than a second after the one before. It judges the taps'
+// own time stamps, which the page's clock does not drive. A touch tap reaches a video with controls
+// as pointer events only, which the in-page players read themselves.
+export async function tap(page: Page, target: Locator, by: 'click' | 'touch' = 'click') {
   await page.waitForTimeout(1050);
-  await target.click();
+  if (by === 'touch') await target.tap();
+  else await target.click();
 }
 
 /** Dispatches a host event as the host does, in a task of its own (a handler may leave the page). */

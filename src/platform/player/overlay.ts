@@ -81,6 +81,23 @@ function startPlaying(video: HTMLVideoElement, refused: () => void = () => {}): 
   });
 }
 
+/** How long a playing video's frame may take to show before its controls come anyway. */
+const FRAME_SHOWN_LIMIT_MS = 500;
+
+/** Runs `fn` once, when the video's current frame has been shown, or after a short while at most. */
+function afterFrameShown(video: HTMLVideoElement, fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    fn();
+  };
+  const limit = setTimeout(once, FRAME_SHOWN_LIMIT_MS);
+  if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(once);
+  else requestAnimationFrame(() => requestAnimationFrame(once));
+}
+
 /**
  * Focuses the close control. Focusing lays the page out there and then, so the content's close
  * control takes the focus with the content's controls, once its first frame is on the way, not
@@ -245,13 +262,16 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     listen(session, session.content, 'pause', () => {
       if (!session.ended) events.emit('paused');
     });
-    // The controls come with the first frame, not before: a video loading out of sight with controls
-    // costs the page their layout while it waits. Without a start (refused, failed) they come at once.
+    // The controls (and the close control's focus) come once the first frame is on the screen, not
+    // before: building the player's controls and laying them out would stand between the viewer and
+    // that frame. Without a start (refused, paused, failed) they come at once.
     const controls = () => {
+      if (session.ended) return;
       session.content.controls = true;
       focusClose(session);
     };
-    for (const type of ['playing', 'pause', 'error']) listen(session, session.content, type, controls);
+    listen(session, session.content, 'playing', () => afterFrameShown(session.content, controls));
+    for (const type of ['pause', 'error']) listen(session, session.content, type, controls);
     const own = session.prepared === null;
     void (session.prepared ?? deps.videoArea.attach(session.content, url)).then((source) => {
       if (session.ended) {

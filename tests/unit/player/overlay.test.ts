@@ -125,6 +125,9 @@ describe('full-screen overlay player', () => {
       await settle();
       expect(video.controls).toBe(event === null);
       if (event) video.dispatchEvent(new Event(event));
+      // A playing video gets them once its frame has been shown.
+      expect(video.controls).toBe(event !== 'playing');
+      await vi.advanceTimersByTimeAsync(100);
       expect(video.controls).toBe(true);
       expect(document.activeElement?.getAttribute('aria-label')).toBe('Chiudi il video');
     },
