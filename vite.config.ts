@@ -64,9 +64,10 @@ export default defineConfig(({ mode, command }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         input,
-        // Small shared chunks are copied into the pages that use them: a screen loads in a few files
-        // instead of a dozen round trips; large shared code (over the duplication limit) stays shared.
-        output: { codeSplitting: { inlineChunks: { maxSize: Infinity } } },
+        // Shared chunks are copied into the pages that use them: a screen loads in a few files instead
+        // of a dozen round trips. Code shared by a few pages (the players') is copied too; only what
+        // nearly every page shares stays one file (its copies would pass the duplication limit).
+        output: { codeSplitting: { inlineChunks: { maxSize: Infinity, maxDuplicatedSize: 120 * 1024 } } },
       },
     },
   };
