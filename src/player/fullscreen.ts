@@ -24,8 +24,9 @@ export const SIGN_IN_FAILED_TEXT = 'Il servizio video non è raggiungibile. Ripr
 export const TRACE_FAILED_TEXT = 'Impossibile avviare il video. Controlla la tua connessione e riprova.';
 
 export interface FullScreenScreen {
-  /** Which preroll tag and which row of the event table. */
-  screen: keyof typeof NATIVE_EVENTS;
+  /** Live or on demand: which preroll tag and which row of the event table. */
+  kind: keyof typeof NATIVE_EVENTS;
+  /** The trace endpoint. */
   endpoint: string;
   /**
    * Signs in to the video platform before the trace is asked for (on demand), ending in one of its
@@ -48,7 +49,7 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
   const urlStreamVideo = readText(persistent, 'urlStreamVideo');
   const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
   const signIn = screen.signIn?.();
-  const adTag = adTagFor(screen.screen, settings, start.showPreroll);
+  const adTag = adTagFor(screen.kind, settings, start.showPreroll);
   // With no ad to show first, the video loads out of sight while the screen signs in and traces (the
   // page may have started it already); with one, nothing loads ahead of the ad.
   fullScreenPlayer.prepare(adTag ? '' : urlStreamVideo);
@@ -68,7 +69,7 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
     traceStop: () => trace.call('traceStop'),
     nothing: () => {},
   };
-  const table = NATIVE_EVENTS[screen.screen];
+  const table = NATIVE_EVENTS[screen.kind];
   fullScreenPlayer.on('hidden', () => actions[table.playerHidden]());
   fullScreenPlayer.on('paused', () => actions[table.playerPaused]());
 

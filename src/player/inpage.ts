@@ -21,8 +21,9 @@ import { stretchFactor } from './names.ts';
 import { shareTrace, type TraceLink } from './trace.ts';
 
 export interface InpageScreen {
-  /** Which row of the host event table, and the trace endpoint's name. */
-  screen: keyof typeof INPAGE_HOST_EVENTS;
+  /** Live or on demand: which row of the host event table. */
+  kind: keyof typeof INPAGE_HOST_EVENTS;
+  /** The trace endpoint and its request body. */
   endpoint: string;
   body: () => string;
   /** The source's type attribute (the live HLS playlist's); none for a single video. */
@@ -42,7 +43,7 @@ export function startInpagePlayer(screen: InpageScreen): void {
   startScreen({ viewport: 'none', fixed: false });
   const urlStreamVideo = readText(persistent, 'urlStreamVideo');
   const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
-  if (screen.hostEvents === 'atStart') bindHostEvents(screen.screen);
+  if (screen.hostEvents === 'atStart') bindHostEvents(screen.kind);
 
   whenContentLoaded(() => {
     const myVideo = document.getElementById('video');
@@ -72,7 +73,7 @@ export function startInpagePlayer(screen: InpageScreen): void {
 
   whenDeviceReady(() => {
     turnToLandscape();
-    if (screen.hostEvents === 'atDeviceReady') bindHostEvents(screen.screen);
+    if (screen.hostEvents === 'atDeviceReady') bindHostEvents(screen.kind);
   });
 }
 

@@ -3,7 +3,7 @@ import { wifiFlag } from '../libs/utils/stores.ts';
 import { startInpagePlayer } from './inpage.ts';
 
 startInpagePlayer({
-  screen: 'live',
+  kind: 'live',
   endpoint: 'app-get-trace-html5-live.asp',
   body: () => `hasWIFI=${wifiFlag()}`,
   sourceType: 'application/x-mpegURL',

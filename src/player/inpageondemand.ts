@@ -3,7 +3,7 @@
 import { startInpagePlayer } from './inpage.ts';
 
 startInpagePlayer({
-  screen: 'ondemand',
+  kind: 'ondemand',
   endpoint: 'app-get-trace-html5-ondemand.asp',
   body: () => '',
   stretch: true,

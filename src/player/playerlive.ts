@@ -4,7 +4,7 @@ import { startFullScreenPlayer } from './fullscreen.ts';
 import { offerLivePlayerNames } from './fragmentnames.ts';
 
 startFullScreenPlayer({
-  screen: 'live',
+  kind: 'live',
   endpoint: 'app-get-trace-live-android.asp',
   viewName: () => 'stream-live',
   // Back to the live screen means loading it afresh, not the previous screen from history.

@@ -23,7 +23,7 @@ function platformSignIn(): (signedIn: () => void, failed: () => void) => void {
 }
 
 startFullScreenPlayer({
-  screen: 'ondemand',
+  kind: 'ondemand',
   endpoint: 'app-get-trace-ondemand-android.asp',
   signIn: platformSignIn,
   viewName: (address) => `stream-ondemand-${lastPathSegment(address)}`,
