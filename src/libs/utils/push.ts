@@ -57,11 +57,7 @@ export function onNotification(
 ): void {
   const id = typeof data?.registrationId === 'string' ? data.registrationId : '';
   if (id !== '' && id !== start.GDeviceToken) {
-    try {
-      deps.persistent.setItem('VOLO_Token', id);
-    } catch (error) {
-      console.log('Token push non salvato:', error);
-    }
+    deps.persistent.setItem('VOLO_Token', id);
     start.GDeviceToken = id;
   }
   ajaxSetToken(start, undefined, data, deps);
