@@ -2,6 +2,7 @@ import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
 import { beats, expectAdvancing, hostEvent, seed, tap, views, withBuildSetting } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
 
 const CLIP = '/media/clip.webm';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
@@ -158,6 +159,7 @@ test.describe('native on-demand player', () => {
       await expect(page.getByRole('alert')).toHaveText(message);
       const close = page.getByRole('button', { name: 'Chiudi il video' });
       await expect(close).toBeFocused();
+      await expectAccessible(page, `the player's message (${name})`);
       // Without a fragment nothing is traced; a video that fails came after its fragment.
       if (address === CLIP) expect(await beats(demo)).toBe(0);
       await close.click();
