@@ -13,7 +13,7 @@ export const BANNER_POSITION = 3;
 export function videoRow(item: VideoItem): string {
   return (
     `<tr class="videoRow" role="button" tabindex="0" data-url="${escapeHtml(item.absoluteUrlVideo)}">` +
-    `<td class="td1 tdPreview"><img src="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima"></td>` +
+    `<td class="td1 tdPreview"><img src="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async"></td>` +
     `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p></div></td></tr>`
   );
 }

@@ -17,10 +17,12 @@ import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
-import { channelList, channelView, channelsOf, placeholderList, videoList } from '../catalogue/videorows.ts';
+import { channelList, channelsOf, placeholderList } from '../catalogue/videorows.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { placeList } from '../catalogue/placelist.ts';
+import { drawChannelView, drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
+import { afterNextFrame } from '../libs/utils/nextframe.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -49,6 +51,21 @@ const TABS = {
   canali: { area: 'CanaliList', button: 'btnChanel' },
 } as const;
 type Tab = keyof typeof TABS;
+const isTab = (name: string): name is Tab => Object.hasOwn(TABS, name);
+
+// The list the viewer sees first is drawn first: the stored channel's catalogue, the stored tab's
+// list, else RECENTI. The replies of the others wait until that list's frame is on screen, then
+// go in one per frame (or at once when the viewer changes tab before).
+const firstArea: Area =
+  start.lastChannelOpen > 0
+    ? 'CanaliList'
+    : isTab(start.lastTabOpen)
+      ? TABS[start.lastTabOpen].area
+      : 'Recenti';
+let booHoldingHidden = true;
+const heldLists: (() => void)[] = [];
+// The channel view's rows still being drawn.
+let channelDrawing: Drawing = NOTHING_LEFT;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const refresh = (area: Area) => myScroll[area]?.refresh();
@@ -71,8 +88,31 @@ function sizeAreas(): void {
   for (const id of AREAS) byId(id).style.height = `${height}px`;
 }
 
+/** Runs the drawing of `area`'s reply now, or once the first list is on screen. */
+function whenDue(area: Area, draw: () => void): void {
+  if (!booHoldingHidden || area === firstArea) draw();
+  else heldLists.push(draw);
+}
+
+/** The first list has its outcome: the held lists follow once its frame is drawn. */
+function firstListIn(area: Area): void {
+  if (area === firstArea && booHoldingHidden) afterNextFrame(releaseHeld);
+}
+
+function releaseHeld(): void {
+  booHoldingHidden = false;
+  const draw = heldLists.shift();
+  if (!draw) return;
+  try {
+    draw();
+  } finally {
+    if (heldLists.length > 0) afterNextFrame(releaseHeld);
+  }
+}
+
 function showTab(tab: Tab): void {
   const { area, button } = TABS[tab];
+  if (booHoldingHidden) while (heldLists.length > 0) releaseHeld();
   reportView(tab);
   session.setItem('lastTabOpen', tab);
   showOnly(area);
@@ -106,29 +146,35 @@ function showList(): void {
   byId('CanaliList').hidden = false;
 }
 
+const scrollerOf = (area: Area) => byId(`scroller-${area.toLowerCase()}`);
+
 function loadVideoList(order: 'published' | 'views', area: Area): void {
-  const scroller = byId(`scroller-${area.toLowerCase()}`);
+  const scroller = scrollerOf(area);
   scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
-    (records) => {
-      if (records.length === 0) {
-        (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
-        later(area, LIST_REFRESH_MS);
-        return;
-      }
-      const items = records.map(makeVideoItem);
-      whenTitlesSafe(items, () => {
-        placeList(scroller, videoList(items, start.showBanner, start.htmADVBanner));
-        later(area, LIST_REFRESH_MS);
-      });
-    },
+    (records) => whenDue(area, () => showVideoList(area, records)),
     (error) => {
       console.log(`Lista "${order}" non disponibile:`, error);
       scroller.innerHTML = htmNoConn;
       refresh(area);
+      firstListIn(area);
     },
   );
+}
+
+function showVideoList(area: Area, records: unknown[]): void {
+  const scroller = scrollerOf(area);
+  firstListIn(area);
+  if (records.length === 0) {
+    (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
+    later(area, LIST_REFRESH_MS);
+    return;
+  }
+  const items = records.map(makeVideoItem);
+  whenTitlesSafe(items, () => {
+    drawVideoList(scroller, items, start, () => later(area, LIST_REFRESH_MS));
+  });
 }
 
 const loadRecenti = () => loadVideoList('published', 'Recenti');
@@ -139,14 +185,17 @@ function loadAll(): void {
   scroller.innerHTML = placeholderList();
   client.retrieveAlbumList(
     '',
-    (records) => {
-      const items = records.map(makeVideoItem);
-      whenTitlesSafe(items, () => showCatalogue(items));
-    },
+    (records) =>
+      whenDue('CanaliList', () => {
+        firstListIn('CanaliList');
+        const items = records.map(makeVideoItem);
+        whenTitlesSafe(items, () => showCatalogue(items));
+      }),
     (error) => {
       console.log('Catalogo non disponibile:', error);
       scroller.innerHTML = htmNoConn;
       refresh('CanaliList');
+      firstListIn('CanaliList');
     },
   );
 }
@@ -173,9 +222,11 @@ function loadChannelOpen(albumId: number): void {
   const items = newestFirst(arrVideoAll.filter((item) => item.idalbum === albumId));
   const scroller = byId('scroller-canaleopen');
   const item = scroller.querySelector('li') ?? scroller;
+  channelDrawing.cancel();
   // An album with no video left in the catalogue shows the no-data block under an empty header.
-  item.innerHTML = channelView(items) + (items.length === 0 ? htmNoData : '');
-  later('CanaleOpen', CHANNEL_REFRESH_MS);
+  channelDrawing = drawChannelView(item, items, items.length === 0 ? htmNoData : '', () =>
+    later('CanaleOpen', CHANNEL_REFRESH_MS),
+  );
 }
 
 function onBackButton(): void {
@@ -187,7 +238,7 @@ function onDeviceReady(): void {
   startAnalytics();
   const tab = start.lastTabOpen;
   if (tab === '') reportView('recenti');
-  else if (Object.hasOwn(TABS, tab)) showTab(tab as Tab);
+  else if (isTab(tab)) showTab(tab);
   booDeviceReady = true;
   if (pendingChannel > 0) {
     const albumId = pendingChannel;
@@ -197,6 +248,17 @@ function onDeviceReady(): void {
 }
 
 function loaded(): void {
+  // The sign-in goes out first: its reply comes back once the screen below is built.
+  client.login(
+    settings.VideoPlatformUser,
+    settings.VideoPlatformPassword,
+    () => {
+      loadRecenti();
+      loadVisti();
+      loadAll();
+    },
+    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
+  );
   drawFrame({
     header: { back: false, caption: true, onBack: showList },
     tabs: [
@@ -215,16 +277,7 @@ function loaded(): void {
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));
   onChannelTap(byId('CanaliList'), showChannelOpen);
-  client.login(
-    settings.VideoPlatformUser,
-    settings.VideoPlatformPassword,
-    () => {
-      loadRecenti();
-      loadVisti();
-      loadAll();
-    },
-    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
-  );
+  window.addEventListener('pagehide', () => channelDrawing.cancel());
 }
 
 offerOnDemandNames({

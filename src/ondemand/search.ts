@@ -18,11 +18,11 @@ import { backToHome } from '../libs/utils/navigation.ts';
 import { persistent, readText } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
-import { placeholderList, videoList } from '../catalogue/videorows.ts';
+import { placeholderList } from '../catalogue/videorows.ts';
 import { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
-import { placeList } from '../catalogue/placelist.ts';
+import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -39,9 +39,17 @@ let booLoading = false;
 let loadGeneration = 0;
 let signIn: 'none' | 'pending' | 'done' = 'none';
 let myScroll_risultati: ScrollView | null = null;
+// The results still being drawn; whatever the results area shows next takes their place.
+let drawing: Drawing = NOTHING_LEFT;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const results = () => byId('scroller-risultati');
+/** Puts an outcome into the results area, in place of whatever it showed (rows still to come included). */
+function showResults(html: string): void {
+  drawing.cancel();
+  drawing = NOTHING_LEFT;
+  results().innerHTML = html;
+}
 const searchBox = () => byId('Chiave') as HTMLInputElement;
 const message = (text: string) => `<div class="searchMsg">${text}</div>`;
 const refresh = () => myScroll_risultati?.refresh();
@@ -68,7 +76,7 @@ function loadAllSearch(): void {
   booLoaded = false;
   booLoading = true;
   const generation = ++loadGeneration;
-  results().innerHTML = message(htmLoading);
+  showResults(message(htmLoading));
   client.retrieveAlbumList(
     '',
     (records) => {
@@ -77,7 +85,7 @@ function loadAllSearch(): void {
       whenTitlesSafe(items, () => {
         if (generation !== loadGeneration) return;
         booLoading = false;
-        results().innerHTML = '';
+        showResults('');
         arrVideoAll = items;
         arrTitleLower = lowerTitles(arrVideoAll);
         booLoaded = true;
@@ -88,7 +96,7 @@ function loadAllSearch(): void {
       if (generation !== loadGeneration) return;
       booLoading = false;
       console.log('Catalogo non disponibile:', error);
-      results().innerHTML = htmNoConn;
+      showResults(htmNoConn);
       refresh();
     },
   );
@@ -109,9 +117,14 @@ function drawVideo(): void {
   }
   if (key === '') return;
   const found = matchingItems(arrVideoAll, arrTitleLower, key);
-  if (found.length > 0) placeList(results(), videoList(found, start.showBanner, start.htmADVBanner));
-  else results().innerHTML = message('Nessun video trovato...');
-  timers.setTimeout(refresh, RESULTS_REFRESH_MS);
+  const refreshLater = () => timers.setTimeout(refresh, RESULTS_REFRESH_MS);
+  if (found.length > 0) {
+    drawing.cancel();
+    drawing = drawVideoList(results(), found, start, refreshLater);
+  } else {
+    showResults(message('Nessun video trovato...'));
+    refreshLater();
+  }
 }
 
 function fnTrapKey(event: KeyboardEvent): void {
@@ -151,6 +164,7 @@ function loaded(): void {
     footer: 'none',
   });
   results().innerHTML = placeholderList(hiddenNoConnLines());
+  window.addEventListener('pagehide', () => drawing.cancel());
   swapImages();
   sizeAreas();
   myScroll_risultati = scrollViews.create(byId('Risultati'), { scrollbars: false });

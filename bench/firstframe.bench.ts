@@ -1,0 +1,103 @@
+// First-frame bench: for each screen, the time from navigation to the first animation frame after its
+// content is in (the first row of its list), against a static page holding that very frame's DOM
+// (scripts removed, same styles, picture sources dropped) served by the same server. Phone profile,
+// CPU slowed 4×, runs alternated, each from a blank page in a fresh context; medians.
+// A screen joins the bench with one entry in SCREENS.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import type { BenchContext } from './context.ts';
+import { median, ms, phonePage } from './phone.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const ROUNDS = 7;
+const RATIO_GOAL = 1.3;
+
+interface Screen {
+  page: string;
+  /** The element whose arrival means the screen's content is in. */
+  content: string;
+  /** Persistent store values an earlier screen would have left (the search key, say). */
+  local?: Record<string, string>;
+}
+
+const SCREENS: Screen[] = [
+  { page: 'home.html', content: '#btnLogin:not([hidden]), #btnLogout:not([hidden])' },
+  { page: 'ondemand.html', content: '#scroller-recenti tr.videoRow' },
+  { page: 'search.html', content: '#scroller-risultati tr.videoRow', local: { VOLO_Chiave: 'a' } },
+];
+
+// Notes the first animation frame after `content` is in the document, in ms since navigation, and
+// tells it on the console (with `capture`, that frame's DOM too, as a static page). The same rule on
+// both pages. Nothing is evaluated in the page while it loads: Playwright's polling would compile
+// its own scripts there, in the middle of the load. (A script text: the bench's own code is compiled
+// with helpers that do not exist in the page.)
+const probe = (content: string, capture: boolean) => `(() => {
+  const content = ${JSON.stringify(content)};
+  const capture = ${capture};
+  const snapshot = () => {
+    const root = document.documentElement.cloneNode(true);
+    for (const el of root.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+    for (const img of root.querySelectorAll('img')) {
+      img.removeAttribute('src');
+      img.removeAttribute('srcset');
+    }
+    return '<!doctype html>\\n' + root.outerHTML;
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(content)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const at = performance.now();
+      console.log(JSON.stringify({ firstFrame: at, html: capture ? snapshot() : '' }));
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+})();`;
+
+async function firstFrame(browser: Browser, url: string, screen: Screen, capture = false) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await context.addInitScript(probe(screen.content, capture));
+    if (screen.local) {
+      await context.addInitScript(
+        `for (const [k, v] of Object.entries(${JSON.stringify(screen.local)})) localStorage.setItem(k, v);`,
+      );
+    }
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('{"firstFrame"'),
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const { firstFrame: at, html } = JSON.parse((await told).text()) as { firstFrame: number; html: string };
+    return { at, html };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
+  const browser = await ctx.chromium();
+  for (const screen of SCREENS) {
+    // One unmeasured run takes the frame's DOM (and warms the server); the static page is written
+    // into the served build, so both sides come from the same server.
+    const { html } = await firstFrame(browser, `${ctx.baseUrl}/${screen.page}`, screen, true);
+    const staticPage = `bench-static-${screen.page}`;
+    writeFileSync(join(outDir, staticPage), html);
+    const ours: number[] = [];
+    const limit: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      ours.push((await firstFrame(browser, `${ctx.baseUrl}/${screen.page}`, screen)).at);
+      limit.push((await firstFrame(browser, `${ctx.baseUrl}/${staticPage}`, screen)).at);
+    }
+    const ratio = median(ours) / median(limit);
+    ctx.report(`${screen.page}: navigation → first frame with content`, ms(median(ours)));
+    ctx.report(`${screen.page}: static page of that frame`, ms(median(limit)));
+    ctx.report(
+      `${screen.page}: ratio`,
+      `${ratio.toFixed(2)}×`,
+      `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}`,
+    );
+  }
+}

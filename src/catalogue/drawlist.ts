@@ -1,0 +1,97 @@
+// Long lists go in by steps so the screen never freezes: the first screenful of rows at once, then
+// the rest in slices, each after the browser has drawn a frame. A slice is sized from the time the
+// previous one took, so a slow phone gets smaller slices. `done` runs once every row is in; a new
+// outcome for the same area cancels what is left (`cancel`).
+import { afterNextFrame } from '../libs/utils/nextframe.ts';
+import type { VideoItem } from './videoitem.ts';
+import { channelView, videoList, videoRow } from './videorows.ts';
+import { placeList } from './placelist.ts';
+
+/** The advertising values a list reads: banners on or off, and the banner's markup. */
+export interface BannerValues {
+  showBanner: number;
+  htmADVBanner: string;
+}
+
+/** Rows drawn at once: more than a tall phone shows. */
+export const FIRST_ROWS = 20;
+/** Work a slice aims at, so the frame it leaves room for comes in time. */
+const SLICE_MS = 10;
+const MIN_SLICE = 10;
+const MAX_SLICE = 2000;
+
+export interface Drawing {
+  cancel(): void;
+}
+
+export const NOTHING_LEFT: Drawing = { cancel: () => {} };
+
+/**
+ * Draws `count` rows: `placeFirst(n)` places the first `n` and returns the element the others are
+ * appended to; `rows(from, to)` gives the markup of rows [from, to).
+ */
+export function drawInSlices(
+  count: number,
+  placeFirst: (n: number) => Element | null,
+  rows: (from: number, to: number) => string,
+  done: () => void,
+): Drawing {
+  let next = Math.min(count, FIRST_ROWS);
+  const body = placeFirst(next);
+  let size = FIRST_ROWS;
+  let cancelStep = () => {};
+  const step = () => {
+    const t0 = performance.now();
+    const to = Math.min(count, next + size);
+    body?.insertAdjacentHTML('beforeend', rows(next, to));
+    next = to;
+    const spent = performance.now() - t0;
+    size = Math.max(MIN_SLICE, Math.min(MAX_SLICE, Math.round((size * SLICE_MS) / Math.max(spent, 0.5))));
+    if (next < count) cancelStep = afterNextFrame(step);
+    else done();
+  };
+  if (body && next < count) cancelStep = afterNextFrame(step);
+  else done();
+  return { cancel: () => cancelStep() };
+}
+
+function rowsOf(items: VideoItem[]) {
+  return (from: number, to: number) => {
+    let html = '';
+    for (let i = from; i < to; i++) html += videoRow(items[i]);
+    return html;
+  };
+}
+
+const lastBody = (area: Element) => area.querySelector('table.videoTable > tbody:last-child');
+
+/** A video list in its frame, the banner row after the third row when banners are on. */
+export function drawVideoList(
+  area: Element,
+  items: VideoItem[],
+  banner: BannerValues,
+  done: () => void,
+): Drawing {
+  return drawInSlices(
+    items.length,
+    (n) => {
+      placeList(area, videoList(items.slice(0, n), banner.showBanner, banner.htmADVBanner));
+      return lastBody(area);
+    },
+    rowsOf(items),
+    done,
+  );
+}
+
+/** The channel view's content (header and rows) into `item`, `after` placed behind it. */
+export function drawChannelView(item: Element, items: VideoItem[], after: string, done: () => void): Drawing {
+  return drawInSlices(
+    items.length,
+    (n) => {
+      item.innerHTML = channelView(items.slice(0, n)) + after;
+      return lastBody(item);
+    },
+    rowsOf(items),
+    done,
+  );
+}
