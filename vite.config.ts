@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { demoBackend } from './server/vite-plugin.ts';
 import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
+import { lazyLoader } from './scripts/lazy-loader.ts';
 import { makeSettings, productionProblems } from './src/libs/config/buildsettings.ts';
 import { earlyVideoScript } from './src/player/early.ts';
 
@@ -44,7 +45,12 @@ export default defineConfig(({ mode, command }) => {
   );
   return {
     appType: 'mpa',
-    plugins: [pagePolicy(env, mode, command), demoBackend(), earlyVideo(makeSettings(env, '').videoADVUrl)],
+    plugins: [
+      lazyLoader(),
+      pagePolicy(env, mode, command),
+      demoBackend(),
+      earlyVideo(makeSettings(env, '').videoADVUrl),
+    ],
     server: {
       host: process.env.HOST ?? '127.0.0.1',
       port: Number(process.env.PORT ?? 5173),

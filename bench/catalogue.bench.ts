@@ -130,11 +130,11 @@ export default async function run(ctx: BenchContext): Promise<void> {
       ctx.report(`${screen} JS`, 'missing');
       continue;
     }
-    const goal = 16 * 1024;
+    const goal = 12 * 1024;
     ctx.report(
       `${screen} JS (gzip)`,
       `${(size.js / 1024).toFixed(1)} KB`,
-      `≤ 16.0 KB: ${size.js <= goal ? 'ok' : 'OVER'}`,
+      `≤ 12.0 KB: ${size.js <= goal ? 'ok' : 'OVER'}`,
     );
   }
 }

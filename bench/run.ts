@@ -41,7 +41,7 @@ async function main(): Promise<void> {
 
   console.log('\nSize per page (gzip, JavaScript and CSS loaded when it opens):');
   for (const size of pageSizes(outDir)) {
-    const goal = PLAYER_PAGES.has(size.page) ? 40 * 1024 : 16 * 1024;
+    const goal = PLAYER_PAGES.has(size.page) ? 40 * 1024 : 12 * 1024;
     const mark = size.js <= goal ? 'ok' : 'OVER';
     line(`${size.page} JS`, kb(size.js), `≤ ${kb(goal)}: ${mark}`);
     line(`${size.page} CSS`, kb(size.css));

@@ -5,7 +5,7 @@ import { persistent, session } from './stores.ts';
 import { readStartValues, type StartValues } from './start.ts';
 import { installTapGuard } from './tapguard.ts';
 import { drawViewPort } from './viewport.ts';
-import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
+import { alertDismissed, loadDialogsSoon, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 
 export interface ScreenOptions {
@@ -84,6 +84,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
     openExternal,
   });
   host.init();
+  loadDialogsSoon();
   return start;
 }
 

@@ -2,6 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { showAlert, showConfirm } from '../../../src/libs/utils/dialogs.ts';
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
+// The dialogs' code loads on first use: wait for the dialog itself.
+const shownButtons = () =>
+  vi.waitFor(() => {
+    const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button'));
+    if (buttons.length === 0) throw new Error('no dialog yet');
+    return buttons;
+  });
 
 describe('dialog callbacks from fragments', () => {
   it('a callback that throws is logged, not left as an unhandled rejection', async () => {
@@ -9,13 +16,11 @@ describe('dialog callbacks from fragments', () => {
     showAlert('Messaggio', () => {
       throw new Error('frammento guasto');
     });
-    await nextTask();
-    (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
+    (await shownButtons())[0].click();
     await nextTask();
     const chosen: number[] = [];
     showConfirm('Sicuro?', (n: number) => chosen.push(n), undefined, 'Sì', 'No');
-    await nextTask();
-    const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button'));
+    const buttons = await shownButtons();
     expect(buttons.map((b) => b.textContent)).toEqual(['No', 'Sì']);
     buttons[1].click();
     await nextTask();
