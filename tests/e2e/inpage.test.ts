@@ -1,7 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, seed, tap } from '../helpers/steps.ts';
+import { beats, expectAdvancing, expectTraceStopped, hostEvent, seed, tap } from '../helpers/steps.ts';
 
 const CLIP = '/media/clip.webm';
 const LIVE = '/media/live/live.m3u8';
@@ -24,15 +24,10 @@ async function recordLocks(page: Page) {
 }
 const locks = (page: Page) => page.evaluate(() => (window as unknown as { locks: string[] }).locks);
 
-/** The trace keeps beating, or stays put (give or take one in flight). */
+/** The trace keeps beating. */
 async function expectBeating(demo: Demo) {
   const before = await beats(demo);
   await expect.poll(() => beats(demo)).toBeGreaterThan(before + 1);
-}
-async function expectStopped(page: Page, demo: Demo) {
-  const stopped = await beats(demo);
-  await page.waitForTimeout(900);
-  expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
 }
 
 /** The picture fills the area by `factor` across; the area itself stays within the screen. */
@@ -48,8 +43,12 @@ async function expectStretched(page: Page, factor: number) {
 }
 
 // Dispatched at once: these screens leave only after a delay, and the lock is checked right after.
-const hostEvent = (page: Page, name: string) =>
-  page.evaluate((n) => document.dispatchEvent(new Event(n, { cancelable: true })), name);
+const hostEventNow = (page: Page, name: string) => hostEvent(page, name, { now: true });
+
+// The screens' timers (trace beats, leave delays) run on the test's clock; the media plays in real time.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 
 test.describe('in-page on-demand player', () => {
   test.use({ viewport: { width: 844, height: 390 } });
@@ -80,18 +79,18 @@ test.describe('in-page on-demand player', () => {
 
     await expectBeating(demo);
     await video(page).evaluate((v: HTMLVideoElement) => v.pause());
-    await expectStopped(page, demo);
+    await expectTraceStopped(page, demo, 900);
     await video(page).evaluate((v: HTMLVideoElement) => v.play());
     await expectBeating(demo);
     await video(page).evaluate((v) => v.dispatchEvent(new Event('waiting')));
-    await expectStopped(page, demo);
+    await expectTraceStopped(page, demo, 900);
 
     // A tap that pauses stops the trace; a tap on the paused video starts both again.
     await video(page).evaluate((v) => v.dispatchEvent(new Event('playing')));
     await expectBeating(demo);
     await video(page).tap();
     await expect(video(page)).toHaveJSProperty('paused', true);
-    await expectStopped(page, demo);
+    await expectTraceStopped(page, demo, 900);
     await tap(page, video(page), 'touch');
     await expect(video(page)).toHaveJSProperty('paused', false);
     await expectBeating(demo);
@@ -149,10 +148,11 @@ test.describe('in-page on-demand player', () => {
       await page.goto('/home.html');
       await page.goto('/inpage-ondemand.html');
       await expectAdvancing(video(page));
-      await hostEvent(page, event);
+      await hostEventNow(page, event);
       expect(await locks(page)).toContain('portrait');
-      await page.waitForTimeout(700);
+      await page.clock.runFor(700);
       await expect(page).toHaveURL(/inpage-ondemand\.html$/);
+      await page.clock.runFor(300);
       await page.waitForURL(/home\.html$/);
     }
   });
@@ -161,7 +161,7 @@ test.describe('in-page on-demand player', () => {
     await seed(page, { urlStreamVideo: CLIP });
     await page.goto('/inpage-ondemand.html');
     await expectAdvancing(video(page));
-    await hostEvent(page, 'resume');
+    await hostEventNow(page, 'resume');
     await page.waitForURL(/index\.html$/);
   });
 });
@@ -197,7 +197,7 @@ test.describe('in-page live player', () => {
       expect(request.body).toBe('hasWIFI=true');
       await expectBeating(demo);
       await video(page).evaluate((v: HTMLVideoElement) => v.pause());
-      await expectStopped(page, demo);
+      await expectTraceStopped(page, demo, 900);
     });
   }
 
@@ -216,10 +216,10 @@ test.describe('in-page live player', () => {
     await page.goto('/home.html');
     await page.goto('/inpage-live.html');
     await expectAdvancing(video(page));
-    await hostEvent(page, 'pause');
+    await hostEventNow(page, 'pause');
     expect((await locks(page)).filter((l) => l === 'portrait')).toHaveLength(2);
     await page.waitForURL(/index\.html$/);
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     await expect(page).toHaveURL(/index\.html$/);
   });
 });

@@ -1,6 +1,6 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import type { Demo } from '../helpers/demo.ts';
-import type { Locator, Page } from '@playwright/test';
+import { tap, views } from '../helpers/steps.ts';
+import type { Page } from '@playwright/test';
 
 const CHANNELS = [
   '',
@@ -17,8 +17,9 @@ const CHANNELS = [
   'Èra Open',
 ];
 
-/** Opens the on-demand screen with these session values (advertising flags, tab memory). */
+/** Opens the on-demand screen with these session values (advertising flags, tab memory), on the test's clock. */
 async function openOnDemand(page: Page, values: Record<string, string> = {}): Promise<void> {
+  await page.clock.install();
   // The player screen is another issue's: a stand-in page keeps these journeys to this screen.
   await page.route('**/player-ondemand.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
@@ -28,19 +29,6 @@ async function openOnDemand(page: Page, values: Record<string, string> = {}): Pr
     for (const [k, value] of Object.entries(v)) sessionStorage.setItem(k, value);
   }, values);
   await page.goto('/ondemand.html');
-}
-
-async function views(demo: Demo): Promise<string[]> {
-  return (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view);
-}
-
-// The double-tap guard swallows a tap that comes less than a second after the one before.
-const lastTap = new WeakMap<Page, number>();
-async function tap(page: Page, target: Locator): Promise<void> {
-  const wait = (lastTap.get(page) ?? 0) + 1050 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  await target.click();
-  lastTap.set(page, Date.now());
 }
 
 const recenti = (page: Page) => page.locator('#scroller-recenti');

@@ -1,7 +1,6 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, hostEvent, seed, tap, views } from '../helpers/steps.ts';
+import { beats, expectAdvancing, expectTraceStopped, hostEvent, seed, tap, views } from '../helpers/steps.ts';
 
 const LIVE = '/media/live/live.m3u8';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
@@ -14,14 +13,12 @@ async function standInLive(page: Page) {
   );
 }
 
-/** Beats stay put (give or take one in flight) for a while after the trace was stopped. */
-async function expectTraceStopped(page: Page, demo: Demo) {
-  const stopped = await beats(demo);
-  await page.waitForTimeout(1000);
-  expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
-}
-
 test.describe('native live player', () => {
+  // The screen's timers run on the test's clock; the media plays in real time.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('trace fragment → live preroll → the live stream plays; closing loads the live screen', async ({
     page,
     demo,

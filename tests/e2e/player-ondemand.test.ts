@@ -1,7 +1,16 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, hostEvent, seed, tap, views, withBuildSetting } from '../helpers/steps.ts';
+import {
+  beats,
+  expectAdvancing,
+  expectTraceStopped,
+  hostEvent,
+  seed,
+  tap,
+  views,
+  withBuildSetting,
+} from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 
 const CLIP = '/media/clip.webm';
@@ -9,6 +18,11 @@ const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"
 const adVideo = (page: Page) => page.locator('.fsPlayer video[aria-label="Pubblicità"]');
 
 test.describe('native on-demand player', () => {
+  // The screen's timers run on the test's clock; the media plays in real time.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('on-demand row → player with preroll and trace → close → back on the on-demand tab', async ({
     page,
     demo,
@@ -112,9 +126,7 @@ test.describe('native on-demand player', () => {
     await expectAdvancing(content(page));
     await expect.poll(() => beats(demo)).toBeGreaterThan(2);
     await hostEvent(page, 'resume');
-    const stopped = await beats(demo);
-    await page.waitForTimeout(1200);
-    expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
+    await expectTraceStopped(page, demo, 1200);
     // The native player paused, or the host paused: nothing on this screen.
     await content(page).evaluate((v: HTMLVideoElement) => v.pause());
     await hostEvent(page, 'pause');
@@ -185,7 +197,10 @@ test.describe('native on-demand player', () => {
     await seed(page, {});
     await page.goto('/player-ondemand.html');
     await expect(page.locator('.fsPlayer')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The browser has given up on the empty source: nothing plays.
+    await expect
+      .poll(() => content(page).evaluate((v: HTMLVideoElement) => v.error !== null || v.networkState === 3))
+      .toBe(true);
     await expect(content(page)).toHaveJSProperty('currentTime', 0);
   });
 });

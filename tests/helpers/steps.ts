@@ -1,4 +1,5 @@
-// Shared steps of the browser journeys: seeding the stores, taps, reported views, host events.
+// Shared steps of the browser journeys: seeding the stores, taps, reported views, host events, the
+// trace's beats.
 import { expect } from './fixtures.ts';
 import type { Demo } from './demo.ts';
 import type { Locator, Page } from '@playwright/test';
@@ -41,18 +42,42 @@ export const beats = async (demo: Demo) => (await demo.log('app-trace-beat.asp')
 export const views = async (demo: Demo) =>
   (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view);
 
-// The double-tap guard swallows a tap less than a second after the one before. It judges the taps'
-// own time stamps, which the page's clock does not drive. A touch tap reaches a video with controls
-// as pointer events only, which the in-page players read themselves.
+/** The double-tap guard's gap: a tap sooner than this after the last one is swallowed. */
+const TAP_GAP_MS = 1000;
+
+/**
+ * Taps as a viewer would after a pause: the page's clock (installed with `page.clock.install()`
+ * before the screen opened; the taps' time stamps follow it) moves past the double-tap guard first,
+ * so the tap is never swallowed for coming too soon after the previous one. A touch tap reaches a
+ * video with controls as pointer events only, which the in-page players read themselves.
+ */
 export async function tap(page: Page, target: Locator, by: 'click' | 'touch' = 'click') {
-  await page.waitForTimeout(1050);
+  await page.clock.runFor(TAP_GAP_MS);
   if (by === 'touch') await target.tap();
   else await target.click();
 }
 
-/** Dispatches a host event as the host does, in a task of its own (a handler may leave the page). */
-export async function hostEvent(page: Page, name: string) {
-  await page.evaluate((n) => {
-    setTimeout(() => document.dispatchEvent(new Event(n, { cancelable: true })), 0);
-  }, name);
+/**
+ * Dispatches a host event as the host does, in a task of its own (a handler may leave the page);
+ * `{ now: true }` dispatches it within the call, for checks that must run before any timer.
+ */
+export async function hostEvent(page: Page, name: string, { now = false } = {}) {
+  await page.evaluate(
+    ([n, atOnce]) => {
+      const fire = () => document.dispatchEvent(new Event(n, { cancelable: true }));
+      if (atOnce) fire();
+      else setTimeout(fire, 0);
+    },
+    [name, now] as const,
+  );
+}
+
+/**
+ * The trace stays stopped: the page's clock runs `ms` (several beat intervals) and no beat follows,
+ * give or take the one that may have been on its way when it stopped.
+ */
+export async function expectTraceStopped(page: Page, demo: Demo, ms = 1000) {
+  const stopped = await beats(demo);
+  await page.clock.runFor(ms);
+  expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
 }
