@@ -1,7 +1,8 @@
 // Long lists go in by steps so the screen never freezes: the first screenful of rows at once, then
 // the rest in slices, each after the browser has drawn a frame. A slice is sized from the time the
 // previous one took, so a slow phone gets smaller slices. `done` runs once every row is in; a new
-// outcome for the same area cancels what is left (`cancel`).
+// outcome for the same area cancels what is left (`cancel`). Each slice is a row group of its own
+// that the browser lays out and paints only when it comes near the screen (see catalogue.css).
 import { afterNextFrame } from '../libs/utils/nextframe.ts';
 import type { VideoItem } from './videoitem.ts';
 import { channelView, videoList, videoRow } from './videorows.ts';
@@ -15,6 +16,8 @@ export interface BannerValues {
 
 /** Rows drawn at once: more than a tall phone shows. */
 export const FIRST_ROWS = 20;
+/** Height of a row group not yet laid out, per row: about a row with a one-line title. */
+const ROW_PX = 61;
 /** Work a slice aims at, so the frame it leaves room for comes in time. */
 const SLICE_MS = 10;
 const MIN_SLICE = 10;
@@ -27,8 +30,8 @@ export interface Drawing {
 export const NOTHING_LEFT: Drawing = { cancel: () => {} };
 
 /**
- * Draws `count` rows: `placeFirst(n)` places the first `n` and returns the element the others are
- * appended to; `rows(from, to)` gives the markup of rows [from, to).
+ * Draws `count` rows: `placeFirst(n)` places the first `n` and returns the table the others are
+ * appended to, in row groups; `rows(from, to)` gives the markup of rows [from, to).
  */
 export function drawInSlices(
   count: number,
@@ -43,7 +46,10 @@ export function drawInSlices(
   const step = () => {
     const t0 = performance.now();
     const to = Math.min(count, next + size);
-    body?.insertAdjacentHTML('beforeend', rows(next, to));
+    body?.insertAdjacentHTML(
+      'beforeend',
+      `<tbody class="rowSlice" style="contain-intrinsic-size: auto ${(to - next) * ROW_PX}px">${rows(next, to)}</tbody>`,
+    );
     next = to;
     const spent = performance.now() - t0;
     size = Math.max(MIN_SLICE, Math.min(MAX_SLICE, Math.round((size * SLICE_MS) / Math.max(spent, 0.5))));
@@ -63,7 +69,7 @@ function rowsOf(items: VideoItem[]) {
   };
 }
 
-const lastBody = (area: Element) => area.querySelector('table.videoTable > tbody:last-child');
+const tableIn = (area: Element) => area.querySelector('table.videoTable');
 
 /** A video list in its frame, the banner row after the third row when banners are on. */
 export function drawVideoList(
@@ -76,7 +82,7 @@ export function drawVideoList(
     items.length,
     (n) => {
       placeList(area, videoList(items.slice(0, n), banner.showBanner, banner.htmADVBanner));
-      return lastBody(area);
+      return tableIn(area);
     },
     rowsOf(items),
     done,
@@ -89,7 +95,7 @@ export function drawChannelView(item: Element, items: VideoItem[], after: string
     items.length,
     (n) => {
       item.innerHTML = channelView(items.slice(0, n)) + after;
-      return lastBody(item);
+      return tableIn(item);
     },
     rowsOf(items),
     done,
