@@ -1,9 +1,9 @@
 // Long lists go in by steps so the screen never freezes: the first screenful of rows at once, then
-// the rest in slices, each after the browser has drawn a frame. A slice is sized from the time the
-// previous one took, so a slow phone gets smaller slices. `done` runs once every row is in; a new
-// outcome for the same area cancels what is left (`cancel`). Each slice is a row group of its own
-// that the browser lays out and paints only when it comes near the screen (see catalogue.css).
-import { afterNextFrame } from '../libs/utils/nextframe.ts';
+// the rest in slices, each after the browser has drawn a frame (see nextframe.ts). `done` runs once
+// every row is in; a new outcome for the same area cancels what is left (`cancel`). Each slice is a
+// row group of its own that the browser lays out and paints only when it comes near the screen
+// (see catalogue.css).
+import { inSlices, type Slices } from '../libs/utils/nextframe.ts';
 import type { VideoItem } from './videoitem.ts';
 import { channelView, videoList, videoRow } from './videorows.ts';
 import { placeList } from './placelist.ts';
@@ -18,14 +18,8 @@ export interface BannerValues {
 export const FIRST_ROWS = 20;
 /** Height of a row group not yet laid out, per row: about a row with a one-line title. */
 const ROW_PX = 61;
-/** Work a slice aims at, so the frame it leaves room for comes in time. */
-const SLICE_MS = 10;
-const MIN_SLICE = 10;
-const MAX_SLICE = 2000;
 
-export interface Drawing {
-  cancel(): void;
-}
+export type Drawing = Slices;
 
 export const NOTHING_LEFT: Drawing = { cancel: () => {} };
 
@@ -38,27 +32,23 @@ export function drawInSlices(
   placeFirst: (n: number) => Element | null,
   rows: (from: number, to: number) => string,
   done: () => void,
-): Drawing {
-  let next = Math.min(count, FIRST_ROWS);
-  const body = placeFirst(next);
-  let size = FIRST_ROWS;
-  let cancelStep = () => {};
-  const step = () => {
-    const t0 = performance.now();
-    const to = Math.min(count, next + size);
-    body?.insertAdjacentHTML(
-      'beforeend',
-      `<tbody class="rowSlice" style="contain-intrinsic-size: auto ${(to - next) * ROW_PX}px">${rows(next, to)}</tbody>`,
-    );
-    next = to;
-    const spent = performance.now() - t0;
-    size = Math.max(MIN_SLICE, Math.min(MAX_SLICE, Math.round((size * SLICE_MS) / Math.max(spent, 0.5))));
-    if (next < count) cancelStep = afterNextFrame(step);
-    else done();
-  };
-  if (body && next < count) cancelStep = afterNextFrame(step);
-  else done();
-  return { cancel: () => cancelStep() };
+): Slices {
+  const first = Math.min(count, FIRST_ROWS);
+  const table = placeFirst(first);
+  if (!table) {
+    done();
+    return NOTHING_LEFT;
+  }
+  return inSlices(
+    first,
+    count,
+    (from, to) =>
+      table.insertAdjacentHTML(
+        'beforeend',
+        `<tbody class="rowSlice" style="contain-intrinsic-size: auto ${(to - from) * ROW_PX}px">${rows(from, to)}</tbody>`,
+      ),
+    done,
+  );
 }
 
 function rowsOf(items: VideoItem[]) {

@@ -29,6 +29,12 @@ function removeFirst(text: string, part: string): string {
   return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
 }
 
+/** The album (channel) of a record: its title, empty when missing, and its id, 0 when missing. */
+export function albumOf(input: unknown): Pick<VideoItem, 'album' | 'idalbum'> {
+  const r = (typeof input === 'object' && input !== null ? input : {}) as Record<string, unknown>;
+  return { album: textOr(r.album_title), idalbum: numberOr(r.album_id, 0) };
+}
+
 export function makeVideoItem(input: unknown): VideoItem {
   const r = (typeof input === 'object' && input !== null ? input : {}) as Record<string, unknown>;
   const base = removeFirst(textOr(r.absolute_url), textOr(r.one));

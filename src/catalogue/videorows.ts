@@ -52,7 +52,7 @@ export interface Channels {
 }
 
 /** Channel titles of the catalogue: each album title once (case counts), sorted by character code. */
-export function channelsOf(items: VideoItem[]): Channels {
+export function channelsOf(items: Pick<VideoItem, 'album' | 'idalbum'>[]): Channels {
   const ids = new Map<string, number>();
   for (const item of items) if (!ids.has(item.album)) ids.set(item.album, item.idalbum);
   const titles = [...ids.keys()].sort();

@@ -16,13 +16,13 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
-import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
+import { albumOf, makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
 import { channelList, channelsOf, placeholderList } from '../catalogue/videorows.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { placeList } from '../catalogue/placelist.ts';
 import { drawChannelView, drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { afterNextFrame } from '../libs/utils/nextframe.ts';
+import { afterNextFrame, inSlices } from '../libs/utils/nextframe.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -36,6 +36,9 @@ let arrVideoCategorie: string[] = [];
 let arrVideoCategorieIndici = new Map<string, number>();
 let booChannelOpened = false;
 let booDeviceReady = false;
+let booCatalogueIn = false;
+// A channel tapped before the catalogue was complete.
+let channelAsked = 0;
 // A stored channel whose catalogue arrived before device ready: opened after the tab is restored.
 let pendingChannel = 0;
 
@@ -126,6 +129,11 @@ const showVisti = () => showTab('visti');
 const showChannel = () => showTab('canali');
 
 function showChannelOpen(albumId: number): void {
+  if (!booCatalogueIn) {
+    // Tapped while the catalogue is still being made: it opens as soon as the catalogue is in.
+    channelAsked = albumId;
+    return;
+  }
   reportView(`canalidettaglio-${albumId}`);
   session.setItem('lastChannelOpen', String(albumId));
   byId('CanaleOpen').hidden = false;
@@ -188,8 +196,17 @@ function loadAll(): void {
     (records) =>
       whenDue('CanaliList', () => {
         firstListIn('CanaliList');
-        const items = records.map(makeVideoItem);
-        whenTitlesSafe(items, () => showCatalogue(items));
+        showChannels(records);
+        // The items themselves (addresses, durations, titles) are made after the channels show.
+        const items = new Array<VideoItem>(records.length);
+        inSlices(
+          0,
+          records.length,
+          (from, to) => {
+            for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
+          },
+          () => whenTitlesSafe(items, () => catalogueIn(items)),
+        );
       }),
     (error) => {
       console.log('Catalogo non disponibile:', error);
@@ -200,11 +217,10 @@ function loadAll(): void {
   );
 }
 
-/** The catalogue is in: the channel list, then the channel stored when the screen loaded. */
-function showCatalogue(items: VideoItem[]): void {
+/** The channel list, from the albums of the catalogue's records. */
+function showChannels(records: unknown[]): void {
   const scroller = byId('scroller-canalilist');
-  arrVideoAll = items;
-  ({ titles: arrVideoCategorie, ids: arrVideoCategorieIndici } = channelsOf(arrVideoAll));
+  ({ titles: arrVideoCategorie, ids: arrVideoCategorieIndici } = channelsOf(records.map(albumOf)));
   if (arrVideoCategorie.length === 0) {
     (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
   } else {
@@ -212,9 +228,17 @@ function showCatalogue(items: VideoItem[]): void {
     placeList(scroller, channelList(channels, start.showBanner, start.htmADVBanner));
   }
   later('CanaliList', LIST_REFRESH_MS);
-  if (start.lastChannelOpen > 0) {
-    if (booDeviceReady) showChannelOpen(start.lastChannelOpen);
-    else pendingChannel = start.lastChannelOpen;
+}
+
+/** The catalogue is in: a channel tapped meanwhile opens, else the one stored when the screen loaded. */
+function catalogueIn(items: VideoItem[]): void {
+  arrVideoAll = items;
+  booCatalogueIn = true;
+  const albumId = channelAsked > 0 ? channelAsked : start.lastChannelOpen;
+  channelAsked = 0;
+  if (albumId > 0) {
+    if (booDeviceReady) showChannelOpen(albumId);
+    else pendingChannel = albumId;
   }
 }
 

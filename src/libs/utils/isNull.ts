@@ -3,8 +3,6 @@
 // with no text form (an object whose toString is not callable, one without a prototype) is a value
 // that reads as its default.
 
-const MISSING_TEXTS = new Set(['undefined', 'null', '']);
-
 /** The value's text form, or null when converting it throws. */
 export function textForm(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -30,25 +28,32 @@ export function toNumber(value: unknown): number {
   }
 }
 
+/** Whether a value counts as missing: absent, null, or a text form of "undefined", "null" or "". */
+function isMissing(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  // A number or a flag never reads as a missing text; only other values need their text form.
+  if (typeof value === 'number' || typeof value === 'boolean') return false;
+  const text = textForm(value);
+  return text === '' || text === 'null' || text === 'undefined';
+}
+
 /** Without a default: is the value absent or null? */
 export function isNull(value: unknown): boolean;
 /** With a default (null included): the default when the value is missing, else the value unchanged. */
 export function isNull<D>(value: unknown, def: D): unknown;
 export function isNull(value: unknown, ...rest: unknown[]): unknown {
   if (rest.length === 0) return value === undefined || value === null;
-  const def = rest[0];
-  if (value === undefined || value === null) return def;
-  const text = textForm(value);
-  return text !== null && MISSING_TEXTS.has(text) ? def : value;
+  return isMissing(value) ? rest[0] : value;
 }
 
 /** A missing-or-value read as text. */
 export function textOr(value: unknown, def = ''): string {
-  return toText(isNull(value, def), def);
+  return isMissing(value) ? def : toText(value, def);
 }
 
 /** A missing-or-value read as a number; text that is no number gives the default too. */
 export function numberOr(value: unknown, def = 0): number {
-  const n = toNumber(isNull(value, def));
+  if (isMissing(value)) return def;
+  const n = toNumber(value);
   return Number.isNaN(n) ? def : n;
 }

@@ -24,3 +24,41 @@ export function afterNextFrame(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Something still going on in slices; `cancel` drops what is left. */
+export interface Slices {
+  cancel(): void;
+}
+
+/** Work a slice aims at, so the frame it leaves room for comes in time. */
+const SLICE_MS = 10;
+const MIN_SLICE = 10;
+const MAX_SLICE = 2000;
+
+/**
+ * Runs `work(from, to)` over [start, count) in slices, each after the next frame; a slice is sized
+ * from the time the one before took, so a slow phone gets smaller ones. `done` follows the last.
+ */
+export function inSlices(
+  start: number,
+  count: number,
+  work: (from: number, to: number) => void,
+  done: () => void,
+): Slices {
+  let next = start;
+  let size = MIN_SLICE;
+  let cancel = () => {};
+  const step = () => {
+    const t0 = performance.now();
+    const to = Math.min(count, next + size);
+    work(next, to);
+    next = to;
+    const spent = performance.now() - t0;
+    size = Math.max(MIN_SLICE, Math.min(MAX_SLICE, Math.round((size * SLICE_MS) / Math.max(spent, 0.5))));
+    if (next < count) cancel = afterNextFrame(step);
+    else done();
+  };
+  if (next < count) cancel = afterNextFrame(step);
+  else done();
+  return { cancel: () => cancel() };
+}
