@@ -42,11 +42,13 @@ export function drawInSlices(
   return inSlices(
     first,
     count,
-    (from, to) =>
-      table.insertAdjacentHTML(
-        'beforeend',
-        `<tbody class="rowSlice" style="contain-intrinsic-size: auto ${(to - from) * ROW_PX}px">${rows(from, to)}</tbody>`,
-      ),
+    (from, to) => {
+      // Parsed as a whole table, so the rows need no parser that knows where they go.
+      const parse = table.ownerDocument.createElement('template');
+      parse.innerHTML = `<table><tbody class="rowSlice" style="contain-intrinsic-size: auto ${(to - from) * ROW_PX}px">${rows(from, to)}</tbody></table>`;
+      const slice = parse.content.querySelector('tbody');
+      if (slice) table.append(slice);
+    },
     done,
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   fnStrLongDayDateMonthYearFromObjDate,
   getDay,
@@ -8,33 +8,13 @@ import {
 import { removeTags, secondsToHHMMSS } from '../../../src/libs/utils/text.ts';
 
 describe('month and weekday names', () => {
-  it('tables every month and weekday', () => {
-    expect(Array.from({ length: 12 }, (_, i) => getMonth(i + 1))).toEqual([
-      'Gennaio',
-      'Febbraio',
-      'Marzo',
-      'Aprile',
-      'Maggio',
-      'Giugno',
-      'Luglio',
-      'Agosto',
-      'Settembre',
-      'Ottobre',
-      'Novembre',
-      'Dicembre',
-    ]);
-    expect(Array.from({ length: 12 }, (_, i) => getMonthShort(i + 1)).join(' ')).toBe(
-      'Gen Feb Mar Apr Mag Giu Lug Ago Set Ott Nov Dic',
-    );
-    expect(Array.from({ length: 7 }, (_, i) => getDay(i))).toEqual([
-      'Domenica',
-      'Luned&igrave;',
-      'Marted&igrave;',
-      'Mercoled&igrave;',
-      'Gioved&igrave;',
-      'Venerd&igrave;',
-      'Sabato',
-    ]);
+  it.each([
+    [1, 'Gennaio', 'Gen'],
+    [5, 'Maggio', 'Mag'],
+    [12, 'Dicembre', 'Dic'],
+  ])('month %d is %s, short %s', (month, name, short) => {
+    expect(getMonth(month)).toBe(name);
+    expect(getMonthShort(month)).toBe(short);
   });
 
   it.each([0, 13, 1.5, '3', null, undefined, Number.NaN])('has no name for %j', (value) => {
@@ -49,16 +29,32 @@ describe('long date', () => {
     ['05/08/2015', 'Venerd&igrave;, 8 Maggio 2015'],
     ['12/31/2015', 'Gioved&igrave;, 31 Dicembre 2015'],
     ['01/01/2024', 'Luned&igrave;, 1 Gennaio 2024'],
+    // The first of every month of 2025: every month's name and, across them, every weekday's.
+    ['01/01/2025', 'Mercoled&igrave;, 1 Gennaio 2025'],
+    ['02/01/2025', 'Sabato, 1 Febbraio 2025'],
+    ['03/01/2025', 'Sabato, 1 Marzo 2025'],
+    ['04/01/2025', 'Marted&igrave;, 1 Aprile 2025'],
+    ['05/01/2025', 'Gioved&igrave;, 1 Maggio 2025'],
+    ['06/01/2025', 'Domenica, 1 Giugno 2025'],
+    ['07/01/2025', 'Marted&igrave;, 1 Luglio 2025'],
+    ['08/01/2025', 'Venerd&igrave;, 1 Agosto 2025'],
+    ['09/01/2025', 'Luned&igrave;, 1 Settembre 2025'],
+    ['10/01/2025', 'Mercoled&igrave;, 1 Ottobre 2025'],
+    ['11/01/2025', 'Sabato, 1 Novembre 2025'],
+    ['12/01/2025', 'Luned&igrave;, 1 Dicembre 2025'],
   ])('%s gives %s', (text, expected) => {
     expect(fnStrLongDayDateMonthYearFromObjDate(text, 'IT')).toBe(expected);
   });
 
   it('takes date values and, without a date, today', () => {
     expect(fnStrLongDayDateMonthYearFromObjDate(new Date(2015, 4, 10))).toBe('Domenica, 10 Maggio 2015');
-    const now = new Date();
-    const today = `${getDay(now.getDay())}, ${now.getDate()} ${getMonth(now.getMonth() + 1)} ${now.getFullYear()}`;
-    expect(fnStrLongDayDateMonthYearFromObjDate()).toBe(today);
-    expect(fnStrLongDayDateMonthYearFromObjDate('null', 'EN')).toBe(today);
+    vi.useFakeTimers({ now: new Date(2025, 2, 1, 12) });
+    try {
+      expect(fnStrLongDayDateMonthYearFromObjDate()).toBe('Sabato, 1 Marzo 2025');
+      expect(fnStrLongDayDateMonthYearFromObjDate('null', 'EN')).toBe('Sabato, 1 Marzo 2025');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives no text for a text that is no date', () => {

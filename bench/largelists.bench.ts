@@ -1,0 +1,201 @@
+// Large-list bench, on a demo back end serving 50,000 videos, phone profile, CPU slowed 4×:
+// - the search for "a" (some 45,000 matches), typed once the catalogue is in: Enter → the first frame
+//   with rows, the longest main-thread task while the other rows go in, and the time to the last row;
+// - the channel list (stored tab CANALI): the catalogue reply's arrival → the first frame with its
+//   channels, beside the bare JSON parse of that reply in the same page (no code can beat it), and the
+//   longest task while the screen's hidden lists follow.
+// Long tasks are read with a PerformanceObserver. The bench runs its own preview server (the next port
+// after the runner's), since the catalogue's size is the back end's start-up setting.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { generateCatalogue, videoRecord } from '../server/catalogue.ts';
+import { makeSettings } from '../src/libs/config/settings.ts';
+import { makeVideoItem } from '../src/catalogue/videoitem.ts';
+import type { BenchContext } from './context.ts';
+import { median, ms, phonePage } from './phone.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const SIZE = 50000;
+const KEY = 'a';
+const ROUNDS = 3;
+const FIRST_ROWS_GOAL = 150;
+const TASK_GOAL = 100;
+const SETTLE_MS = 3000;
+
+// Collects long tasks from the start, and notes the first animation frame after `selector` is in.
+const OBSERVE = (selector: string) => `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__firstRows = 0;
+  const watch = () => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__firstRows = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  window.__watchRows = watch;
+})();`;
+
+interface Win {
+  __longTasks: [number, number][];
+  __firstRows: number;
+  __watchRows: () => void;
+  __enterAt: number;
+}
+
+const longestAfter = (tasks: [number, number][], from: number, to: number) =>
+  Math.max(0, ...tasks.filter(([start]) => start >= from && start <= to).map(([, d]) => d));
+
+function expectedMatches(origin: string): number {
+  const key = KEY.toLowerCase();
+  return generateCatalogue(SIZE)
+    .map((v) => makeVideoItem(videoRecord(v, origin)))
+    .filter((item) => item.title.toLowerCase().includes(key)).length;
+}
+
+async function searchRun(browser: Browser, base: string, expected: number) {
+  const { context, page } = await phonePage(browser);
+  try {
+    // A key that finds nothing: the catalogue loads, then the bench types the search.
+    await context.addInitScript(`localStorage.setItem('VOLO_Chiave', 'zzzz-nessuno');`);
+    await context.addInitScript(OBSERVE('#scroller-risultati tr.videoRow'));
+    await page.goto(`${base}/search.html`);
+    await page.waitForSelector('.searchMsg:has-text("Nessun video trovato")', { timeout: 120_000 });
+    await page.waitForTimeout(1000);
+    await page.fill('#Chiave', KEY);
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      w.__watchRows();
+      document
+        .getElementById('Chiave')
+        ?.addEventListener('keydown', (e) => (w.__enterAt = e.timeStamp), { capture: true, once: true });
+    });
+    await page.press('#Chiave', 'Enter');
+    // Banners are off (no settings stored): the results table holds exactly the matching rows.
+    await page.waitForFunction(
+      (n) =>
+        (document.querySelector('#scroller-risultati table') as HTMLTableElement | null)?.rows.length === n,
+      expected,
+      { polling: 1000, timeout: 300_000 },
+    );
+    const lastAt = await page.evaluate(() => performance.now());
+    const w = await page.evaluate(() => {
+      const win = window as unknown as Win;
+      return { enter: win.__enterAt, first: win.__firstRows, tasks: win.__longTasks };
+    });
+    return {
+      firstRows: w.first - w.enter,
+      longest: longestAfter(w.tasks, w.first, lastAt),
+      all: lastAt - w.enter,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareParse(page: Page, user: string, password: string): Promise<number> {
+  return page.evaluate(
+    async ([u, p]) => {
+      const login = await fetch('/vp/v1/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `username=${encodeURIComponent(u)}&password=${encodeURIComponent(p)}`,
+      });
+      const { token } = (await login.json()) as { token: string };
+      const reply = await fetch('/vp/v1/albums?name=', { headers: { authorization: `Bearer ${token}` } });
+      const text = await reply.text();
+      const t0 = performance.now();
+      JSON.parse(text);
+      return performance.now() - t0;
+    },
+    [user, password] as const,
+  );
+}
+
+async function channelRun(browser: Browser, base: string) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await context.addInitScript(`sessionStorage.setItem('lastTabOpen', 'canali');`);
+    await context.addInitScript(OBSERVE('#scroller-canalilist .channelEntry'));
+    await context.addInitScript('window.addEventListener("DOMContentLoaded", () => window.__watchRows());');
+    await page.goto(`${base}/ondemand.html`);
+    await page.waitForFunction(() => (window as unknown as Win).__firstRows > 0, null, {
+      polling: 500,
+      timeout: 300_000,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    const w = await page.evaluate(() => {
+      const win = window as unknown as Win;
+      const reply = performance.getEntriesByType('resource').find((r) => r.name.includes('/vp/v1/albums')) as
+        PerformanceResourceTiming | undefined;
+      return {
+        arrived: reply?.responseEnd ?? 0,
+        first: win.__firstRows,
+        tasks: win.__longTasks,
+        now: performance.now(),
+      };
+    });
+    const s = makeSettings({}, '');
+    const parse = await bareParse(page, s.VideoPlatformUser, s.VideoPlatformPassword);
+    return { firstRows: w.first - w.arrived, parse, longest: longestAfter(w.tasks, w.first, w.now) };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
+  const port = Number(new URL(ctx.baseUrl).port) + 1;
+  const before = process.env.DEMO_CATALOGUE_SIZE;
+  process.env.DEMO_CATALOGUE_SIZE = String(SIZE);
+  const server = await preview({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  }).finally(() => {
+    if (before === undefined) delete process.env.DEMO_CATALOGUE_SIZE;
+    else process.env.DEMO_CATALOGUE_SIZE = before;
+  });
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    const browser = await ctx.chromium();
+    const expected = expectedMatches(base);
+    const verdict = (value: number, goal: number) => `≤ ${goal} ms: ${value <= goal ? 'ok' : 'OVER'}`;
+
+    const search = [];
+    for (let i = 0; i < ROUNDS; i++) search.push(await searchRun(browser, base, expected));
+    const first = median(search.map((r) => r.firstRows));
+    const longest = median(search.map((r) => r.longest));
+    ctx.report(
+      `search "${KEY}" (${expected} of ${SIZE} videos): Enter → first rows`,
+      ms(first),
+      verdict(first, FIRST_ROWS_GOAL),
+    );
+    ctx.report('search: longest task while the other rows go in', ms(longest), verdict(longest, TASK_GOAL));
+    ctx.report('search: Enter → last row in', ms(median(search.map((r) => r.all))));
+
+    const channels = [];
+    for (let i = 0; i < ROUNDS; i++) channels.push(await channelRun(browser, base));
+    const firstC = median(channels.map((r) => r.firstRows));
+    const parse = median(channels.map((r) => r.parse));
+    const longestC = median(channels.map((r) => r.longest));
+    ctx.report('channel list: catalogue reply in → first channels', ms(firstC));
+    ctx.report('  of which the bare JSON parse of the reply', ms(parse));
+    ctx.report("  the screen's own part", ms(firstC - parse), verdict(firstC - parse, FIRST_ROWS_GOAL));
+    ctx.report(
+      'channel list: longest task while the hidden lists follow',
+      ms(longestC),
+      verdict(longestC, TASK_GOAL),
+    );
+  } finally {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
