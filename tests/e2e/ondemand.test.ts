@@ -126,6 +126,38 @@ test.describe('on-demand screen', () => {
       .toBe(2);
   });
 
+  test('the list on screen is drawn first: replies of the hidden lists wait for its frame', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('vp:videos:published', { kind: 'delay', ms: 1500 });
+    const hidden = [
+      page.waitForResponse(/\/vp\/v1\/videos\?order=views/),
+      page.waitForResponse(/\/vp\/v1\/albums/),
+    ];
+    await openOnDemand(page);
+    for (const reply of hidden) await (await reply).finished();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await expect(recenti(page)).toHaveText('loading...');
+    await expect(visti(page).locator('tr.videoRow')).toHaveCount(0);
+    await expect(canali(page).locator('.channelEntry')).toHaveCount(0);
+
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
+    await expect(visti(page).locator('tr.videoRow')).toHaveCount(40);
+    await expect(canali(page).locator('.channelEntry')).toHaveCount(CHANNELS.length);
+  });
+
+  test('stored tab and channel are both restored when the catalogue arrives last', async ({ page, demo }) => {
+    await demo.fault('vp:albums', { kind: 'delay', ms: 1000 });
+    await openOnDemand(page, { lastTabOpen: 'visti', lastChannelOpen: '102' });
+    await expect(page.locator('#Visti')).toBeVisible();
+    await expect(page.locator('#CanaleOpen')).toBeVisible();
+    await expect(page.locator('#scroller-canaleopen .channelHead .LNameChan2')).toHaveText('Coppa Davis');
+    await expect(page.locator('#btnChanel')).toHaveClass(/\bon\b/);
+    await expect.poll(() => views(demo)).toEqual(['visti', 'canalidettaglio-102']);
+    expect(await page.evaluate(() => sessionStorage.getItem('lastTabOpen'))).toBe('visti');
+  });
+
   test('the channel view orders by publication time', async ({ page, demo }) => {
     const rec = (title: string, epoch: unknown) => ({
       title,
