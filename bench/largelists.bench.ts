@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { generateCatalogue, videoRecord } from '../server/catalogue.ts';
-import { makeSettings } from '../src/libs/config/settings.ts';
+import { makeSettings } from '../src/libs/config/buildsettings.ts';
 import { makeVideoItem } from '../src/catalogue/videoitem.ts';
 import type { BenchContext } from './context.ts';
 import { median, ms, phonePage } from './phone.ts';

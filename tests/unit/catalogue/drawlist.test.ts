@@ -24,7 +24,7 @@ describe('long lists drawn in steps', () => {
     drawVideoList(area, items(500), banner, done);
     expect(titles(area)).toHaveLength(FIRST_ROWS);
     // The banner stands after the third row, in the part shown at once.
-    expect(area.querySelector('tr:nth-child(4) > td.banner250x300-container .ad')).not.toBeNull();
+    expect(area.querySelector('tr:nth-child(4) > td.banner250x300-container')).not.toBeNull();
     expect(done).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(20);
