@@ -1,23 +1,20 @@
 // Alerts and confirmations, with the app's defaults, over the platform's dialogs. The dialogs' code
-// and style are no part of a screen's first frame: they load on first use, or once the page has
-// loaded (`loadDialogsSoon`), whichever comes first.
+// and style are no part of a screen's first frame: they load (soon.ts) on first use, or once the
+// page has loaded (`loadDialogsSoon`), whichever comes first.
 import type { Dialogs } from '../../platform/dialogs/contract.ts';
 import { textOr } from './isNull.ts';
 import { contain } from '../../platform/contain.ts';
-
-let loading: Promise<Dialogs> | undefined;
+import { soon } from './soon.ts';
 
 function platformDialogs(): Promise<Dialogs> {
-  loading ??= import('../../platform/dialogs/index.ts').then(
+  return soon().then(
     (m) => m.dialogs,
     (error: unknown) => {
-      // Offline with the code not yet loaded: the browser's own dialogs say it, the next call tries again.
+      // Offline with the code not yet loaded: the browser's own dialogs say it.
       console.log('Finestre di dialogo non caricate:', error);
-      loading = undefined;
       return browserFallback;
     },
   );
-  return loading;
 }
 
 const browserFallback: Dialogs = {
@@ -28,7 +25,7 @@ const browserFallback: Dialogs = {
 
 /** Loads the dialogs once the page has loaded, so the first alert needs no download. */
 export function loadDialogsSoon(win: Window = window): void {
-  const load = () => void platformDialogs();
+  const load = () => void soon().catch(() => {});
   if (win.document.readyState === 'complete') setTimeout(load, 0);
   else win.addEventListener('load', load, { once: true });
 }
