@@ -99,7 +99,21 @@ function whenDue(area: Area, draw: () => void): void {
 
 /** The first list has its outcome: the held lists follow once its frame is drawn. */
 function firstListIn(area: Area): void {
-  if (area === firstArea && booHoldingHidden) afterNextFrame(releaseHeld);
+  if (area === firstArea && booHoldingHidden) {
+    afterNextFrame(() => {
+      swapOnce();
+      releaseHeld();
+    });
+  }
+}
+
+// The high-density pictures are swapped in once the first list is on screen (or the sign-in has
+// failed): their probes and loads would otherwise hold up that list's frame.
+let booSwapped = false;
+function swapOnce(): void {
+  if (booSwapped) return;
+  booSwapped = true;
+  swapImages();
 }
 
 function releaseHeld(): void {
@@ -281,7 +295,10 @@ function loaded(): void {
       loadVisti();
       loadAll();
     },
-    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
+    (error) => {
+      console.log('Accesso alla piattaforma video non riuscito:', error);
+      swapOnce();
+    },
   );
   drawFrame({
     header: { back: false, caption: true, onBack: showList },
@@ -296,7 +313,6 @@ function loaded(): void {
     byId(id).innerHTML = hiddenNoConn();
   }
   scheduleReveal();
-  swapImages();
   sizeAreas();
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));

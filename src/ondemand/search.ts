@@ -23,6 +23,7 @@ import { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
+import { afterNextFrame } from '../libs/utils/nextframe.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -54,6 +55,15 @@ const searchBox = () => byId('Chiave') as HTMLInputElement;
 const message = (text: string) => `<div class="searchMsg">${text}</div>`;
 const refresh = () => myScroll_risultati?.refresh();
 
+// The high-density pictures are swapped in once the first outcome is on screen: their probes and
+// loads would otherwise hold up the first results' frame.
+let booSwapped = false;
+function swapOnce(): void {
+  if (booSwapped) return;
+  booSwapped = true;
+  swapImages();
+}
+
 function signInThen(next: () => void): void {
   signIn = 'pending';
   client.login(
@@ -66,6 +76,7 @@ function signInThen(next: () => void): void {
     (error) => {
       signIn = 'none';
       console.log('Accesso alla piattaforma video non riuscito:', error);
+      swapOnce();
     },
   );
 }
@@ -90,6 +101,7 @@ function loadAllSearch(): void {
         arrTitleLower = lowerTitles(arrVideoAll);
         booLoaded = true;
         drawVideo();
+        if (!booSwapped) afterNextFrame(swapOnce);
       });
     },
     (error) => {
@@ -98,6 +110,7 @@ function loadAllSearch(): void {
       console.log('Catalogo non disponibile:', error);
       showResults(htmNoConn);
       refresh();
+      swapOnce();
     },
   );
 }
@@ -158,6 +171,11 @@ function sizeAreas(): void {
 }
 
 function loaded(): void {
+  // The sign-in goes out first: its reply comes back once the screen below is built.
+  if (storedKey !== '') {
+    searchBox().value = storedKey;
+    signInThen(loadAllSearch);
+  }
   drawFrame({
     header: { back: false, tall: true },
     tabs: [{ id: 'btnTrovati', caption: 'VIDEO TROVATI', on: true }],
@@ -165,15 +183,11 @@ function loaded(): void {
   });
   results().innerHTML = placeholderList(hiddenNoConnLines());
   window.addEventListener('pagehide', () => drawing.cancel());
-  swapImages();
+  if (storedKey === '') swapOnce();
   sizeAreas();
   myScroll_risultati = scrollViews.create(byId('Risultati'), { scrollbars: false });
   onVideoTap(byId('Risultati'));
   searchBox().addEventListener('keydown', fnTrapKey);
-  if (storedKey !== '') {
-    searchBox().value = storedKey;
-    signInThen(loadAllSearch);
-  }
   scheduleReveal();
 }
 

@@ -145,6 +145,8 @@ test.describe('on-demand screen', () => {
     await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
     await expect(visti(page).locator('tr.videoRow')).toHaveCount(40);
     await expect(canali(page).locator('.channelEntry')).toHaveCount(CHANNELS.length);
+    // The high-density pictures came after the list, not never.
+    await expect(page.locator('#btnLogo img')).toHaveAttribute('src', /logo-2x\.png$/);
   });
 
   test('stored tab and channel are both restored when the catalogue arrives last', async ({ page, demo }) => {

@@ -67,6 +67,24 @@ test.describe('search screen', () => {
       .toContain('cerca');
   });
 
+  test('every match of a long result list becomes a row, newest first; a new search replaces them all', async ({
+    page,
+    demo,
+  }) => {
+    const many = Array.from({ length: 150 }, (_, i) => ({
+      title: `Partita ${i + 1}`,
+      publish_date_epoch: 1000 + i,
+      album_title: 'Tornei',
+      album_id: 1,
+    }));
+    await demo.options({ vpCatalogue: [...many, ...CATALOGUE] });
+    await openSearch(page, 'partita');
+    await expect(titles(page)).toHaveCount(150);
+    await expect(titles(page)).toHaveText(many.map((v) => v.title).reverse());
+    await searchFor(page, 'roma');
+    await expect(titles(page)).toHaveText(['ROMA, la notte', ' roma ', 'Finale Roma', 'Romanzo']);
+  });
+
   test('case is ignored, spaces count, and a second search asks nothing of the platform', async ({
     page,
     demo,
