@@ -53,15 +53,46 @@ export function drawInSlices(
   );
 }
 
+// Thousands of lazy thumbnails would each be watched by the browser on every frame; the row groups
+// after the first screenful keep their thumbnails' addresses aside until the group comes near the
+// screen (where the browser lays it out), then hand them to the browser's own lazy loading.
+const holdsThumbnails =
+  typeof CSS !== 'undefined' &&
+  CSS.supports?.('content-visibility', 'auto') === true &&
+  typeof HTMLElement !== 'undefined' &&
+  'oncontentvisibilityautostatechange' in HTMLElement.prototype;
+
 function rowsOf(items: VideoItem[]) {
   return (from: number, to: number) => {
+    const later = holdsThumbnails && from > 0;
     let html = '';
-    for (let i = from; i < to; i++) html += videoRow(items[i]);
+    for (let i = from; i < to; i++) html += videoRow(items[i], later);
     return html;
   };
 }
 
-const tableIn = (area: Element) => area.querySelector('table.videoTable');
+/** Gives a row group's thumbnails their addresses when the group comes near the screen. */
+function releaseThumbnails(table: Element): void {
+  if (!holdsThumbnails) return;
+  table.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => {
+      const group = event.target as Element;
+      if ((event as Event & { skipped?: boolean }).skipped) return;
+      for (const img of Array.from(group.querySelectorAll<HTMLImageElement>('img[data-src]'))) {
+        img.src = img.dataset.src ?? '';
+        img.removeAttribute('data-src');
+      }
+    },
+    { capture: true },
+  );
+}
+
+function tableIn(area: Element): Element | null {
+  const table = area.querySelector('table.videoTable');
+  if (table) releaseThumbnails(table);
+  return table;
+}
 
 /** A video list in its frame, the banner row after the third row when banners are on. */
 export function drawVideoList(

@@ -9,11 +9,14 @@ import { escapeHtml } from '../libs/utils/html.ts';
 /** The banner goes after this many rows (or channels). */
 export const BANNER_POSITION = 3;
 
-/** One video row; a tap anywhere on it plays `data-url` (see `onVideoTap`). */
-export function videoRow(item: VideoItem): string {
+/**
+ * One video row; a tap anywhere on it plays `data-url` (see `onVideoTap`). With `later`, the
+ * thumbnail's address waits in `data-src` until the row comes near the screen (drawlist.ts).
+ */
+export function videoRow(item: VideoItem, later = false): string {
   return (
     `<tr class="videoRow" role="button" tabindex="0" data-url="${escapeHtml(item.absoluteUrlVideo)}">` +
-    `<td class="td1 tdPreview"><img src="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async"></td>` +
+    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async"></td>` +
     `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p></div></td></tr>`
   );
 }

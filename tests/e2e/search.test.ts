@@ -81,6 +81,13 @@ test.describe('search screen', () => {
     await openSearch(page, 'partita');
     await expect(titles(page)).toHaveCount(150);
     await expect(titles(page)).toHaveText(many.map((v) => v.title).reverse());
+    // The last row's thumbnail loads once the list is scrolled down to it.
+    const last = page.locator('#scroller-risultati tr.videoRow').last().locator('img');
+    await page.locator('#Risultati').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(last).toHaveAttribute('src', /\S/);
+    await expect
+      .poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await searchFor(page, 'roma');
     await expect(titles(page)).toHaveText(['ROMA, la notte', ' roma ', 'Finale Roma', 'Romanzo']);
   });

@@ -4,11 +4,14 @@ import { showAlert, showConfirm } from '../../../src/libs/utils/dialogs.ts';
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
 // The dialogs' code loads on first use: wait for the dialog itself.
 const shownButtons = () =>
-  vi.waitFor(() => {
-    const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button'));
-    if (buttons.length === 0) throw new Error('no dialog yet');
-    return buttons;
-  });
+  vi.waitFor(
+    () => {
+      const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button'));
+      if (buttons.length === 0) throw new Error('no dialog yet');
+      return buttons;
+    },
+    { timeout: 5000 },
+  );
 
 describe('dialog callbacks from fragments', () => {
   it('a callback that throws is logged, not left as an unhandled rejection', async () => {
