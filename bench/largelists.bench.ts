@@ -2,7 +2,7 @@
 // - the search for "a" (some 45,000 matches), typed once the catalogue is in: Enter → the first frame
 //   with rows, the longest main-thread task while the other rows go in, and the time to the last row;
 // - the channel list (stored tab CANALI): the catalogue reply's arrival → the first frame with its
-//   channels, beside the bare JSON parse of that reply in the same page (no code can beat it), and the
+//   channels, beside decoding and parsing that bare reply in the same page (no code can beat it), and the
 //   longest task while the screen's hidden lists follow.
 // Long tasks are read with a PerformanceObserver. The bench runs its own preview server (the next port
 // after the runner's), since the catalogue's size is the back end's start-up setting.
@@ -110,9 +110,10 @@ async function bareParse(page: Page, user: string, password: string): Promise<nu
       });
       const { token } = (await login.json()) as { token: string };
       const reply = await fetch('/vp/v1/albums?name=', { headers: { authorization: `Bearer ${token}` } });
-      const text = await reply.text();
+      const body = await reply.arrayBuffer();
+      // What any code must do with the reply in hand: decode its text and parse it.
       const t0 = performance.now();
-      JSON.parse(text);
+      JSON.parse(new TextDecoder().decode(body));
       return performance.now() - t0;
     },
     [user, password] as const,
@@ -188,7 +189,7 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
     const parse = median(channels.map((r) => r.parse));
     const longestC = median(channels.map((r) => r.longest));
     ctx.report('channel list: catalogue reply in → first channels', ms(firstC));
-    ctx.report('  of which the bare JSON parse of the reply', ms(parse));
+    ctx.report('  of which decoding and parsing the bare reply', ms(parse));
     ctx.report("  the screen's own part", ms(firstC - parse), verdict(firstC - parse, FIRST_ROWS_GOAL));
     ctx.report(
       'channel list: longest task while the hidden lists follow',
