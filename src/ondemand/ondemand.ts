@@ -4,7 +4,6 @@ import '../libs/utils/frame.css';
 import '../catalogue/catalogue.css';
 import './ondemand.css';
 import { settings } from '../libs/config/settings.ts';
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerOnDemandNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
@@ -72,7 +71,7 @@ let channelDrawing: Drawing = NOTHING_LEFT;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const refresh = (area: Area) => myScroll[area]?.refresh();
-const later = (area: Area, ms: number) => timers.setTimeout(() => refresh(area), ms);
+const later = (area: Area, ms: number) => setTimeout(() => refresh(area), ms);
 
 function showOnly(area: Area): void {
   for (const id of AREAS) byId(id).hidden = id !== area;

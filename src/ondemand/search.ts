@@ -5,7 +5,6 @@ import '../catalogue/catalogue.css';
 import './search.css';
 import { settings } from '../libs/config/settings.ts';
 import { host } from '../platform/host/index.ts';
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerSearchNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
@@ -130,7 +129,7 @@ function drawVideo(): void {
   }
   if (key === '') return;
   const found = matchingItems(arrVideoAll, arrTitleLower, key);
-  const refreshLater = () => timers.setTimeout(refresh, RESULTS_REFRESH_MS);
+  const refreshLater = () => setTimeout(refresh, RESULTS_REFRESH_MS);
   if (found.length > 0) {
     drawing.cancel();
     drawing = drawVideoList(results(), found, start, refreshLater);

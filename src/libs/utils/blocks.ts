@@ -1,5 +1,4 @@
 // Standard message blocks that lists show in place of their content.
-import { timers } from '../../platform/timers/index.ts';
 
 const NO_CONN_LINES =
   '<p class="msgTitle">Attenzione!</p>' +
@@ -29,7 +28,7 @@ export const REVEAL_DELAY_MS = 1000;
 
 /** Reveals every hidden message still standing on the screen, a second from now. */
 export function scheduleReveal(doc: Document = document): void {
-  timers.setTimeout(() => {
+  setTimeout(() => {
     for (const el of Array.from(doc.querySelectorAll<HTMLElement>('.hiddenMessage'))) {
       el.classList.add('revealed');
     }
