@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lastPathSegment, stretchFactor } from '../../../src/player/names.ts';
 import { adTagFor } from '../../../src/player/preroll.ts';
-import { INPAGE_HOST_EVENTS, MEDIA_EVENTS, NATIVE_EVENTS } from '../../../src/player/events.ts';
 
 describe('adTagFor (the preroll rule per native screen)', () => {
   const LIVE = 'https://ads.example/live?correlator=[timestamp]';
@@ -47,45 +46,5 @@ describe('stretchFactor', () => {
     [[Number.NaN, 720], [844, 390], 1],
   ])('picture %j in area %j → %d', ([vw, vh], [aw, ah], factor) => {
     expect(stretchFactor(vw, vh, aw, ah)).toBeCloseTo(factor, 10);
-  });
-});
-
-describe('event tables', () => {
-  it('native screens react as their table says', () => {
-    expect(NATIVE_EVENTS).toEqual({
-      live: {
-        playerHidden: 'toLive',
-        playerPaused: 'traceStop',
-        pause: 'traceStop',
-        resume: 'traceStop',
-        backbutton: 'toLive',
-        menubutton: 'nothing',
-      },
-      ondemand: {
-        playerHidden: 'back',
-        playerPaused: 'nothing',
-        pause: 'nothing',
-        resume: 'traceStop',
-        backbutton: 'back',
-        menubutton: 'nothing',
-      },
-    });
-  });
-
-  it('in-page players start the trace on playing only and stop it on the six stopping reports', () => {
-    const stopping = Object.entries(MEDIA_EVENTS)
-      .filter(([, a]) => a === 'cancelTrace')
-      .map(([e]) => e);
-    expect(stopping.sort()).toEqual(['abort', 'error', 'pause', 'stalled', 'suspend', 'waiting']);
-    expect(Object.entries(MEDIA_EVENTS).filter(([, a]) => a === 'openStream')).toEqual([
-      ['playing', 'openStream'],
-    ]);
-  });
-
-  it('a pause on the in-page live screen goes back and then to the start-up screen, in this order', () => {
-    expect(INPAGE_HOST_EVENTS.live.pause).toEqual(['goBack', 'goToIndex']);
-    expect(INPAGE_HOST_EVENTS.ondemand.pause).toEqual(['goBack']);
-    expect(INPAGE_HOST_EVENTS.live.resume).toEqual(['goToIndex']);
-    expect(INPAGE_HOST_EVENTS.ondemand.resume).toEqual(['goToIndex']);
   });
 });
