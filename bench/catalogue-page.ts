@@ -2,7 +2,8 @@
 // code runs. Each figure is our step against the bare minimum that gives the same result.
 import { makeVideoItem, newestFirst, type VideoItem } from '../src/catalogue/videoitem.ts';
 import { lowerTitles, matchingItems } from '../src/catalogue/videosearch.ts';
-import { channelsOf, videoList } from '../src/catalogue/videorows.ts';
+import { videoList } from '../src/catalogue/videorows.ts';
+import { channelsOf } from '../src/catalogue/channelrows.ts';
 import { placeList } from '../src/catalogue/placelist.ts';
 
 const BANNER =

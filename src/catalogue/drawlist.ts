@@ -5,7 +5,7 @@
 // (see catalogue.css).
 import { inSlices, type Slices } from '../libs/utils/nextframe.ts';
 import type { VideoItem } from './videoitem.ts';
-import { channelView, videoList, videoRow } from './videorows.ts';
+import { videoList, videoRow } from './videorows.ts';
 import { placeList } from './placelist.ts';
 
 /** The advertising values a list reads: banners on or off, and the banner's markup. */
@@ -62,7 +62,7 @@ const holdsThumbnails =
   typeof HTMLElement !== 'undefined' &&
   'oncontentvisibilityautostatechange' in HTMLElement.prototype;
 
-function rowsOf(items: VideoItem[]) {
+export function rowsOf(items: VideoItem[]) {
   return (from: number, to: number) => {
     const later = holdsThumbnails && from > 0;
     let html = '';
@@ -88,7 +88,7 @@ function releaseThumbnails(table: Element): void {
   );
 }
 
-function tableIn(area: Element): Element | null {
+export function tableIn(area: Element): Element | null {
   const table = area.querySelector('table.videoTable');
   if (table) releaseThumbnails(table);
   return table;
@@ -106,19 +106,6 @@ export function drawVideoList(
     (n) => {
       placeList(area, videoList(items.slice(0, n), banner.showBanner, banner.htmADVBanner));
       return tableIn(area);
-    },
-    rowsOf(items),
-    done,
-  );
-}
-
-/** The channel view's content (header and rows) into `item`, `after` placed behind it. */
-export function drawChannelView(item: Element, items: VideoItem[], after: string, done: () => void): Drawing {
-  return drawInSlices(
-    items.length,
-    (n) => {
-      item.innerHTML = channelView(items.slice(0, n)) + after;
-      return tableIn(item);
     },
     rowsOf(items),
     done,

@@ -1,6 +1,6 @@
-// Taps on video rows and channel entries, caught once per list area.
+// Taps on video rows, caught once per list area (channel entries: channelrows.ts).
 import { openVideo } from '../libs/utils/navigation.ts';
-import { channelAt, videoAddressAt } from './videorows.ts';
+import { videoAddressAt } from './videorows.ts';
 
 function activates(event: Event): boolean {
   if (event.type === 'click') return true;
@@ -8,7 +8,7 @@ function activates(event: Event): boolean {
   return key === 'Enter' || key === ' ';
 }
 
-function delegate(area: HTMLElement, handle: (event: Event) => boolean): void {
+export function delegate(area: HTMLElement, handle: (event: Event) => boolean): void {
   const listener = (event: Event) => {
     if (!activates(event)) return;
     // A link inside a title must not lead away: the row as a whole is the control.
@@ -24,15 +24,6 @@ export function onVideoTap(area: HTMLElement): void {
     const address = videoAddressAt(event.target);
     if (address === null) return false;
     openVideo(address);
-    return true;
-  });
-}
-
-export function onChannelTap(area: HTMLElement, open: (albumId: number) => void): void {
-  delegate(area, (event) => {
-    const albumId = channelAt(event.target);
-    if (albumId === null) return false;
-    open(albumId);
     return true;
   });
 }

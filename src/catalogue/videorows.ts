@@ -1,8 +1,8 @@
-// Markup of the video lists: rows, the list frame, the banner row, channel entries and the channel view.
+// Markup of the video lists: rows, the list frame and the banner row (channel markup: channelrows.ts).
 // Pure builders: they return markup text and touch no document. Titles come made safe
 // (VideoItem.titleHtml, see safetitle.ts), or as escaped text while they are not; every other
 // platform value is escaped.
-import { bannerAfter, bannerBare, bannerRow } from '../libs/utils/ads.ts';
+import { bannerAfter, bannerRow } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 
@@ -47,55 +47,8 @@ export function placeholderList(inner = 'loading...'): string {
   return `<ul class="plainList"><li class="placeholderItem">${inner}</li></ul>`;
 }
 
-export interface Channels {
-  /** Distinct album titles, in character-code order. */
-  titles: string[];
-  /** The album id of the first video met with each title. */
-  ids: Map<string, number>;
-}
-
-/** Channel titles of the catalogue: each album title once (case counts), sorted by character code. */
-export function channelsOf(items: Pick<VideoItem, 'album' | 'idalbum'>[]): Channels {
-  const ids = new Map<string, number>();
-  for (const item of items) if (!ids.has(item.album)) ids.set(item.album, item.idalbum);
-  const titles = [...ids.keys()].sort();
-  return { titles, ids };
-}
-
-export function channelEntry(title: string, albumId: number): string {
-  return (
-    `<div class="channelEntry" role="button" tabindex="0" data-album="${albumId}">` +
-    `<div class="LinkChannelT2"></div><div class="LinkChannelB2"><span class="LNameChan2">${escapeHtml(title)}</span>` +
-    `<img class="channelArrow" src="images/arrow-white.png" width="18" height="19" alt="Apri"></div></div>`
-  );
-}
-
-/** The channel list in the list frame, with the bare banner after the third channel. */
-export function channelList(channels: Channels, showBanner: number, htmADVBanner: string): string {
-  const entries = channels.titles.map((t) => channelEntry(t, channels.ids.get(t) ?? 0));
-  return listFrame(bannerAfter(entries, BANNER_POSITION, bannerBare(htmADVBanner), showBanner).join(''));
-}
-
-/** The videos of one album, newest first as given; the header carries the first one's album title. */
-export function channelView(items: VideoItem[]): string {
-  const title = items.length > 0 ? escapeHtml(items[0].album) : '';
-  let rows = '';
-  for (const item of items) rows += videoRow(item);
-  return (
-    `<div class="channelHead"><div class="LinkChannelT2"></div><div class="LinkChannelB2">` +
-    `<span class="LNameChan2">${title}</span><div class="channelHeadSide"></div></div></div>` +
-    `<table class="videoTable channelTable">${rows}</table><div class="listEnd"></div>`
-  );
-}
-
 /** The address of the video row an event happened in, or null when it is outside any row. */
 export function videoAddressAt(target: EventTarget | null): string | null {
   const row = target instanceof Element ? target.closest<HTMLElement>('.videoRow') : null;
   return row ? (row.dataset.url ?? '') : null;
-}
-
-/** The album id of the channel entry an event happened in, or null. */
-export function channelAt(target: EventTarget | null): number | null {
-  const entry = target instanceof Element ? target.closest<HTMLElement>('.channelEntry') : null;
-  return entry ? Number(entry.dataset.album ?? 0) : null;
 }

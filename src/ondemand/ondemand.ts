@@ -16,11 +16,12 @@ import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { albumOf, makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
-import { channelList, channelsOf, placeholderList } from '../catalogue/videorows.ts';
-import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
+import { placeholderList } from '../catalogue/videorows.ts';
+import { channelList, channelsOf, drawChannelView, onChannelTap } from '../catalogue/channelrows.ts';
+import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { placeList } from '../catalogue/placelist.ts';
-import { drawChannelView, drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
+import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
 import { afterNextFrame, inSlices } from '../libs/utils/nextframe.ts';
 
 const start = startScreen();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeVideoItem } from '../../../src/catalogue/videoitem.ts';
-import { channelList, channelsOf, channelView, videoList } from '../../../src/catalogue/videorows.ts';
+import { videoList } from '../../../src/catalogue/videorows.ts';
+import { channelList, channelsOf, channelView } from '../../../src/catalogue/channelrows.ts';
 
 const item = (title: string, extra: Record<string, unknown> = {}) =>
   makeVideoItem({ title, absolute_url: 'https://x.it/v', video_medium_download: `/${title}.mp4`, ...extra });
