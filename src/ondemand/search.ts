@@ -22,7 +22,7 @@ import { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { afterNextFrame } from '../libs/utils/nextframe.ts';
+import { afterNextFrame, inSlices, type Slices } from '../libs/utils/nextframe.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -41,6 +41,8 @@ let signIn: 'none' | 'pending' | 'done' = 'none';
 let myScroll_risultati: ScrollView | null = null;
 // The results still being drawn; whatever the results area shows next takes their place.
 let drawing: Drawing = NOTHING_LEFT;
+// The catalogue items of the latest reply still being made.
+let building: Slices = NOTHING_LEFT;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const results = () => byId('scroller-risultati');
@@ -86,22 +88,32 @@ function loadAllSearch(): void {
   booLoaded = false;
   booLoading = true;
   const generation = ++loadGeneration;
+  building.cancel();
   showResults(message(htmLoading));
   client.retrieveAlbumList(
     '',
     (records) => {
       if (generation !== loadGeneration) return;
-      const items = newestFirst(records.map(makeVideoItem));
-      whenTitlesSafe(items, () => {
-        if (generation !== loadGeneration) return;
-        booLoading = false;
-        showResults('');
-        arrVideoAll = items;
-        arrTitleLower = lowerTitles(arrVideoAll);
-        booLoaded = true;
-        drawVideo();
-        if (!booSwapped) afterNextFrame(swapOnce);
-      });
+      // A large catalogue is made in slices, so the screen stays responsive while it comes in.
+      const items = new Array<VideoItem>(records.length);
+      building = inSlices(
+        0,
+        records.length,
+        (from, to) => {
+          for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
+        },
+        () =>
+          whenTitlesSafe(newestFirst(items), () => {
+            if (generation !== loadGeneration) return;
+            booLoading = false;
+            showResults('');
+            arrVideoAll = items;
+            arrTitleLower = lowerTitles(arrVideoAll);
+            booLoaded = true;
+            drawVideo();
+            if (!booSwapped) afterNextFrame(swapOnce);
+          }),
+      );
     },
     (error) => {
       if (generation !== loadGeneration) return;
