@@ -1,0 +1,17 @@
+// What the live screen offers, by name, to the back end's fragments: the live banner calls getSream().
+import { exposeToFragments } from '../libs/utils/screen.ts';
+
+export interface LiveFragmentNames {
+  /** Starts the live stream; the live banner's play control calls it. */
+  getSream: () => void;
+  showPalinsesto: () => void;
+  showEventi: () => void;
+  /** Opens event n (from 1), or closes it when it is open. */
+  fnOpenEvento: (n: number) => void;
+  loadPalinsesto: () => void;
+  loadEventi: () => void;
+}
+
+export function offerToFragments(names: LiveFragmentNames): void {
+  exposeToFragments({ ...names });
+}

@@ -1,0 +1,110 @@
+// Markup of the TV schedule: one header per day, the programme on air marked, the banner after it.
+// Pure: returns markup text and touches no document. Every platform value is escaped.
+import { bannerItem } from '../libs/utils/ads.ts';
+import { fnStrLongDayDateMonthYearFromObjDate } from '../libs/utils/dates.ts';
+import { escapeHtml } from '../libs/utils/html.ts';
+import { textOr } from '../libs/utils/isNull.ts';
+
+/** One programme as the platform sends it; any field may be missing. */
+export interface ScheduleEntry {
+  data?: unknown;
+  ora?: unknown;
+  titolo?: unknown;
+  sottotitolo?: unknown;
+}
+
+export interface ScheduleRows {
+  /** The rows, or "" when the reply held no record. */
+  html: string;
+  /** A row was marked on air (true whenever there is at least one record). */
+  onAir: boolean;
+}
+
+const DAY = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/;
+const CLOCK = /^\s*(\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?/;
+
+const field = (entry: unknown, name: keyof ScheduleEntry): string =>
+  textOr(entry && typeof entry === 'object' ? (entry as ScheduleEntry)[name] : undefined, '');
+
+/** The start of a programme in local time, ms; NaN when its day or time cannot be read. */
+export function programmeStart(data: string, ora: string): number {
+  const day = DAY.exec(data);
+  const clock = CLOCK.exec(ora);
+  if (!day || !clock) return Number.NaN;
+  const [, y, m, d] = day.map(Number);
+  const [, hh, mm, ss] = clock.map((part) => Number(part ?? 0));
+  return new Date(y, m - 1, d, hh, mm, ss).getTime();
+}
+
+/** "Venerd&igrave;, 8 Maggio 2015" for "2015-05-08"; a day that is no date gives an empty heading. */
+export function dayHeading(data: string): string {
+  const day = DAY.exec(data);
+  return day ? fnStrLongDayDateMonthYearFromObjDate(`${day[2]}/${day[3]}/${day[1]}`) : '';
+}
+
+/** "sottotitolo titolo", or the title alone when there is no subtitle. */
+export function programmeText(sottotitolo: string, titolo: string): string {
+  return sottotitolo === '' ? titolo : `${sottotitolo} ${titolo}`;
+}
+
+function dayHeader(k: number, data: string): string {
+  return `<li id="giorno-${k}" class="dayHeader"><div class="datelive">${dayHeading(data)}</div></li>`;
+}
+
+function programmeRow(k: number, ora: string, text: string, onAir: boolean): string {
+  const time = escapeHtml(ora);
+  const what = escapeHtml(text);
+  return onAir
+    ? `<li class="giorno-elenco-${k} onAir"><div class="progLine"><div class="progOra"><h4>${time}</h4></div>` +
+        `<div class="progText"><a id="anchorNow" class="anchorNow"></a><h3>${what}</h3></div></div></li>`
+    : `<li class="giorno-elenco-${k}"><div class="progLine"><div class="progOra"><h5>${time}</h5></div>` +
+        `<div class="progText"><h6>${what}</h6></div></div></li>`;
+}
+
+/**
+ * The rows of the schedule, in broadcast order. A day header opens whenever a record's day differs
+ * from the one before (the last record and a lone record included). The row on air is the first whose
+ * following programme starts after `nowTimestamp`, else the last one; the banner follows it.
+ */
+export function scheduleRows(
+  records: unknown[],
+  nowTimestamp: number,
+  showBanner: number,
+  htmADVBanner: string,
+): ScheduleRows {
+  const n = records.length;
+  let html = '';
+  let k = 0;
+  let marked = false;
+  let previousDay: string | undefined;
+  let data = n > 0 ? field(records[0], 'data') : '';
+  for (let i = 0; i < n; i++) {
+    const record = records[i];
+    if (data !== previousDay) {
+      k++;
+      html += dayHeader(k, data);
+    }
+    const nextData = i + 1 < n ? field(records[i + 1], 'data') : '';
+    // The last record has no following programme: it is on air when no row was marked before it.
+    const onAir =
+      !marked && (i + 1 === n || programmeStart(nextData, field(records[i + 1], 'ora')) > nowTimestamp);
+    html += programmeRow(
+      k,
+      field(record, 'ora'),
+      programmeText(field(record, 'sottotitolo'), field(record, 'titolo')),
+      onAir,
+    );
+    if (onAir) {
+      marked = true;
+      if (showBanner === 1) html += bannerItem(htmADVBanner);
+    }
+    previousDay = data;
+    data = nextData;
+  }
+  return { html, onAir: marked };
+}
+
+/** The whole list: the rows, then the 100 px spacer that lets the last programme clear the footer. */
+export function scheduleList(rows: string): string {
+  return `<ul id="thelist-palinsesto" class="thelist">${rows}<li class="spacer100"></li></ul>`;
+}
