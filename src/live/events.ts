@@ -15,21 +15,32 @@ export interface LiveEvent {
 
 export const BANNER_AFTER_EVENT = 3;
 
-const LOCAL = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*$/;
+const LOCAL = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?\s*$/;
 
-/** A platform date, with or without a time of day, as a local moment; null when it is none. */
-export function readLocalDate(text: string): Date | null {
+/** A calendar day in local time. */
+export interface LocalDay {
+  day: number;
+  month: number;
+  year: number;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leap = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const daysIn = (month: number, year: number) => (month === 2 && leap(year) ? 29 : MONTH_DAYS[month - 1]);
+
+/** A platform date, with or without a time of day, as a local calendar day; null when it is none. */
+export function readLocalDay(text: string): LocalDay | null {
   const m = LOCAL.exec(text);
   if (m) {
-    const [y, mo, d, hh, mm, ss] = m.slice(1).map((part) => Number(part ?? 0));
-    const date = new Date(y, mo - 1, d, hh, mm, ss);
-    // 2026-02-30 is no day: the calendar must give back what was written.
-    return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+    // Read as written: a local date and time give their own calendar day, no clock arithmetic needed.
+    const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(month, year) ? { day, month, year } : null;
   }
-  // Other full forms (with a zone, say) are read as they state; anything else is no date.
+  // A full form with its own zone is read as it states; anything else is no date.
   if (!/^\s*\d{4}-\d{2}-\d{2}T/.test(text)) return null;
   const parsed = new Date(text);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  if (Number.isNaN(parsed.getTime())) return null;
+  return { day: parsed.getDate(), month: parsed.getMonth() + 1, year: parsed.getFullYear() };
 }
 
 /**
@@ -37,15 +48,15 @@ export function readLocalDate(text: string): Date | null {
  * "15 Maggio 2015". When either end is no date, the platform's own texts are shown instead.
  */
 export function dateRange(date: string, endDate: string): string {
-  const from = readLocalDate(date);
-  const to = readLocalDate(endDate);
+  const from = readLocalDay(date);
+  const to = readLocalDay(endDate);
   if (!from || !to) return [date, endDate].filter((t) => t !== '').join(' - ');
-  const [d1, m1, y1] = [from.getDate(), getMonth(from.getMonth() + 1), from.getFullYear()];
-  const [d2, m2, y2] = [to.getDate(), getMonth(to.getMonth() + 1), to.getFullYear()];
-  if (y1 !== y2) return `${d1} ${m1} ${y1} - ${d2} ${m2} ${y2}`;
-  if (m1 !== m2) return `${d1} ${m1} - ${d2} ${m2} ${y2}`;
-  if (d1 !== d2) return `${d1} - ${d2} ${m2} ${y2}`;
-  return `${d1} ${m1} ${y1}`;
+  const m1 = getMonth(from.month);
+  const m2 = getMonth(to.month);
+  if (from.year !== to.year) return `${from.day} ${m1} ${from.year} - ${to.day} ${m2} ${to.year}`;
+  if (from.month !== to.month) return `${from.day} ${m1} - ${to.day} ${m2} ${to.year}`;
+  if (from.day !== to.day) return `${from.day} - ${to.day} ${m2} ${to.year}`;
+  return `${from.day} ${m1} ${from.year}`;
 }
 
 const field = (event: unknown, name: keyof LiveEvent): string =>

@@ -33,10 +33,3 @@ export function toggleEvent(root: ParentNode, n: number): 'opened' | 'closed' | 
   mark(header, true);
   return 'opened';
 }
-
-/** The event number of the header a tap landed on, or null. */
-export function eventAt(target: EventTarget | null): number | null {
-  const header = target instanceof Element ? target.closest<HTMLElement>('[data-evento]') : null;
-  const n = Number(header?.dataset.evento);
-  return Number.isInteger(n) && n > 0 ? n : null;
-}

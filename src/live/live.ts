@@ -21,9 +21,6 @@ import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catal
 import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';
-import { eventList } from './events.ts';
-import { eventAt, toggleEvent } from './eventtoggle.ts';
-import { getSream } from './stream.ts';
 import { offerToFragments } from './fragmentnames.ts';
 
 const start = startScreen();
@@ -53,11 +50,26 @@ let myScroll_live: ScrollView | undefined;
 let myScroll_eventi: ScrollView | undefined;
 let videoObserver: ResizeObserver | undefined;
 
+/** Loads a module once it is first asked for; a load that failed is tried again on the next ask. */
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}
+
+// Code the first frame does not need, fetched while the screen signs in: the events list, and the
+// stream request that only a tap on the live banner starts.
+const eventsView = lazy(() => import('./eventsview.ts'));
+const streamAccess = lazy(() => import('./stream.ts'));
+
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const later = (view: () => ScrollView | undefined, ms: number) =>
   timers.setTimeout(() => view()?.refresh(), ms);
 const scheduleView = () => myScroll_live;
-const eventsView = () => myScroll_eventi;
+const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
 const rowOf = (scroller: HTMLElement) => scroller.querySelector('li') ?? scroller;
 
@@ -138,6 +150,7 @@ function getLiveBanner(): void {
     (reply) => {
       const placed = placeFragment(byId('video'), reply);
       followVideo();
+      void streamAccess().catch(() => {});
       placed.catch((error: unknown) => console.error('Banner della diretta non inserito:', error));
     },
     (status) => {
@@ -250,7 +263,7 @@ function loadEventi(): void {
   const { inizio, fine } = yearWindow();
   if (!client) {
     rowOf(scroller).innerHTML = htmNoConn;
-    later(eventsView, FAILURE_REFRESH_MS);
+    later(eventsScroll, FAILURE_REFRESH_MS);
     return;
   }
   client.retrieveEvents(
@@ -258,35 +271,62 @@ function loadEventi(): void {
     fine,
     (reply) => {
       const records = Number(reply.status ?? 0) === 1 && Array.isArray(reply.data) ? reply.data : [];
-      if (records.length === 0) rowOf(scroller).innerHTML = htmNoData;
-      else placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner), start);
-      later(eventsView, EVENTS_REFRESH_MS);
+      later(eventsScroll, EVENTS_REFRESH_MS);
+      if (records.length === 0) {
+        rowOf(scroller).innerHTML = htmNoData;
+        return;
+      }
+      eventsView().then(
+        ({ eventList }) =>
+          placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner), start),
+        (error: unknown) => {
+          console.log('Lista degli eventi non disponibile:', error);
+          rowOf(scroller).innerHTML = htmNoConn;
+        },
+      );
     },
     (error) => {
       console.log('Eventi live non disponibili:', error);
       rowOf(scroller).innerHTML = htmNoConn;
-      later(eventsView, FAILURE_REFRESH_MS);
+      later(eventsScroll, FAILURE_REFRESH_MS);
     },
   );
 }
 
 function fnOpenEvento(n: number): void {
-  const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
-  if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
-  myScroll_eventi?.refresh();
+  eventsView().then(
+    ({ toggleEvent }) => {
+      const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
+      if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
+      myScroll_eventi?.refresh();
+    },
+    (error: unknown) => console.log('Eventi non disponibili:', error),
+  );
 }
 
 /** Taps (and Enter or Space) on an event's header open or close it. */
 function onEventTap(area: HTMLElement): void {
   const listener = (event: Event) => {
     if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
-    const n = eventAt(event.target);
-    if (n === null) return;
+    const header =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-evento]') : null;
+    if (!header) return;
     event.preventDefault();
-    fnOpenEvento(n);
+    const n = Number(header.dataset.evento);
+    if (Number.isInteger(n) && n > 0) fnOpenEvento(n);
   };
   area.addEventListener('click', listener);
   area.addEventListener('keydown', listener);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stream access
+
+function getSream(): void {
+  streamAccess().then(
+    ({ requestLiveStream }) => requestLiveStream(),
+    (error: unknown) => console.log('Accesso alla diretta non disponibile:', error),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -312,6 +352,7 @@ function loaded(): void {
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));
   getCountry();
+  void eventsView().catch(() => {});
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
     later(scheduleView, FAILURE_REFRESH_MS);

@@ -36,6 +36,45 @@ export function programmeStart(data: string, ora: string): number {
   return new Date(y, m - 1, d, hh, mm, ss).getTime();
 }
 
+// Local clock readings as one number that orders like the moments they name (but for the hour that
+// repeats when the clocks go back, where a reading names two moments).
+const clockKey = (y: number, mo: number, d: number, hh: number, mm: number, ms: number) =>
+  ((((y * 13 + mo) * 32 + d) * 24 + hh) * 60 + mm) * 60000 + ms;
+
+/**
+ * "Does a programme of this day and time start after `now`?" Building a local date is the costly
+ * part of drawing a long schedule, so ordinary readings are compared as local clock readings and only
+ * the odd ones (a 29th or later, a time past 23:59) go through the calendar.
+ */
+export function startsAfter(now: number): (data: string, ora: string) => boolean {
+  const n = new Date(now);
+  const nowKey = clockKey(
+    n.getFullYear(),
+    n.getMonth() + 1,
+    n.getDate(),
+    n.getHours(),
+    n.getMinutes(),
+    n.getSeconds() * 1000 + n.getMilliseconds(),
+  );
+  // Records come day by day: the day's reading is kept while the day stays the same.
+  let lastData: string | undefined;
+  let day: RegExpExecArray | null = null;
+  return (data, ora) => {
+    if (data !== lastData) {
+      lastData = data;
+      day = DAY.exec(data);
+    }
+    const clock = CLOCK.exec(ora);
+    if (!day || !clock) return false;
+    const [y, mo, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
+    const [hh, mm, ss] = [Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0)];
+    if (mo < 1 || mo > 12 || d < 1 || d > 28 || hh > 23 || mm > 59 || ss > 59) {
+      return programmeStart(data, ora) > now;
+    }
+    return clockKey(y, mo, d, hh, mm, ss * 1000) > nowKey;
+  };
+}
+
 /** "Venerd&igrave;, 8 Maggio 2015" for "2015-05-08"; a day that is no date gives an empty heading. */
 export function dayHeading(data: string): string {
   const day = DAY.exec(data);
@@ -78,6 +117,7 @@ export function scheduleRows(
   let marked = false;
   let previousDay: string | undefined;
   let data = n > 0 ? field(records[0], 'data') : '';
+  const afterNow = startsAfter(nowTimestamp);
   for (let i = 0; i < n; i++) {
     const record = records[i];
     if (data !== previousDay) {
@@ -86,8 +126,7 @@ export function scheduleRows(
     }
     const nextData = i + 1 < n ? field(records[i + 1], 'data') : '';
     // The last record has no following programme: it is on air when no row was marked before it.
-    const onAir =
-      !marked && (i + 1 === n || programmeStart(nextData, field(records[i + 1], 'ora')) > nowTimestamp);
+    const onAir = !marked && (i + 1 === n || afterNow(nextData, field(records[i + 1], 'ora')));
     html += programmeRow(
       k,
       field(record, 'ora'),

@@ -6,7 +6,8 @@ import { persistent, wifiFlag } from '../libs/utils/stores.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { encriptPSW } from './signer.ts';
 
-export function getSream(): void {
+/** Asks for the live stream and plays it; the screen offers it to the banner as getSream(). */
+export function requestLiveStream(): void {
   postBackend(
     'app-get-timestamp.asp',
     '',

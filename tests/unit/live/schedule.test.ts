@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { scheduleList, scheduleRows } from '../../../src/live/schedule.ts';
+import fc from 'fast-check';
+import { programmeStart, scheduleList, scheduleRows, startsAfter } from '../../../src/live/schedule.ts';
 
 const zone = process.env.TZ;
 beforeEach(() => {
@@ -56,6 +57,35 @@ describe('schedule: the row on air', () => {
   it('a following start that cannot be read does not mark the row before it', () => {
     const records = [rec('2026-05-08', '10:00'), rec('2026-05-08', 'n.d.'), rec('2026-05-08', '12:00')];
     expect(programmes(labels(records, at('2026-05-08T09:00')))).toEqual(['1:10:00', '*1:n.d.', '1:12:00']);
+  });
+});
+
+describe('schedule: comparing starts with the load moment', () => {
+  it('agrees with reading each start as a local date', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.record({
+          y: fc.integer({ min: 2015, max: 2030 }),
+          mo: fc.integer({ min: 1, max: 12 }),
+          d: fc.integer({ min: 1, max: 31 }),
+          // 02:xx is left out: when the clocks go back it names two moments.
+          hh: fc.integer({ min: 0, max: 25 }).filter((h) => h !== 2),
+          mm: fc.integer({ min: 0, max: 59 }),
+          seconds: fc.boolean(),
+        }),
+        fc.integer({ min: Date.parse('2015-01-01'), max: Date.parse('2031-01-01') }),
+        ({ y, mo, d, hh, mm, seconds }, now) => {
+          const data = `${y}-${two(mo)}-${two(d)}`;
+          const ora = `${two(hh)}:${two(mm)}${seconds ? ':30' : ''}`;
+          expect(startsAfter(now)(data, ora)).toBe(programmeStart(data, ora) > now);
+          // Right around the start itself.
+          const start = programmeStart(data, ora);
+          expect(startsAfter(start)(data, ora)).toBe(false);
+          expect(startsAfter(start - 1)(data, ora)).toBe(true);
+        },
+      ),
+    );
   });
 });
 
