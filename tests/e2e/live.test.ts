@@ -159,8 +159,16 @@ test.describe('live screen: country gate, live banner and stream access', () => 
     await tap(page, page.locator('#btnEvento'));
     const { bottom, window } = await listBottom(page, 'EventiLive');
     expect(bottom).toBe(window);
-    // The page itself does not scroll, whatever the lists hold.
+    // The page itself does not scroll: touch moves count only inside the two lists.
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+    const cancelled = await page.evaluate(() =>
+      ['video', 'Header', 'tabContainer', 'scroller-eventi'].map((id) => {
+        const move = new TouchEvent('touchmove', { bubbles: true, cancelable: true });
+        document.getElementById(id)?.dispatchEvent(move);
+        return move.defaultPrevented;
+      }),
+    );
+    expect(cancelled).toEqual([true, true, true, false]);
   });
 
   const refusals: { name: string; setUp: (demo: Demo) => Promise<void>; line: RegExp }[] = [
