@@ -62,13 +62,13 @@ function lazy<T>(load: () => Promise<T>): () => Promise<T> {
 
 // Code the first frame does not need, fetched while the screen signs in: the events list, and the
 // stream request that only a tap on the live banner starts.
-const eventsView = lazy(() => import('./eventsview.ts'));
-const streamAccess = lazy(() => import('./stream.ts'));
+const eventsCode = lazy(() => import('./eventsview.ts'));
+const streamCode = lazy(() => import('./stream.ts'));
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const later = (view: () => ScrollView | undefined, ms: number) =>
   timers.setTimeout(() => view()?.refresh(), ms);
-const scheduleView = () => myScroll_live;
+const scheduleScroll = () => myScroll_live;
 const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
 const rowOf = (scroller: HTMLElement) => scroller.querySelector('li') ?? scroller;
@@ -150,7 +150,7 @@ function getLiveBanner(): void {
     (reply) => {
       const placed = placeFragment(byId('video'), reply);
       followVideo();
-      void streamAccess().catch(() => {});
+      void streamCode().catch(() => {});
       placed.catch((error: unknown) => console.error('Banner della diretta non inserito:', error));
     },
     (status) => {
@@ -220,7 +220,7 @@ function loadPalinsesto(): void {
   scroller.innerHTML = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
   if (!client) {
     rowOf(scroller).innerHTML = htmNoConn;
-    later(scheduleView, FAILURE_REFRESH_MS);
+    later(scheduleScroll, FAILURE_REFRESH_MS);
     return;
   }
   client.retrievePalinsesto(
@@ -230,7 +230,7 @@ function loadPalinsesto(): void {
     (error) => {
       console.log('Palinsesto non disponibile:', error);
       rowOf(scroller).innerHTML = htmNoConn;
-      later(scheduleView, FAILURE_REFRESH_MS);
+      later(scheduleScroll, FAILURE_REFRESH_MS);
     },
   );
 }
@@ -247,7 +247,7 @@ function showPalinsestoReply(scroller: HTMLElement, reply: StatusReply): void {
   } else {
     placeList(scroller, scheduleList(rows.html), start);
   }
-  later(scheduleView, SCHEDULE_REFRESH_MS);
+  later(scheduleScroll, SCHEDULE_REFRESH_MS);
   timers.setTimeout(() => {
     const anchor = document.getElementById('anchorNow');
     if (anchor) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
@@ -276,7 +276,7 @@ function loadEventi(): void {
         rowOf(scroller).innerHTML = htmNoData;
         return;
       }
-      eventsView().then(
+      eventsCode().then(
         ({ eventList }) =>
           placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner), start),
         (error: unknown) => {
@@ -294,7 +294,7 @@ function loadEventi(): void {
 }
 
 function fnOpenEvento(n: number): void {
-  eventsView().then(
+  eventsCode().then(
     ({ toggleEvent }) => {
       const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
       if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
@@ -323,7 +323,7 @@ function onEventTap(area: HTMLElement): void {
 // Stream access
 
 function getSream(): void {
-  streamAccess().then(
+  streamCode().then(
     ({ requestLiveStream }) => requestLiveStream(),
     (error: unknown) => console.log('Accesso alla diretta non disponibile:', error),
   );
@@ -352,10 +352,10 @@ function loaded(): void {
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));
   getCountry();
-  void eventsView().catch(() => {});
+  void eventsCode().catch(() => {});
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
-    later(scheduleView, FAILURE_REFRESH_MS);
+    later(scheduleScroll, FAILURE_REFRESH_MS);
     return;
   }
   client.login(
