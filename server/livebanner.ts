@@ -8,21 +8,38 @@ const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-const two = (n: number) => String(n).padStart(2, '0');
-const localDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+// The channel broadcasts on Italian time, whatever the zone of the machine serving the demo.
+const ROME = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Rome',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 
-/** The programme on air at `now` by the demo schedule (the server's local time). */
+function romeClock(at: Date): { day: string; minutes: number } {
+  const part = (type: string) => ROME.formatToParts(at).find((p) => p.type === type)?.value ?? '00';
+  return {
+    day: `${part('year')}-${part('month')}-${part('day')}`,
+    minutes: Number(part('hour')) * 60 + Number(part('minute')),
+  };
+}
+
+const startOf = (p: DemoProgramme) => Number(p.ora.slice(0, 2)) * 60 + Number(p.ora.slice(3, 5));
+
+/** The programme on air at `now` by the demo schedule, on Italian time. */
 export function programmeOnAir(now: Date): DemoProgramme {
-  const today = dayProgrammes(localDay(now));
-  const minutes = now.getHours() * 60 + now.getMinutes();
-  const startOf = (p: DemoProgramme) => Number(p.ora.slice(0, 2)) * 60 + Number(p.ora.slice(3, 5));
+  const { day, minutes } = romeClock(now);
+  const today = dayProgrammes(day);
+  if (startOf(today[0]) > minutes) {
+    // Before the day's first programme, yesterday's last is still on air.
+    const yesterday = dayProgrammes(romeClock(new Date(now.getTime() - 86400000)).day);
+    return yesterday[yesterday.length - 1];
+  }
   let current = today[0];
   for (const p of today) if (startOf(p) <= minutes) current = p;
-  // Before the day's first programme, yesterday's last is still on air.
-  if (startOf(today[0]) > minutes) {
-    const yesterday = dayProgrammes(localDay(new Date(now.getTime() - 86400000)));
-    current = yesterday[yesterday.length - 1];
-  }
   return current;
 }
 

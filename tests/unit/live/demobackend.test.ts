@@ -7,6 +7,7 @@ import { createDemoBackend } from '../../../server/app.ts';
 import { generateSchedule } from '../../../server/schedule.ts';
 import { generateEvents } from '../../../server/events.ts';
 import { streamRequestValid } from '../../../server/routes/live.ts';
+import { programmeOnAir } from '../../../server/livebanner.ts';
 
 let server: Server;
 let base = '';
@@ -94,6 +95,16 @@ describe('demo schedule and events', () => {
       schedule.filter((p) => p.data === '2026-12-28'),
     );
     expect(generateSchedule('domani', '2026-12-28')).toEqual([]);
+  });
+
+  it('puts on air, by Italian time, the last programme started', () => {
+    // 00:10 in Rome on 25 December is still the 24th in UTC.
+    const first = generateSchedule('2026-12-25', '2026-12-25')[0];
+    const night = programmeOnAir(new Date('2026-12-24T23:10:00Z'));
+    expect(night.data).toBe(first.ora > '00:10' ? '2026-12-24' : '2026-12-25');
+    const day = generateSchedule('2026-12-25', '2026-12-25');
+    const noon = programmeOnAir(new Date('2026-12-25T11:00:00Z'));
+    expect(noon).toEqual(day.filter((p) => p.ora <= '12:00').pop());
   });
 
   it('gives the year tournaments across months and the new year, single days and one with times', () => {
