@@ -18,7 +18,7 @@ const RATIO_GOAL = 1.1;
 const DAYS = { from: '2026-05-08', to: '2026-05-13' };
 const PER_DAY = 40;
 const EVENTS = 200;
-const ROUNDS = 41;
+const ROUNDS = 61;
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 interface Compared {

@@ -23,8 +23,11 @@ export interface ScheduleRows {
 const DAY = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/;
 const CLOCK = /^\s*(\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?/;
 
-const field = (entry: unknown, name: keyof ScheduleEntry): string =>
-  textOr(entry && typeof entry === 'object' ? (entry as ScheduleEntry)[name] : undefined, '');
+function field(entry: unknown, name: keyof ScheduleEntry): string {
+  const value = entry && typeof entry === 'object' ? (entry as ScheduleEntry)[name] : undefined;
+  // Most fields are plain texts: read them without the general rule's conversions.
+  return typeof value === 'string' && value !== 'null' && value !== 'undefined' ? value : textOr(value, '');
+}
 
 /** The start of a programme in local time, ms; NaN when its day or time cannot be read. */
 export function programmeStart(data: string, ora: string): number {
@@ -64,15 +67,38 @@ export function startsAfter(now: number): (data: string, ora: string) => boolean
       lastData = data;
       day = DAY.exec(data);
     }
-    const clock = CLOCK.exec(ora);
-    if (!day || !clock) return false;
+    if (!day) return false;
     const [y, mo, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
-    const [hh, mm, ss] = [Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0)];
-    if (mo < 1 || mo > 12 || d < 1 || d > 28 || hh > 23 || mm > 59 || ss > 59) {
+    const seconds = plainClock(ora);
+    if (seconds < 0 || mo < 1 || mo > 12 || d < 1 || d > 28) {
       return programmeStart(data, ora) > now;
     }
-    return clockKey(y, mo, d, hh, mm, ss * 1000) > nowKey;
+    return clockKey(y, mo, d, 0, 0, seconds * 1000) > nowKey;
   };
+}
+
+const digit = (text: string, at: number) => {
+  const c = text.charCodeAt(at) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+};
+
+/**
+ * Seconds into the day of a plain "HH:MM" or "HH:MM:SS" (the platform's usual form), read by hand
+ * because it is read for most rows of a long schedule; -1 for any other form.
+ */
+function plainClock(ora: string): number {
+  if (ora.length !== 5 && ora.length !== 8) return -1;
+  const [h1, h2, m1, m2] = [digit(ora, 0), digit(ora, 1), digit(ora, 3), digit(ora, 4)];
+  if (h1 < 0 || h2 < 0 || m1 < 0 || m2 < 0 || ora[2] !== ':') return -1;
+  const hh = h1 * 10 + h2;
+  const mm = m1 * 10 + m2;
+  let ss = 0;
+  if (ora.length === 8) {
+    const [s1, s2] = [digit(ora, 6), digit(ora, 7)];
+    if (s1 < 0 || s2 < 0 || ora[5] !== ':') return -1;
+    ss = s1 * 10 + s2;
+  }
+  return hh > 23 || mm > 59 || ss > 59 ? -1 : (hh * 60 + mm) * 60 + ss;
 }
 
 /** "Venerd&igrave;, 8 Maggio 2015" for "2015-05-08"; a day that is no date gives an empty heading. */

@@ -73,11 +73,14 @@ describe('schedule: comparing starts with the load moment', () => {
           hh: fc.integer({ min: 0, max: 25 }).filter((h) => h !== 2),
           mm: fc.integer({ min: 0, max: 59 }),
           seconds: fc.boolean(),
+          // The usual "09:05", and the other forms the platform might send: "9.05".
+          plain: fc.boolean(),
         }),
         fc.integer({ min: Date.parse('2015-01-01'), max: Date.parse('2031-01-01') }),
-        ({ y, mo, d, hh, mm, seconds }, now) => {
+        ({ y, mo, d, hh, mm, seconds, plain }, now) => {
           const data = `${y}-${two(mo)}-${two(d)}`;
-          const ora = `${two(hh)}:${two(mm)}${seconds ? ':30' : ''}`;
+          const sep = plain ? ':' : '.';
+          const ora = `${plain ? two(hh) : hh}${sep}${two(mm)}${seconds ? `${sep}30` : ''}`;
           expect(startsAfter(now)(data, ora)).toBe(programmeStart(data, ora) > now);
           // Right around the start itself.
           const start = programmeStart(data, ora);
