@@ -64,9 +64,21 @@ export function drawSchedule(records: unknown[], now: number, rounds: number) {
       scroller.innerHTML = built;
     },
   );
+  // The same markup as a string the page has not placed before: what any builder's output costs
+  // to place, beyond the limit's string that the browser has already taken in.
+  const fresh = compare(
+    scroller,
+    rounds,
+    () => {
+      scroller.innerHTML = (' ' + built).slice(1);
+    },
+    () => {
+      scroller.innerHTML = built;
+    },
+  );
   const placed = scroller.querySelectorAll('li[class^="giorno-elenco-"]').length;
   scroller.parentElement?.remove();
-  return { ...result, placed };
+  return { ...result, fresh: fresh.ours / fresh.base, placed };
 }
 
 export function drawEvents(records: unknown[], rounds: number) {

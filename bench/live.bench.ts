@@ -25,6 +25,8 @@ interface Compared {
   ours: number;
   base: number;
   placed: number;
+  /** The limit's markup placed from a new string, against the limit. */
+  fresh?: number;
 }
 
 interface BenchApi {
@@ -91,6 +93,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     ctx.report(`palinsesto di ${s.placed} programmi (6 giorni), nostro`, ms(s.ours));
     ctx.report('palinsesto, limite (solo innerHTML)', ms(s.base));
     ctx.report('palinsesto, rapporto', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
+    ctx.report('palinsesto, la stessa markup da una stringa nuova', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
 
     const e = await page.evaluate(
       ([records, rounds]) => (window as unknown as Win).liveBench.drawEvents(records, rounds),

@@ -3,7 +3,7 @@
 import { bannerBare } from '../libs/utils/ads.ts';
 import { getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
-import { textOr } from '../libs/utils/isNull.ts';
+import { textField } from './fields.ts';
 
 /** One event as the platform sends it; any field may be missing. */
 export interface LiveEvent {
@@ -33,7 +33,9 @@ export function readLocalDay(text: string): LocalDay | null {
   const m = LOCAL.exec(text);
   if (m) {
     // Read as written: a local date and time give their own calendar day, no clock arithmetic needed.
-    const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
     return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(month, year) ? { day, month, year } : null;
   }
   // A full form with its own zone is read as it states; anything else is no date.
@@ -59,14 +61,11 @@ export function dateRange(date: string, endDate: string): string {
   return `${from.day} ${m1} ${from.year}`;
 }
 
-const field = (event: unknown, name: keyof LiveEvent): string =>
-  textOr(event && typeof event === 'object' ? (event as LiveEvent)[name] : undefined, '');
-
 /** The header and the detail box of event n (from 1). */
 export function eventAreas(event: unknown, n: number): string {
-  const title = escapeHtml(field(event, 'title'));
-  const range = escapeHtml(dateRange(field(event, 'date'), field(event, 'end_date')));
-  const address = escapeHtml(field(event, 'address'));
+  const title = escapeHtml(textField(event, 'title'));
+  const range = escapeHtml(dateRange(textField(event, 'date'), textField(event, 'end_date')));
+  const address = escapeHtml(textField(event, 'address'));
   return (
     `<div class="LinkInT-Off" id="close-${n}" data-evento="${n}" role="button" tabindex="0" aria-expanded="false" aria-controls="open-${n}">` +
     `<div class="LinkInB-Off" id="close1-${n}"><div class="LNameChan2">${title}</div>` +

@@ -3,7 +3,7 @@
 import { bannerItem } from '../libs/utils/ads.ts';
 import { fnStrLongDayDateMonthYearFromObjDate } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
-import { textOr } from '../libs/utils/isNull.ts';
+import { textField } from './fields.ts';
 
 /** One programme as the platform sends it; any field may be missing. */
 export interface ScheduleEntry {
@@ -22,12 +22,6 @@ export interface ScheduleRows {
 
 const DAY = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/;
 const CLOCK = /^\s*(\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?/;
-
-function field(entry: unknown, name: keyof ScheduleEntry): string {
-  const value = entry && typeof entry === 'object' ? (entry as ScheduleEntry)[name] : undefined;
-  // Most fields are plain texts: read them without the general rule's conversions.
-  return typeof value === 'string' && value !== 'null' && value !== 'undefined' ? value : textOr(value, '');
-}
 
 /** The start of a programme in local time, ms; NaN when its day or time cannot be read. */
 export function programmeStart(data: string, ora: string): number {
@@ -68,7 +62,9 @@ export function startsAfter(now: number): (data: string, ora: string) => boolean
       day = DAY.exec(data);
     }
     if (!day) return false;
-    const [y, mo, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
+    const y = Number(day[1]);
+    const mo = Number(day[2]);
+    const d = Number(day[3]);
     const seconds = plainClock(ora);
     if (seconds < 0 || mo < 1 || mo > 12 || d < 1 || d > 28) {
       return programmeStart(data, ora) > now;
@@ -77,10 +73,14 @@ export function startsAfter(now: number): (data: string, ora: string) => boolean
   };
 }
 
-const digit = (text: string, at: number) => {
-  const c = text.charCodeAt(at) - 48;
-  return c >= 0 && c <= 9 ? c : -1;
-};
+const COLON = 58;
+
+/** The two-digit number at `at`, or -1. */
+function pair(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const units = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : -1;
+}
 
 /**
  * Seconds into the day of a plain "HH:MM" or "HH:MM:SS" (the platform's usual form), read by hand
@@ -88,15 +88,13 @@ const digit = (text: string, at: number) => {
  */
 function plainClock(ora: string): number {
   if (ora.length !== 5 && ora.length !== 8) return -1;
-  const [h1, h2, m1, m2] = [digit(ora, 0), digit(ora, 1), digit(ora, 3), digit(ora, 4)];
-  if (h1 < 0 || h2 < 0 || m1 < 0 || m2 < 0 || ora[2] !== ':') return -1;
-  const hh = h1 * 10 + h2;
-  const mm = m1 * 10 + m2;
+  const hh = pair(ora, 0);
+  const mm = pair(ora, 3);
+  if (hh < 0 || mm < 0 || ora.charCodeAt(2) !== COLON) return -1;
   let ss = 0;
   if (ora.length === 8) {
-    const [s1, s2] = [digit(ora, 6), digit(ora, 7)];
-    if (s1 < 0 || s2 < 0 || ora[5] !== ':') return -1;
-    ss = s1 * 10 + s2;
+    ss = pair(ora, 6);
+    if (ss < 0 || ora.charCodeAt(5) !== COLON) return -1;
   }
   return hh > 23 || mm > 59 || ss > 59 ? -1 : (hh * 60 + mm) * 60 + ss;
 }
@@ -142,7 +140,7 @@ export function scheduleRows(
   let k = 0;
   let marked = false;
   let previousDay: string | undefined;
-  let data = n > 0 ? field(records[0], 'data') : '';
+  let data = n > 0 ? textField(records[0], 'data') : '';
   const afterNow = startsAfter(nowTimestamp);
   for (let i = 0; i < n; i++) {
     const record = records[i];
@@ -150,13 +148,13 @@ export function scheduleRows(
       k++;
       html += dayHeader(k, data);
     }
-    const nextData = i + 1 < n ? field(records[i + 1], 'data') : '';
+    const nextData = i + 1 < n ? textField(records[i + 1], 'data') : '';
     // The last record has no following programme: it is on air when no row was marked before it.
-    const onAir = !marked && (i + 1 === n || afterNow(nextData, field(records[i + 1], 'ora')));
+    const onAir = !marked && (i + 1 === n || afterNow(nextData, textField(records[i + 1], 'ora')));
     html += programmeRow(
       k,
-      field(record, 'ora'),
-      programmeText(field(record, 'sottotitolo'), field(record, 'titolo')),
+      textField(record, 'ora'),
+      programmeText(textField(record, 'sottotitolo'), textField(record, 'titolo')),
       onAir,
     );
     if (onAir) {
