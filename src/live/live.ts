@@ -334,7 +334,7 @@ function getSream(): void {
 
 function loaded(): void {
   drawFrame({
-    header: { back: false },
+    header: { back: false, onBack: backToHome },
     tabs: [
       { id: 'btnPalinsesto', caption: 'PALINSESTO', on: true, onTap: showPalinsesto },
       { id: 'btnEvento', caption: 'EVENTI LIVE', onTap: showEventi },
