@@ -6,7 +6,6 @@ import { placeList } from '../src/catalogue/placelist.ts';
 
 const BANNER =
   '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
-const ADS = { showBanner: 1, htmADVBanner: BANNER };
 const WARM_UP = 10;
 
 function median(values: number[]): number {
@@ -59,7 +58,7 @@ export function drawSchedule(records: unknown[], now: number, rounds: number) {
   const result = compare(
     scroller,
     rounds,
-    () => placeList(scroller, scheduleList(scheduleRows(records, now, 1, BANNER).html), ADS),
+    () => placeList(scroller, scheduleList(scheduleRows(records, now, 1, BANNER).html)),
     () => {
       scroller.innerHTML = built;
     },
@@ -87,7 +86,7 @@ export function drawEvents(records: unknown[], rounds: number) {
   const result = compare(
     scroller,
     rounds,
-    () => placeList(scroller, eventList(records, 1, BANNER), ADS),
+    () => placeList(scroller, eventList(records, 1, BANNER)),
     () => {
       scroller.innerHTML = built;
     },

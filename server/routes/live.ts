@@ -9,7 +9,7 @@
 // Fault keys: the endpoint names.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { text, html, type DemoOptions, type DemoRequest, type Router } from '../core.ts';
-import { makeSettings, type Env } from '../../src/libs/config/settings.ts';
+import { makeSettings, type Env } from '../../src/libs/config/buildsettings.ts';
 import { liveBannerFragment, previewSvg } from '../livebanner.ts';
 
 /** How old a signed timestamp may be when the stream request arrives. */

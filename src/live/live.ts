@@ -21,7 +21,7 @@ import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catal
 import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';
-import { offerToFragments } from './fragmentnames.ts';
+import { offerLiveNames } from './fragmentnames.ts';
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -245,7 +245,7 @@ function showPalinsestoReply(scroller: HTMLElement, reply: StatusReply): void {
   if (rows.html === '') {
     rowOf(scroller).innerHTML = htmNoData;
   } else {
-    placeList(scroller, scheduleList(rows.html), start);
+    placeList(scroller, scheduleList(rows.html));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
   timers.setTimeout(() => {
@@ -277,8 +277,7 @@ function loadEventi(): void {
         return;
       }
       eventsCode().then(
-        ({ eventList }) =>
-          placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner), start),
+        ({ eventList }) => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
         (error: unknown) => {
           console.log('Lista degli eventi non disponibile:', error);
           rowOf(scroller).innerHTML = htmNoConn;
@@ -375,6 +374,6 @@ function onDeviceReady(): void {
   reportView('palinsesto');
 }
 
-offerToFragments({ getSream, showPalinsesto, showEventi, fnOpenEvento, loadPalinsesto, loadEventi });
+offerLiveNames({ getSream, showPalinsesto, showEventi, fnOpenEvento, loadPalinsesto, loadEventi });
 whenContentLoaded(loaded);
 whenDeviceReady(onDeviceReady);

@@ -238,7 +238,12 @@ test.describe('live screen: tabs, schedule and events', () => {
     );
     expect(times[index] <= '15:10').toBe(true);
     expect(times[index + 1] > '15:10').toBe(true);
-    await expect(schedule(page).locator('li.onAir + li .banner250x300-container .testBanner')).toHaveCount(1);
+    await expect(
+      schedule(page)
+        .locator('li.onAir + li .banner250x300-container iframe.bannerFrame')
+        .contentFrame()
+        .locator('.testBanner'),
+    ).toHaveCount(1);
     await expect(schedule(page).locator('.banner250x300-container')).toHaveCount(1);
     await expect(schedule(page).locator('#thelist-palinsesto > li:last-child')).toHaveClass('spacer100');
 
@@ -295,7 +300,10 @@ test.describe('live screen: tabs, schedule and events', () => {
     const headers = events(page).locator('[id^="close-"]');
     await expect(headers).toHaveCount(12);
     await expect(
-      events(page).locator('#open-3 + .banner250x300-container.bannerBare .testBanner'),
+      events(page)
+        .locator('#open-3 + .banner250x300-container.bannerBare iframe.bannerFrame')
+        .contentFrame()
+        .locator('.testBanner'),
     ).toHaveCount(1);
     await expect(events(page).locator('.EventOpenE:visible')).toHaveCount(0);
 
