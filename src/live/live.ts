@@ -15,7 +15,6 @@ import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { persistent, readText, session, wifiFlag } from '../libs/utils/stores.ts';
-import { placeFragment } from '../libs/utils/fragment.ts';
 import { postBackend } from '../frame/request.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { placeList } from '../catalogue/placelist.ts';
@@ -60,8 +59,10 @@ function lazy<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-// Code the first frame does not need, fetched while the screen signs in: the events list, and the
-// stream request that only a tap on the live banner starts.
+// Code the schedule's first frame does not need, fetched while the screen signs in: the fragment
+// helper that places the live banner, the events list, and the stream request that only a tap on
+// the live banner starts.
+const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
 const eventsCode = lazy(() => import('./eventsview.ts'));
 const streamCode = lazy(() => import('./stream.ts'));
 
@@ -148,10 +149,19 @@ function getLiveBanner(): void {
     `hasWIFI=${wifiFlag()}`,
     'html',
     (reply) => {
-      const placed = placeFragment(byId('video'), reply);
-      followVideo();
+      fragmentCode().then(
+        ({ placeFragment }) => {
+          const placed = placeFragment(byId('video'), reply);
+          followVideo();
+          placed.catch((error: unknown) => console.error('Banner della diretta non inserito:', error));
+        },
+        (error: unknown) => {
+          // Without the code that places it, the banner is as good as not received.
+          console.log('Banner della diretta non inserito:', error);
+          showPicture('noConn');
+        },
+      );
       void streamCode().catch(() => {});
-      placed.catch((error: unknown) => console.error('Banner della diretta non inserito:', error));
     },
     (status) => {
       console.log('Banner della diretta non disponibile:', status);
@@ -351,6 +361,7 @@ function loaded(): void {
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));
   getCountry();
+  void fragmentCode().catch(() => {});
   void eventsCode().catch(() => {});
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
