@@ -35,9 +35,10 @@ const SUBTITLES = ['In diretta', 'Replica', 'Prima visione', 'Differita', 'Highl
 
 /** The days from `inizio` to `fine`, both YYYY-MM-DD, at most `limit` of them; none when unreadable. */
 export function windowDays(inizio: string, fine: string, limit = 31): string[] {
+  const day = /^\d{4}-\d{2}-\d{2}$/;
+  if (!day.test(inizio) || !day.test(fine)) return [];
   const from = Date.parse(`${inizio}T00:00:00Z`);
   const to = Date.parse(`${fine}T00:00:00Z`);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(inizio) || !/^\d{4}-\d{2}-\d{2}$/.test(fine)) return [];
   if (Number.isNaN(from) || Number.isNaN(to)) return [];
   const days: string[] = [];
   for (let t = from; t <= to && days.length < limit; t += 86400000) {
