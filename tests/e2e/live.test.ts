@@ -205,6 +205,18 @@ test.describe('live screen: country gate, live banner and stream access', () => 
 });
 
 test.describe('live screen: tabs, schedule and events', () => {
+  test('the home menu and every footer menu lead here; the live button is lit', async ({ page }) => {
+    await page.goto('/home.html');
+    await tap(page, page.getByRole('link', { name: 'Live TV' }));
+    await page.waitForURL(/live\.html$/);
+    await expect(page.getByRole('tab', { name: 'PALINSESTO' })).toBeVisible();
+    await expect(page.locator('#footer a[aria-current="page"]')).toHaveAttribute('href', 'live.html');
+    await page.goto('/ondemand.html');
+    await tap(page, page.locator('#footer').getByRole('link', { name: 'Live' }));
+    await page.waitForURL(/live\.html$/);
+    await expect(schedule(page).locator('li.onAir')).toHaveCount(1);
+  });
+
   test('the schedule: six days under their headers, the row on air near the top with the banner after it', async ({
     page,
     demo,
