@@ -3,6 +3,7 @@ import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
 import { hostEvent, seed, tap, views } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
 
 // The demo build signs with the development key, which the demo back end checks too.
 const SIGNER_KEY = 'demo-signer-key';
@@ -269,6 +270,7 @@ test.describe('live screen: tabs, schedule and events', () => {
         }),
       )
       .toBe(30);
+    await expectAccessible(page, 'live screen, schedule with the banner');
   });
 
   test('the tabs switch the lists with their classes, corners and names; the back button leads home', async ({
@@ -348,6 +350,7 @@ test.describe('live screen: tabs, schedule and events', () => {
     await expect
       .poll(() => views(demo))
       .toEqual(['palinsesto', 'eventi', 'eventidettaglio-4', 'eventidettaglio-6', 'eventidettaglio-12']);
+    await expectAccessible(page, 'live screen, an event open');
   });
 });
 
