@@ -76,7 +76,6 @@ test.describe('native live player', () => {
     page,
     demo,
   }) => {
-    await standInLive(page);
     await demo.fault('app-get-trace-live-android.asp', { kind: 'drop' });
     await seed(page, { urlStreamVideo: LIVE });
     await page.goto('/player-live.html');
@@ -84,6 +83,6 @@ test.describe('native live player', () => {
       'Impossibile avviare il video. Controlla la tua connessione e riprova.',
     );
     await page.getByRole('button', { name: 'Chiudi il video' }).click();
-    await page.waitForURL(/live\.html$/);
+    await expectLiveScreen(page);
   });
 });
