@@ -1,6 +1,6 @@
 // The demo video platform (protocol in src/catalogue/videoplatform.md): sign-in with the app's account,
-// the video lists, placeholder schedule, news and events, and the thumbnails and playable files behind
-// every address the records lead to.
+// the video lists, the schedule and the events (generated in their own modules), placeholder news,
+// and the thumbnails and playable files behind every address the records lead to.
 //
 // Per-client switches (options):
 // - vpCatalogue: an array of records that replaces the catalogue for this client (all three lists);
@@ -17,6 +17,8 @@ import {
   videoRecord,
   type DemoVideo,
 } from '../catalogue.ts';
+import { generateSchedule } from '../schedule.ts';
+import { generateEvents } from '../events.ts';
 
 /** How many records the two ordered lists return. */
 export const LIST_LENGTH = 40;
@@ -139,7 +141,18 @@ export function register(router: Router, options: DemoOptions): void {
     (req) => `vp:videos:${req.query.get('order') ?? ''}`,
   );
 
-  // Schedule, news and events: the {status, data} shape, filled by their own areas later.
+  // The schedule of the asked window and the events of its year; news still a placeholder.
+  const replies = {
+    palinsesto: (req: DemoRequest) => ({
+      status: 1,
+      data: generateSchedule(req.query.get('inizio') ?? '', req.query.get('fine') ?? ''),
+    }),
+    events: (req: DemoRequest) => {
+      const year = Number((req.query.get('inizio') ?? '').slice(0, 4));
+      return { status: 1, data: Number.isInteger(year) && year > 0 ? generateEvents(year) : [] };
+    },
+    news: () => ({ status: 1, data: [] }),
+  };
   for (const name of ['palinsesto', 'news', 'events'] as const) {
     router.add(
       'GET',
@@ -147,7 +160,7 @@ export function register(router: Router, options: DemoOptions): void {
       (req) => {
         if (!signedIn(req)) return unauthorized();
         const forced = raw(req, name);
-        return json(forced.found ? forced.value : { status: 1, data: [] });
+        return json(forced.found ? forced.value : replies[name](req));
       },
       `vp:${name}`,
     );

@@ -6,11 +6,10 @@ const LIVE = '/media/live/live.m3u8';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
 const adVideo = (page: Page) => page.locator('.fsPlayer video[aria-label="Pubblicità"]');
 
-/** The live screen is where this player leads; a stand-in marks each time it is loaded. */
-async function standInLive(page: Page) {
-  await page.route('**/live.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>live</title><p>live</p>' }),
-  );
+/** The player leads back to the live screen, loaded afresh. */
+async function expectLiveScreen(page: Page) {
+  await page.waitForURL(/live\.html$/);
+  await expect(page.getByRole('tab', { name: 'PALINSESTO' })).toBeVisible();
 }
 
 test.describe('native live player', () => {
@@ -24,7 +23,6 @@ test.describe('native live player', () => {
     demo,
   }) => {
     test.slow();
-    await standInLive(page);
     await seed(page, { urlStreamVideo: LIVE, hasWIFI: 'false' }, { showPreroll: '1' });
     await page.goto('/player-live.html');
     await expectAdvancing(adVideo(page));
@@ -41,7 +39,7 @@ test.describe('native live player', () => {
     expect(await page.evaluate(() => localStorage.getItem('urlStreamVideo'))).toBe(LIVE);
     await expect.poll(() => views(demo)).toEqual(['stream-live']);
     await tap(page, page.getByRole('button', { name: 'Chiudi il video' }));
-    await page.waitForURL(/live\.html$/);
+    await expectLiveScreen(page);
   });
 
   test('the player paused, the host paused or resumed: the trace stops; back loads the live screen', async ({
@@ -49,7 +47,6 @@ test.describe('native live player', () => {
     demo,
   }) => {
     await demo.options({ traceBeatMs: 300 });
-    await standInLive(page);
     await seed(page, { urlStreamVideo: LIVE });
     await page.goto('/player-live.html');
     await expectAdvancing(content(page));
@@ -69,14 +66,13 @@ test.describe('native live player', () => {
     await expect(page).toHaveURL(/player-live\.html$/);
 
     await hostEvent(page, 'backbutton');
-    await page.waitForURL(/live\.html$/);
+    await expectLiveScreen(page);
   });
 
   test('a failing trace request: a short message, and its close control loads the live screen', async ({
     page,
     demo,
   }) => {
-    await standInLive(page);
     await demo.fault('app-get-trace-live-android.asp', { kind: 'drop' });
     await seed(page, { urlStreamVideo: LIVE });
     await page.goto('/player-live.html');
@@ -84,6 +80,6 @@ test.describe('native live player', () => {
       'Impossibile avviare il video. Controlla la tua connessione e riprova.',
     );
     await page.getByRole('button', { name: 'Chiudi il video' }).click();
-    await page.waitForURL(/live\.html$/);
+    await expectLiveScreen(page);
   });
 });

@@ -39,7 +39,7 @@ describe('demo video platform', () => {
     const news = (await (await get('albums?name=News')).json()) as { album_title: string }[];
     expect(news.length).toBeGreaterThan(0);
     expect(new Set(news.map((r) => r.album_title))).toEqual(new Set(['News']));
-    expect(await (await get('events?inizio=2025-01-01&fine=2025-12-31')).json()).toEqual({
+    expect(await (await get('news?start=0&limit=10&parametroAntiCache=1')).json()).toEqual({
       status: 1,
       data: [],
     });

@@ -1,0 +1,127 @@
+// Live bench, in Chromium with the CPU slowed 4x: drawing the TV schedule (6 days of 40 programmes)
+// and the live events (200 of them) against assigning the final markup (ratios).
+// Standalone: `node --import tsx bench/live.bench.ts`.
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../tests/helpers/chromium.ts';
+import { generateSchedule } from '../server/schedule.ts';
+import { generateEvents } from '../server/events.ts';
+import type { BenchContext } from './context.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const ORIGIN = 'http://bench.invalid';
+const THROTTLE = 4;
+const RATIO_GOAL = 1.1;
+const DAYS = { from: '2026-05-08', to: '2026-05-13' };
+const PER_DAY = 40;
+const EVENTS = 200;
+const ROUNDS = 61;
+const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+interface Compared {
+  ours: number;
+  base: number;
+  placed: number;
+  /** The limit's markup placed from a new string, against the limit. */
+  fresh?: number;
+}
+
+interface BenchApi {
+  drawSchedule(records: unknown[], now: number, rounds: number): Compared;
+  drawEvents(records: unknown[], rounds: number): Compared;
+}
+
+async function pageBundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry: join(here, 'live-page.ts'), formats: ['iife'], name: 'liveBench' },
+    },
+  });
+  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
+  const chunk = first.output.find((o) => o.type === 'chunk');
+  if (!chunk?.code) throw new Error('bundle della pagina di bench non prodotto');
+  return chunk.code;
+}
+
+async function benchPage(browser: Browser, code: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.route(`${ORIGIN}/**`, (route) =>
+    new URL(route.request().url()).pathname === '/'
+      ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' })
+      : route.fulfill({ status: 204, body: '' }),
+  );
+  await page.goto(`${ORIGIN}/`);
+  await page.addScriptTag({ content: code });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+/** 200 events: the demo year's events over and over, across a run of years. */
+function manyEvents(): unknown[] {
+  const out: unknown[] = [];
+  for (let year = 2000; out.length < EVENTS; year++) out.push(...generateEvents(year));
+  return out.slice(0, EVENTS);
+}
+
+const ratio = (r: Compared) => (r.base > 0 ? r.ours / r.base : Number.NaN);
+const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OLTRE'}`;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+export default async function run(ctx: BenchContext): Promise<void> {
+  const code = await pageBundle();
+  const browser = await ctx.chromium();
+  const page = await benchPage(browser, code);
+  type Win = { liveBench: BenchApi };
+  try {
+    const schedule = generateSchedule(DAYS.from, DAYS.to, PER_DAY);
+    // Mid-window, so the row on air and the banner stand in the middle of the list.
+    const now = new Date(2026, 4, 10, 15, 0).getTime();
+    const s = await page.evaluate(
+      ([records, at, rounds]) => (window as unknown as Win).liveBench.drawSchedule(records, at, rounds),
+      [schedule, now, ROUNDS] as const,
+    );
+    ctx.report(`palinsesto di ${s.placed} programmi (6 giorni), nostro`, ms(s.ours));
+    ctx.report('palinsesto, limite (solo innerHTML)', ms(s.base));
+    ctx.report('palinsesto, rapporto', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
+    ctx.report('palinsesto, la stessa markup da una stringa nuova', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
+
+    const e = await page.evaluate(
+      ([records, rounds]) => (window as unknown as Win).liveBench.drawEvents(records, rounds),
+      [manyEvents(), ROUNDS] as const,
+    );
+    ctx.report(`eventi live, ${e.placed} eventi, nostro`, ms(e.ours));
+    ctx.report('eventi live, limite (solo innerHTML)', ms(e.base));
+    ctx.report('eventi live, rapporto', `${ratio(e).toFixed(2)}×`, verdict(ratio(e)));
+  } finally {
+    await page.close();
+  }
+}
+
+// Standalone: its own Chromium, figures printed.
+if (standalone) {
+  const chrome = await chromiumPath();
+  let browser: Browser | undefined;
+  try {
+    await run({
+      baseUrl: ORIGIN,
+      chromium: async () =>
+        (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
+      report: (name, value, goal) =>
+        console.log(
+          `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
+        ),
+    });
+  } finally {
+    await browser?.close();
+  }
+}

@@ -1,0 +1,90 @@
+// Markup of the live events: a collapsed header per event and its hidden detail box, the bare banner
+// after the third event. Pure: returns markup text and touches no document.
+import { bannerBare } from '../libs/utils/ads.ts';
+import { getMonth } from '../libs/utils/dates.ts';
+import { escapeHtml } from '../libs/utils/html.ts';
+import { textField } from './fields.ts';
+
+/** One event as the platform sends it; any field may be missing. */
+export interface LiveEvent {
+  title?: unknown;
+  date?: unknown;
+  end_date?: unknown;
+  address?: unknown;
+}
+
+export const BANNER_AFTER_EVENT = 3;
+
+const LOCAL = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?\s*$/;
+
+/** A calendar day in local time. */
+export interface LocalDay {
+  day: number;
+  month: number;
+  year: number;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leap = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const daysIn = (month: number, year: number) => (month === 2 && leap(year) ? 29 : MONTH_DAYS[month - 1]);
+
+/** A platform date, with or without a time of day, as a local calendar day; null when it is none. */
+export function readLocalDay(text: string): LocalDay | null {
+  const m = LOCAL.exec(text);
+  if (m) {
+    // Read as written: a local date and time give their own calendar day, no clock arithmetic needed.
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(month, year) ? { day, month, year } : null;
+  }
+  // A full form with its own zone is read as it states; anything else is no date.
+  if (!/^\s*\d{4}-\d{2}-\d{2}T/.test(text)) return null;
+  const parsed = new Date(text);
+  if (Number.isNaN(parsed.getTime())) return null;
+  return { day: parsed.getDate(), month: parsed.getMonth() + 1, year: parsed.getFullYear() };
+}
+
+/**
+ * "30 Dicembre 2015 - 2 Gennaio 2016", "28 Aprile - 3 Maggio 2015", "9 - 15 Maggio 2015" or
+ * "15 Maggio 2015". When either end is no date, the platform's own texts are shown instead.
+ */
+export function dateRange(date: string, endDate: string): string {
+  const from = readLocalDay(date);
+  const to = readLocalDay(endDate);
+  if (!from || !to) return [date, endDate].filter((t) => t !== '').join(' - ');
+  const m1 = getMonth(from.month);
+  const m2 = getMonth(to.month);
+  if (from.year !== to.year) return `${from.day} ${m1} ${from.year} - ${to.day} ${m2} ${to.year}`;
+  if (from.month !== to.month) return `${from.day} ${m1} - ${to.day} ${m2} ${to.year}`;
+  if (from.day !== to.day) return `${from.day} - ${to.day} ${m2} ${to.year}`;
+  return `${from.day} ${m1} ${from.year}`;
+}
+
+/** The header and the detail box of event n (from 1). */
+export function eventAreas(event: unknown, n: number): string {
+  const title = escapeHtml(textField(event, 'title'));
+  const range = escapeHtml(dateRange(textField(event, 'date'), textField(event, 'end_date')));
+  const address = escapeHtml(textField(event, 'address'));
+  return (
+    `<div class="LinkInT-Off" id="close-${n}" data-evento="${n}" role="button" tabindex="0" aria-expanded="false" aria-controls="open-${n}">` +
+    `<div class="LinkInB-Off" id="close1-${n}"><div class="LNameChan2">${title}</div>` +
+    `<div class="LNameEventi"><img src="images/arrB.png" width="18" height="19" class="arrImg" alt=""></div>` +
+    `<div class="clearFloat"></div></div></div>` +
+    `<div class="EventOpenE" id="open-${n}" hidden><div class="EventOpen"><table>` +
+    `<tr><td class="td1 dayE">&nbsp;${range}</td></tr>` +
+    `<tr><td class="td2 event eventTitle">${title}<br></td></tr>` +
+    `<tr><td class="td2 event eventAddress">${address}<br></td></tr>` +
+    `</table></div></div>`
+  );
+}
+
+/** The whole list, in the reply's order: 20 px spacer, the events, the banner after the third, 100 px spacer. */
+export function eventList(records: unknown[], showBanner: number, htmADVBanner: string): string {
+  let html = '<div class="spacer20"></div>';
+  for (let i = 0; i < records.length; i++) {
+    html += eventAreas(records[i], i + 1);
+    if (i + 1 === BANNER_AFTER_EVENT && showBanner === 1) html += bannerBare(htmADVBanner, 'bannerEventi');
+  }
+  return `${html}<div class="spacer100"></div>`;
+}

@@ -1,0 +1,389 @@
+// Live screen: the live banner behind the country gate, and two tabs, the TV schedule (PALINSESTO)
+// and the year's live events (EVENTI LIVE), both from the video platform after signing in.
+import '../libs/utils/frame.css';
+import '../catalogue/catalogue.css';
+import './live.css';
+import { settings } from '../libs/config/settings.ts';
+import { timers } from '../platform/timers/index.ts';
+import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { drawFrame, setTabOn } from '../libs/utils/frame.ts';
+import { hiddenNoConn, htmNoConn, htmNoData, htmLoading, scheduleReveal } from '../libs/utils/blocks.ts';
+import { swapImages } from '../libs/utils/images.ts';
+import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { setBackButton } from '../libs/utils/backbutton.ts';
+import { backToHome } from '../libs/utils/navigation.ts';
+import { persistent, readText, session, wifiFlag } from '../libs/utils/stores.ts';
+import { postBackend } from '../frame/request.ts';
+import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
+import { placeList } from '../catalogue/placelist.ts';
+import { dateWindow, yearWindow } from './datewindow.ts';
+import { scheduleList, scheduleRows } from './schedule.ts';
+import { offerLiveNames } from './fragmentnames.ts';
+
+const start = startScreen();
+// Every visit resets the on-demand screen's remembered tab and channel.
+session.setItem('lastTabOpen', '');
+session.setItem('lastChannelOpen', '0');
+
+function createClient(): VideoPlatform | null {
+  try {
+    return ManageVideosList(settings.VideoPlatformDomain);
+  } catch (error) {
+    console.log('Piattaforma video non disponibile:', error);
+    return null;
+  }
+}
+const client = createClient();
+
+const { dateFrom, dateTo, nowTimestamp } = dateWindow();
+
+const SCHEDULE_REFRESH_MS = 100;
+const SCHEDULE_SCROLL_MS = 105;
+const SCHEDULE_SCROLL_DURATION_MS = 100;
+const EVENTS_REFRESH_MS = 3000;
+const FAILURE_REFRESH_MS = 2000;
+
+let myScroll_live: ScrollView | undefined;
+let myScroll_eventi: ScrollView | undefined;
+let videoObserver: ResizeObserver | undefined;
+
+/** Loads a module once it is first asked for; a load that failed is tried again on the next ask. */
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}
+
+// Code the schedule's first frame does not need, fetched while the screen signs in: the fragment
+// helper that places the live banner, the events list, and the stream request that only a tap on
+// the live banner starts.
+const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
+const eventsCode = lazy(() => import('./eventsview.ts'));
+const streamCode = lazy(() => import('./stream.ts'));
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const later = (view: () => ScrollView | undefined, ms: number) =>
+  timers.setTimeout(() => view()?.refresh(), ms);
+const scheduleScroll = () => myScroll_live;
+const eventsScroll = () => myScroll_eventi;
+/** The one row a list shows while it loads or in place of its content. */
+const rowOf = (scroller: HTMLElement) => scroller.querySelector('li') ?? scroller;
+
+// ---------------------------------------------------------------------------------------------
+// Sizing
+
+/** The content fills the screen below the header and, once it holds something, the banner area. */
+function sizeAreas(videoHeight: number): void {
+  const container = Math.max(0, window.innerHeight - byId('Header').offsetHeight - videoHeight);
+  byId('Container').style.height = `${container}px`;
+  const lists = Math.max(0, container - byId('tabContainer').offsetHeight);
+  byId('ContP').style.height = `${lists}px`;
+  byId('Palinsesto').style.height = `${lists}px`;
+  byId('EventiLive').style.height = `${lists}px`;
+}
+
+/** Sizes the lists under what the banner area now holds, and again whenever its height changes. */
+function followVideo(): void {
+  const video = byId('video');
+  const fit = () => {
+    sizeAreas(video.offsetHeight);
+    myScroll_live?.refresh();
+    myScroll_eventi?.refresh();
+  };
+  fit();
+  // A banner's picture may arrive after the markup: the lists follow the area's final height.
+  if (!videoObserver && typeof ResizeObserver === 'function') {
+    videoObserver = new ResizeObserver(fit);
+    videoObserver.observe(video);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Country gate and live banner
+
+const PICTURES = {
+  noLive: { src: 'images/no-live-preview.jpg', alt: 'La diretta non è disponibile in questo paese' },
+  noConn: { src: 'images/live-no-conn.jpg', alt: 'Diretta non disponibile: controlla la connessione' },
+} as const;
+
+function showPicture(which: keyof typeof PICTURES): void {
+  const { src, alt } = PICTURES[which];
+  byId('video').innerHTML =
+    `<div class="livePicture"><img src="${src}" width="320" height="100" alt="${alt}"></div>`;
+  followVideo();
+}
+
+function getCountry(): void {
+  if (readText(persistent, 'MM_country_code') !== '') {
+    drawPlayer();
+    return;
+  }
+  postBackend(
+    'app-get-country.asp',
+    '',
+    'text',
+    (reply) => {
+      persistent.setItem('MM_country_code', reply);
+      drawPlayer();
+    },
+    (status) => {
+      console.log('Paese non disponibile:', status);
+      showPicture('noLive');
+    },
+  );
+}
+
+function drawPlayer(): void {
+  if (persistent.getItem('MM_country_code') === 'IT') getLiveBanner();
+  else showPicture('noLive');
+}
+
+function getLiveBanner(): void {
+  postBackend(
+    'app-get-live-banner.asp',
+    `hasWIFI=${wifiFlag()}`,
+    'html',
+    (reply) => {
+      fragmentCode().then(
+        ({ placeFragment }) => {
+          const placed = placeFragment(byId('video'), reply);
+          followVideo();
+          placed.catch((error: unknown) => console.error('Banner della diretta non inserito:', error));
+        },
+        (error: unknown) => {
+          // Without the code that places it, the banner is as good as not received.
+          console.log('Banner della diretta non inserito:', error);
+          showPicture('noConn');
+        },
+      );
+      void streamCode().catch(() => {});
+    },
+    (status) => {
+      console.log('Banner della diretta non disponibile:', status);
+      showPicture('noConn');
+    },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tabs
+
+const CORNERS = ['crn1', 'crn2', 'crn3', 'crn6'] as const;
+
+/** Adds the corner pieces that frame the two tabs: crn1 and crn2 the left tab, crn3 and crn6 the right. */
+function addCorners(): void {
+  const pieces: [string, (typeof CORNERS)[number][]][] = [
+    ['btnPalinsesto', ['crn1', 'crn2']],
+    ['btnEvento', ['crn3', 'crn6']],
+  ];
+  for (const [tab, corners] of pieces) {
+    for (const id of corners) {
+      const corner = document.createElement('span');
+      corner.id = id;
+      corner.className = `crn ${id}`;
+      corner.setAttribute('aria-hidden', 'true');
+      byId(tab).append(corner);
+    }
+  }
+}
+
+function markTabs(palinsesto: boolean): void {
+  setTabOn(palinsesto ? 'btnPalinsesto' : 'btnEvento');
+  for (const [id, on] of [
+    ['btnPalinsesto', palinsesto],
+    ['btnEvento', !palinsesto],
+  ] as const) {
+    byId(id).classList.toggle('btnOn', on);
+    byId(id).classList.toggle('btnOff', !on);
+  }
+  for (const id of CORNERS) {
+    const raised = (id === 'crn1' || id === 'crn2') === palinsesto;
+    byId(id).classList.toggle('raised', raised);
+    byId(id).classList.toggle('flat', !raised);
+  }
+  byId('Palinsesto').hidden = !palinsesto;
+  byId('EventiLive').hidden = palinsesto;
+}
+
+function showPalinsesto(): void {
+  reportView('palinsesto');
+  markTabs(true);
+  myScroll_live?.refresh();
+}
+
+function showEventi(): void {
+  reportView('eventi');
+  markTabs(false);
+  myScroll_eventi?.refresh();
+}
+
+// ---------------------------------------------------------------------------------------------
+// TV schedule
+
+function loadPalinsesto(): void {
+  const scroller = byId('scroller-live');
+  scroller.innerHTML = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
+  if (!client) {
+    rowOf(scroller).innerHTML = htmNoConn;
+    later(scheduleScroll, FAILURE_REFRESH_MS);
+    return;
+  }
+  client.retrievePalinsesto(
+    dateFrom,
+    dateTo,
+    (reply) => showPalinsestoReply(scroller, reply),
+    (error) => {
+      console.log('Palinsesto non disponibile:', error);
+      rowOf(scroller).innerHTML = htmNoConn;
+      later(scheduleScroll, FAILURE_REFRESH_MS);
+    },
+  );
+}
+
+function showPalinsestoReply(scroller: HTMLElement, reply: StatusReply): void {
+  if (Number(reply.status ?? 0) !== 1) {
+    rowOf(scroller).innerHTML = htmNoData;
+    return;
+  }
+  const records = Array.isArray(reply.data) ? reply.data : [];
+  const rows = scheduleRows(records, nowTimestamp, start.showBanner, start.htmADVBanner);
+  if (rows.html === '') {
+    rowOf(scroller).innerHTML = htmNoData;
+  } else {
+    placeList(scroller, scheduleList(rows.html));
+  }
+  later(scheduleScroll, SCHEDULE_REFRESH_MS);
+  timers.setTimeout(() => {
+    const anchor = document.getElementById('anchorNow');
+    if (anchor) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
+  }, SCHEDULE_SCROLL_MS);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Live events
+
+function loadEventi(): void {
+  const scroller = byId('scroller-eventi');
+  scroller.innerHTML = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
+  const { inizio, fine } = yearWindow();
+  if (!client) {
+    rowOf(scroller).innerHTML = htmNoConn;
+    later(eventsScroll, FAILURE_REFRESH_MS);
+    return;
+  }
+  client.retrieveEvents(
+    inizio,
+    fine,
+    (reply) => {
+      const records = Number(reply.status ?? 0) === 1 && Array.isArray(reply.data) ? reply.data : [];
+      later(eventsScroll, EVENTS_REFRESH_MS);
+      if (records.length === 0) {
+        rowOf(scroller).innerHTML = htmNoData;
+        return;
+      }
+      eventsCode().then(
+        ({ eventList }) => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
+        (error: unknown) => {
+          console.log('Lista degli eventi non disponibile:', error);
+          rowOf(scroller).innerHTML = htmNoConn;
+        },
+      );
+    },
+    (error) => {
+      console.log('Eventi live non disponibili:', error);
+      rowOf(scroller).innerHTML = htmNoConn;
+      later(eventsScroll, FAILURE_REFRESH_MS);
+    },
+  );
+}
+
+function fnOpenEvento(n: number): void {
+  eventsCode().then(
+    ({ toggleEvent }) => {
+      const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
+      if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
+      myScroll_eventi?.refresh();
+    },
+    (error: unknown) => console.log('Eventi non disponibili:', error),
+  );
+}
+
+/** Taps (and Enter or Space) on an event's header open or close it. */
+function onEventTap(area: HTMLElement): void {
+  const listener = (event: Event) => {
+    if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
+    const header =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-evento]') : null;
+    if (!header) return;
+    event.preventDefault();
+    const n = Number(header.dataset.evento);
+    if (Number.isInteger(n) && n > 0) fnOpenEvento(n);
+  };
+  area.addEventListener('click', listener);
+  area.addEventListener('keydown', listener);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stream access
+
+function getSream(): void {
+  streamCode().then(
+    ({ requestLiveStream }) => requestLiveStream(),
+    (error: unknown) => console.log('Accesso alla diretta non disponibile:', error),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Life
+
+function loaded(): void {
+  drawFrame({
+    header: { back: false, onBack: backToHome },
+    tabs: [
+      { id: 'btnPalinsesto', caption: 'PALINSESTO', on: true, onTap: showPalinsesto },
+      { id: 'btnEvento', caption: 'EVENTI LIVE', onTap: showEventi },
+    ],
+    footer: 'live',
+  });
+  addCorners();
+  markTabs(true);
+  byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
+  byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
+  scheduleReveal();
+  swapImages();
+  sizeAreas(0);
+  myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
+  myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
+  onEventTap(byId('EventiLive'));
+  getCountry();
+  void fragmentCode().catch(() => {});
+  void eventsCode().catch(() => {});
+  if (!client) {
+    byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
+    later(scheduleScroll, FAILURE_REFRESH_MS);
+    return;
+  }
+  client.login(
+    settings.VideoPlatformUser,
+    settings.VideoPlatformPassword,
+    () => {
+      loadPalinsesto();
+      loadEventi();
+    },
+    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
+  );
+}
+
+function onDeviceReady(): void {
+  setBackButton(backToHome);
+  startAnalytics();
+  reportView('palinsesto');
+}
+
+offerLiveNames({ getSream, showPalinsesto, showEventi, fnOpenEvento, loadPalinsesto, loadEventi });
+whenContentLoaded(loaded);
+whenDeviceReady(onDeviceReady);
