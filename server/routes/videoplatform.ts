@@ -17,6 +17,7 @@ import {
   videoRecord,
   type DemoVideo,
 } from '../catalogue.ts';
+import { newsReply } from './news.ts';
 
 /** How many records the two ordered lists return. */
 export const LIST_LENGTH = 40;
@@ -139,8 +140,20 @@ export function register(router: Router, options: DemoOptions): void {
     (req) => `vp:videos:${req.query.get('order') ?? ''}`,
   );
 
-  // Schedule, news and events: the {status, data} shape, filled by their own areas later.
-  for (const name of ['palinsesto', 'news', 'events'] as const) {
+  // The channel's news, paged by start and limit (../newsfeed.ts).
+  router.add(
+    'GET',
+    '/vp/v1/news',
+    (req) => {
+      if (!signedIn(req)) return unauthorized();
+      const forced = raw(req, 'news');
+      return forced.found ? json(forced.value) : newsReply(req);
+    },
+    'vp:news',
+  );
+
+  // Schedule and events: the {status, data} shape, filled by their own areas later.
+  for (const name of ['palinsesto', 'events'] as const) {
     router.add(
       'GET',
       `/vp/v1/${name}`,

@@ -1,0 +1,55 @@
+// The latest news bulletin at the top of the news screen: its video address and its block. Pure.
+import { escapeHtml } from '../libs/utils/html.ts';
+import { textOr } from '../libs/utils/isNull.ts';
+import { removeFirst } from '../catalogue/videoitem.ts';
+import { plainText } from './newsitem.ts';
+
+/** base + "/" + tree_id + "/" + photo_id + "/" + token + "/video_medium" + one + ".mp4". */
+export function bulletinAddress(record: unknown): string {
+  const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  const one = textOr(r.one);
+  const base = removeFirst(textOr(r.absolute_url), one);
+  return `${base}/${textOr(r.tree_id)}/${textOr(r.photo_id)}/${textOr(r.token)}/video_medium${one}.mp4`;
+}
+
+/** Phones (the user agent names Mobile Safari) get the small picture; other devices the wide one. */
+export function isSmallScreen(userAgent: string): boolean {
+  return userAgent.toLowerCase().includes('mobile safari');
+}
+
+function block(picture: string, captionClass: string, caption: string, address: string | null): string {
+  const tap =
+    address === null
+      ? ''
+      : ` role="button" tabindex="0" aria-label="Guarda il TG" data-url="${escapeHtml(address)}"`;
+  return (
+    `<div class="ContTG"${tap}><div class="video">${picture}` +
+    `<div class="${captionClass}">${caption}</div></div></div>`
+  );
+}
+
+const SMALL_PICTURE = '<img src="images/tg-preview.jpg" width="320" height="100" alt="TG Tennis">';
+const WIDE_PICTURE = '<img src="images/tg-preview_Tb.jpg" class="wide" alt="TG Tennis">';
+
+/** The bulletin's block: the picture with the record's title over it; a tap plays the bulletin. */
+export function bulletinBlock(record: unknown, userAgent: string): string {
+  const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  const small = isSmallScreen(userAgent);
+  return block(
+    small ? SMALL_PICTURE : WIDE_PICTURE,
+    small ? 'TGtitle' : 'TGtitle2',
+    escapeHtml(plainText(textOr(r.title))),
+    bulletinAddress(record),
+  );
+}
+
+/** No bulletin (no record, or an error): the small picture and the warning, without a tap. */
+export const bulletinMissing = block(
+  SMALL_PICTURE,
+  'TGtitle',
+  'Attenzione! necessario<br />essere collegati ad internet',
+  null,
+);
+
+/** What the bulletin area holds until the bulletin arrives, revealed after a second. */
+export const bulletinWaiting = `<div class="hiddenMessage">${block(SMALL_PICTURE, 'TGtitle', 'Connessione assente', null)}</div>`;
