@@ -109,7 +109,11 @@ function introFor(rand: () => number, id: number): string | undefined {
     case 1:
       return paragraphs(rand, 1, '');
     case 2:
-      return paragraphs(rand, 2 + Math.floor(rand() * 3), WORD_STYLES[id % WORD_STYLES.length]);
+      return paragraphs(
+        rand,
+        2 + Math.floor(rand() * 3),
+        WORD_STYLES[Math.floor(id / 21) % WORD_STYLES.length],
+      );
     case 3:
       return `${paragraphs(rand, 1, '')}\n<p>Tutte le informazioni su <a href="https://www.example.org/orv/tornei">il sito della federazione</a>.</p>`;
     case 4:

@@ -3,9 +3,9 @@ import { placeFragment } from '../libs/utils/fragment.ts';
 
 /**
  * Appends `markup` at the end of `list`. With `runScripts` the markup is a fragment whose scripts must
- * run: it is placed, scripts and all, in a hidden holder right after the list, then its nodes move
- * into the list (a script that has run does not run again). Gives the promise of that placement,
- * or null when the markup went in at once.
+ * run: it is placed, scripts and all, in a hidden holder right after the list, then, its scripts
+ * having run and been dropped, its nodes move into the list. Gives the promise of that placement, or
+ * null when the markup went in at once.
  */
 export function appendMarkup(list: HTMLElement, markup: string, runScripts: boolean): Promise<void> | null {
   if (!runScripts) {
@@ -18,6 +18,7 @@ export function appendMarkup(list: HTMLElement, markup: string, runScripts: bool
   return placeFragment(holder, markup)
     .catch((error: unknown) => console.error('Pagina non inserita per intero:', error))
     .then(() => {
+      for (const script of Array.from(holder.querySelectorAll('script'))) script.remove();
       list.append(...Array.from(holder.childNodes));
       holder.remove();
     });
