@@ -1,8 +1,13 @@
 // The latest news bulletin at the top of the news screen: its video address and its block. Pure.
 import { escapeHtml } from '../libs/utils/html.ts';
 import { textOr } from '../libs/utils/isNull.ts';
-import { removeFirst } from '../catalogue/videoitem.ts';
 import { plainText } from './newsitem.ts';
+
+/** `text` with the first occurrence of `part` taken out (a plain text match). */
+function removeFirst(text: string, part: string): string {
+  const at = part === '' ? -1 : text.indexOf(part);
+  return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
+}
 
 /** base + "/" + tree_id + "/" + photo_id + "/" + token + "/video_medium" + one + ".mp4". */
 export function bulletinAddress(record: unknown): string {

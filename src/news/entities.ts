@@ -1,46 +1,15 @@
 // Character references of feed text read as the characters they stand for, so a preview shows
 // "L'Italia & la Davis" and not "L&#39;Italia &amp; la Davis". The result is plain text.
 
-// The names a news desk's editor writes; any other name is looked up by the browser's own parser.
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  agrave: 'à',
-  aacute: 'á',
-  egrave: 'è',
-  eacute: 'é',
-  igrave: 'ì',
-  iacute: 'í',
-  ograve: 'ò',
-  oacute: 'ó',
-  ugrave: 'ù',
-  uacute: 'ú',
-  Agrave: 'À',
-  Egrave: 'È',
-  Eacute: 'É',
-  Igrave: 'Ì',
-  Ograve: 'Ò',
-  Ugrave: 'Ù',
-  rsquo: '\u2019',
-  lsquo: '\u2018',
-  rdquo: '\u201d',
-  ldquo: '\u201c',
-  laquo: '«',
-  raquo: '»',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  euro: '€',
-  deg: '°',
-  middot: '·',
-  bull: '•',
-  copy: '©',
-  reg: '®',
-};
+// The commonest names are at hand; any other is looked up once by the browser's own parser.
+const NAMED = new Map<string, string | null>([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+  ['nbsp', '\u00a0'],
+]);
 
 const REFERENCE = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([A-Za-z][A-Za-z0-9]{1,31}));/g;
 
@@ -64,7 +33,8 @@ export function decodeEntities(text: string): string {
   return text.replace(REFERENCE, (whole, dec?: string, hex?: string, name?: string) => {
     if (dec !== undefined) return fromCode(Number(dec));
     if (hex !== undefined) return fromCode(parseInt(hex, 16));
-    const known = Object.hasOwn(NAMED, name as string) ? NAMED[name as string] : lookUp(name as string);
+    let known = NAMED.get(name as string);
+    if (known === undefined) NAMED.set(name as string, (known = lookUp(name as string)));
     return known ?? whole;
   });
 }

@@ -14,7 +14,7 @@ import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
-import { fnStrLongDayDateMonthYearFromObjDate } from '../libs/utils/dates.ts';
+import { getDay, getMonth } from '../libs/utils/dates.ts';
 import { attachPullUp, pullUpMarkup, type PullUpControl } from '../libs/utils/pullup.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { postBackend } from '../frame/request.ts';
@@ -83,7 +83,8 @@ function drawElements(): void {
 
 /** Today's date, e.g. "Gioved&igrave;, 24 Dicembre 2026". */
 function getOggi(): string {
-  return fnStrLongDayDateMonthYearFromObjDate();
+  const d = new Date();
+  return `${getDay(d.getDay())}, ${d.getDate()} ${getMonth(d.getMonth() + 1)} ${d.getFullYear()}`;
 }
 
 function showTab(which: 'tv' | 'ultima'): void {
