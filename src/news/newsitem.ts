@@ -102,9 +102,12 @@ export function introPreview(introtext: string): string | null {
   return `${chars.length > INTRO_CHARS ? chars.slice(0, INTRO_CHARS).join('') : text}...`;
 }
 
-/** Markup as the text a reader sees of it: tags removed, character references read. */
+// What a page never shows: comments (Word pastes carry whole blocks of them), scripts and styles.
+const UNSEEN = /<!--[\s\S]*?-->|<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+
+/** Markup as the text a reader sees of it: unseen parts and tags removed, character references read. */
 export function plainText(markup: string): string {
-  return decodeEntities(removeTags(markup)).trim();
+  return decodeEntities(removeTags(markup.replace(UNSEEN, ' '))).trim();
 }
 
 /** The detail's intro markup: the feed's colour "windowtext", in any letter case, follows the page's. */

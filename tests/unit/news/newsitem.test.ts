@@ -55,6 +55,11 @@ describe('intro of a news row', () => {
       "L'Italia & la Davis è qui\u00a0ora...",
     ],
     ['an unknown name stays as written', 'A &zzz; B', 'A &zzz; B...'],
+    [
+      'comments, scripts and styles are not text',
+      '<!--[if gte mso 9]><xml>x</xml><![endif]--><style>p{}</style>Testo<script>alert(1)</script>',
+      'Testo...',
+    ],
     ['escaped markup stays text', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>...'],
   ])('%s', (_name, introtext, shown) => {
     expect(introPreview(introtext)).toBe(shown);
