@@ -11,7 +11,7 @@ const NAMED = new Map<string, string | null>([
   ['nbsp', '\u00a0'],
 ]);
 
-const REFERENCE = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([A-Za-z][A-Za-z0-9]{1,31}));/g;
+const REFERENCE = /&(?:#\d{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z][A-Za-z0-9]{1,31});/g;
 
 function fromCode(code: number): string {
   const bad = code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff);
@@ -28,13 +28,19 @@ function lookUp(name: string): string | null {
   return text === `&${name};` ? null : text;
 }
 
+/** The characters one reference (`&amp;`, `&#39;`, `&#x1F3BE;`) stands for, or null for an unknown name. */
+export function referenceText(ref: string): string | null {
+  if (ref.charCodeAt(1) === 35) {
+    const hex = ref.charCodeAt(2) === 120 || ref.charCodeAt(2) === 88;
+    return fromCode(parseInt(ref.slice(hex ? 3 : 2, -1), hex ? 16 : 10));
+  }
+  const name = ref.slice(1, -1);
+  let known = NAMED.get(name);
+  if (known === undefined) NAMED.set(name, (known = lookUp(name)));
+  return known;
+}
+
 export function decodeEntities(text: string): string {
   if (!text.includes('&')) return text;
-  return text.replace(REFERENCE, (whole, dec?: string, hex?: string, name?: string) => {
-    if (dec !== undefined) return fromCode(Number(dec));
-    if (hex !== undefined) return fromCode(parseInt(hex, 16));
-    let known = NAMED.get(name as string);
-    if (known === undefined) NAMED.set(name as string, (known = lookUp(name as string)));
-    return known ?? whole;
-  });
+  return text.replace(REFERENCE, (whole) => referenceText(whole) ?? whole);
 }

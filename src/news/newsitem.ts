@@ -1,9 +1,8 @@
 // A news record of the video platform turned into what the news list and the detail show: the kept
 // values, the calendar day of its publication and the text preview of its intro. Pure; never throws.
 import { isNull, textOr } from '../libs/utils/isNull.ts';
-import { removeTags } from '../libs/utils/text.ts';
 import { getMonthShort } from '../libs/utils/dates.ts';
-import { decodeEntities } from './entities.ts';
+import { referenceText } from './entities.ts';
 
 export interface NewsItem {
   publish_up: string;
@@ -64,6 +63,8 @@ function zoneMinutes(zone: string): number {
  * zone is the device's own local time. Anything that is not such a date and time gives null.
  */
 export function publishDay(publishUp: string, zoneOffsetOf = defaultOffset): CalendarDay | null {
+  const plain = plainLocalDay(publishUp);
+  if (plain) return plain;
   const m = PUBLISH_UP.exec(publishUp);
   if (!m) return null;
   const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((v) => Number(v ?? 0));
@@ -76,18 +77,47 @@ export function publishDay(publishUp: string, zoneOffsetOf = defaultOffset): Cal
   return { day: local.getUTCDate(), month: local.getUTCMonth() + 1, year: local.getUTCFullYear() };
 }
 
+const digitsAt = (text: string, from: number, count: number): number => {
+  let n = 0;
+  for (let i = from; i < from + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+};
+
+/** The common "YYYY-MM-DD hh:mm:ss" without a zone, read without a pattern (rows are built in bulk). */
+function plainLocalDay(text: string): CalendarDay | null {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== ' ') return null;
+  if (text[13] !== ':' || text[16] !== ':') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > DAYS_IN[month - 1]) return null;
+  const hours = digitsAt(text, 11, 2);
+  const minutes = digitsAt(text, 14, 2);
+  const seconds = digitsAt(text, 17, 2);
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) return null;
+  if (month === 2 && day === 29 && !(year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0))) return null;
+  return { day, month, year };
+}
+
+const DAYS_IN = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 /** Minutes to add to UTC to get the device's local time at `utc` (+60 in Rome in winter). */
 function defaultOffset(utc: number): number {
   return -new Date(utc).getTimezoneOffset();
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+const DAY_TEXT = Array.from({ length: 32 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+const MONTH_CAPS = Array.from({ length: 13 }, (_, m) => getMonthShort(m).toUpperCase());
 
 /** The date block of a row and of the detail: day, short month in capitals, year; empty when unreadable. */
 export function dateBlock(publishUp: string): string {
   const d = publishDay(publishUp);
   if (!d) return '';
-  return `<h2>${two(d.day)}</h2><h5>${getMonthShort(d.month).toUpperCase()}</h5><h6>${d.year}</h6>`;
+  return `<h2>${DAY_TEXT[d.day]}</h2><h5>${MONTH_CAPS[d.month]}</h5><h6>${d.year}</h6>`;
 }
 
 /**
@@ -95,19 +125,125 @@ export function dateBlock(publishUp: string): string {
  * 140 characters followed by "...". Null when there is no intro to show.
  */
 export function introPreview(introtext: string): string | null {
-  if (isNull(introtext, null) === null) return null;
-  const text = plainText(introtext);
-  if (text === '') return null;
-  const chars = Array.from(text);
-  return `${chars.length > INTRO_CHARS ? chars.slice(0, INTRO_CHARS).join('') : text}...`;
+  const text = visibleText(introtext, INTRO_CHARS);
+  return text === '' ? null : `${text}...`;
 }
-
-// What a page never shows: comments (Word pastes carry whole blocks of them), scripts and styles.
-const UNSEEN = /<!--[\s\S]*?-->|<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
 
 /** Markup as the text a reader sees of it: unseen parts and tags removed, character references read. */
 export function plainText(markup: string): string {
-  return decodeEntities(removeTags(markup.replace(UNSEEN, ' '))).trim();
+  return visibleText(markup, Infinity);
+}
+
+const isSpace = (c: number): boolean =>
+  c <= 32
+    ? c === 32 || (c >= 9 && c <= 13)
+    : c >= 0xa0 &&
+      (c === 0xa0 ||
+        c === 0x1680 ||
+        (c >= 0x2000 && c <= 0x200a) ||
+        c === 0x2028 ||
+        c === 0x2029 ||
+        c === 0x202f ||
+        c === 0x205f ||
+        c === 0x3000 ||
+        c === 0xfeff);
+
+const isHighSurrogate = (c: number): boolean => c >= 0xd800 && c <= 0xdbff;
+const REFERENCE_AT = /&(?:#\d{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z][A-Za-z0-9]{1,31});/y;
+// What a page never shows: comments (Word pastes carry whole blocks of them), scripts and styles.
+const UNSEEN_AT = /<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/iy;
+
+/**
+ * The first `limit` characters a reader sees of `markup`, in one pass that stops there (rows are
+ * built a page at a time): comments, scripts and styles go; every other "<...>" counts as a space;
+ * runs of two or more spaces read as one; character references are read; both ends are trimmed.
+ */
+export function visibleText(markup: string, limit: number): string {
+  let out = '';
+  let count = 0;
+  // The pending run of spaces, and its only character when it has just one.
+  let run = 0;
+  let runChar = '';
+  let tagsAhead = true;
+  // Text was left out for the limit: the last character shown is not the text's last.
+  let more = false;
+  const n = markup.length;
+  let i = 0;
+
+  const put = (text: string, chars: number): void => {
+    if (run > 0 && count > 0) {
+      out += run === 1 ? runChar : ' ';
+      count++;
+    }
+    run = 0;
+    if (count >= limit) {
+      more = !(text.length === 1 && isSpace(text.charCodeAt(0)));
+      return;
+    }
+    out += text;
+    count += chars;
+  };
+
+  while (i < n && count < limit) {
+    const c = markup.charCodeAt(i);
+    if (c === 60 && tagsAhead) {
+      const close = markup.indexOf('>', i + 1);
+      if (close < 0) {
+        // No tag from here on: every "<" left is text.
+        tagsAhead = false;
+        continue;
+      }
+      let end = close + 1;
+      if (markup.startsWith('<!--', i)) {
+        const comment = markup.indexOf('-->', i + 4);
+        if (comment >= 0) end = comment + 3;
+      } else {
+        UNSEEN_AT.lastIndex = i;
+        if (UNSEEN_AT.test(markup)) end = UNSEEN_AT.lastIndex;
+      }
+      run++;
+      runChar = ' ';
+      i = end;
+    } else if (isSpace(c)) {
+      run++;
+      runChar = markup[i];
+      i++;
+    } else if (c === 38) {
+      REFERENCE_AT.lastIndex = i;
+      const ref = REFERENCE_AT.exec(markup);
+      const text = ref ? (referenceText(ref[0]) ?? ref[0]) : '&';
+      i += ref ? ref[0].length : 1;
+      // A reference read as a space joins no run, yet the ends lose it like any space.
+      if (count === 0 && text.length === 1 && isSpace(text.charCodeAt(0))) continue;
+      put(text, text.length === 2 && isHighSurrogate(text.charCodeAt(0)) ? 1 : text.length);
+    } else if (isHighSurrogate(c) && i + 1 < n) {
+      put(markup.slice(i, i + 2), 1);
+      i += 2;
+    } else {
+      // A stretch of plain text goes in at once, as far as the limit allows.
+      const stop = Math.min(n, i + limit - count - (run > 0 && count > 0 ? 1 : 0));
+      let j = i + 1;
+      while (j < stop) {
+        const d = markup.charCodeAt(j);
+        if (d === 60 || d === 38 || isSpace(d) || (d >= 0xd800 && d <= 0xdfff)) break;
+        j++;
+      }
+      put(markup.slice(i, j), j - i);
+      i = j;
+    }
+  }
+  // Cut at the limit, the text keeps a last space only when something visible follows it.
+  if (count < limit) return trimEnd(out);
+  if (!more && isSpace(out.charCodeAt(out.length - 1)) && visibleText(markup.slice(i), 1) === '') {
+    return trimEnd(out);
+  }
+  return out;
+}
+
+function trimEnd(text: string): string {
+  let end = text.length;
+  while (end > 0 && isSpace(text.charCodeAt(end - 1))) end--;
+  return text.slice(0, end);
 }
 
 /** The detail's intro markup: the feed's colour "windowtext", in any letter case, follows the page's. */

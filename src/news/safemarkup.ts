@@ -49,7 +49,7 @@ export function quickSafeMarkup(html: string): string | null {
 export type Sanitize = (html: string) => string;
 
 /**
- * Hands `draw` a function that gives each text as safe markup. The sanitizer is loaded first only
+ * Hands `draw` a function that gives each of `texts` (and only those) as safe markup. The sanitizer is loaded first only
  * when one of `texts` needs it; should it fail to load, `draw` gets null and shows those texts as text.
  */
 export function whenMarkupSafe(texts: string[], draw: (safe: Sanitize | null) => void): void {
@@ -60,8 +60,9 @@ export function whenMarkupSafe(texts: string[], draw: (safe: Sanitize | null) =>
       console.error('Testi non disegnati:', error);
     }
   };
+  // Every text is safe as it stands: each is placed as it is.
   if (texts.every((t) => quickSafeMarkup(t) !== null)) {
-    run((html) => quickSafeMarkup(html) ?? '');
+    run((html) => html);
     return;
   }
   import('../libs/utils/sanitize.ts').then(

@@ -1,9 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { removeTags } from '../../../src/libs/utils/text.ts';
+import { decodeEntities } from '../../../src/news/entities.ts';
 import {
   dateBlock,
   detailIntro,
   introPreview,
   keepNews,
+  visibleText,
   newsIdOf,
   publishDay,
   type NewsItem,
@@ -73,7 +77,54 @@ describe('intro of a news row', () => {
     expect(introPreview(emoji)).toBe(`${'a'.repeat(139)}🎾...`);
   });
 
-  it.each(['', 'null', '<p></p>', ' <br> '])('"%s" shows the title alone', (introtext) => {
+  it.each([
+    ['a "<" that opens no tag is text', '<b>Set point</b>: 3 < 4', 'Set point : 3 < 4...'],
+    ['a single line break between words stays', 'Roma\nParigi', 'Roma\nParigi...'],
+    ['spaces read from references are trimmed at the ends', '&nbsp;Ciao&nbsp;', 'Ciao...'],
+  ])('%s', (_name, introtext, shown) => {
+    expect(introPreview(introtext)).toBe(shown);
+  });
+
+  // The same text as stripping the whole intro (shared tag stripper, then references) and cutting it.
+  it('reads as the whole intro stripped, then cut', () => {
+    const unseen = /<!--[\s\S]*?-->|<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+    const reference = (markup: string, limit: number) =>
+      Array.from(decodeEntities(removeTags(markup.replace(unseen, ' '))).trim())
+        .slice(0, limit)
+        .join('');
+    const token = fc.constantFrom(
+      'Rossi',
+      'vince',
+      ' ',
+      '  ',
+      '\n',
+      '\t',
+      '<p>',
+      '</p>',
+      '<br />',
+      '<span style="color:windowtext">',
+      '&amp;',
+      '&egrave;',
+      '&#39;',
+      '&nbsp;',
+      '&#x1F3BE;',
+      '& ',
+      '<!-- nota -->',
+      '<script>x()</script>',
+      '<style>p{}</style>',
+      '🎾',
+      '\u00a0',
+    );
+    fc.assert(
+      fc.property(fc.array(token, { maxLength: 60 }), fc.integer({ min: 1, max: 160 }), (tokens, limit) => {
+        const markup = tokens.join('');
+        expect(visibleText(markup, limit)).toBe(reference(markup, limit));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each(['', '<p></p>', ' <br> ', '&nbsp;'])('"%s" shows the title alone', (introtext) => {
     expect(introPreview(introtext)).toBeNull();
   });
 });

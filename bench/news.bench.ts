@@ -1,0 +1,115 @@
+// News bench, in Chromium with the CPU slowed 4x: a page of 80 news appended to a list of 1,000 by
+// the screen's own code (records kept, rows built, placed), against appending the same rows already
+// built; and the news screen's size. Standalone: `node --import tsx bench/news.bench.ts`.
+import { dirname, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../tests/helpers/chromium.ts';
+import { generateNews, newsRecord } from '../server/newsfeed.ts';
+import { pageSizes } from './sizes.ts';
+import type { BenchContext } from './context.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const ORIGIN = 'http://bench.invalid';
+const SHOWN = 1000;
+const ADDED = 80;
+const THROTTLE = 4;
+const RATIO_GOAL = 1.1;
+const SIZE_GOAL = 12 * 1024;
+const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+interface BenchApi {
+  append(shown: number, added: number, rounds: number): Promise<{ ours: number; base: number; rows: number }>;
+}
+
+async function pageBundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry: join(here, 'news-page.ts'), formats: ['iife'], name: 'newsBench' },
+    },
+  });
+  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
+  const chunk = first.output.find((o) => o.type === 'chunk');
+  if (!chunk?.code) throw new Error('bundle della pagina di bench non prodotto');
+  return chunk.code;
+}
+
+async function benchPage(browser: Browser, code: string, records: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/news.json') return route.fulfill({ contentType: 'application/json', body: records });
+    if (path === '/')
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
+    return route.fulfill({ status: 204, body: '' });
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.addScriptTag({ content: code });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+export default async function run(ctx: BenchContext): Promise<void> {
+  const records = JSON.stringify(generateNews(SHOWN + ADDED).map(newsRecord));
+  const code = await pageBundle();
+  const browser = await ctx.chromium();
+  const page = await benchPage(browser, code, records);
+  type Win = { newsBench: BenchApi };
+  try {
+    const r = await page.evaluate(
+      ([shown, added]) => (window as unknown as Win).newsBench.append(shown, added, 41),
+      [SHOWN, ADDED] as const,
+    );
+    const ratio = r.base > 0 ? r.ours / r.base : Number.NaN;
+    ctx.report(`${ADDED} news aggiunte a ${SHOWN} (${r.rows} righe), nostra`, `${r.ours.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news aggiunte, limite (solo il markup finale)`, `${r.base.toFixed(2)} ms`);
+    ctx.report(
+      `${ADDED} news aggiunte, rapporto`,
+      `${ratio.toFixed(2)}×`,
+      `≤ ${RATIO_GOAL.toFixed(2)}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OLTRE'}`,
+    );
+  } finally {
+    await page.close();
+  }
+
+  const outDir = join(here, 'out', 'dist');
+  if (!existsSync(join(outDir, '.vite', 'manifest.json'))) {
+    ctx.report('news.html JS (gzip)', 'build assente');
+    return;
+  }
+  const size = pageSizes(outDir).find((p) => p.page === 'news.html');
+  ctx.report(
+    'news.html JS (gzip)',
+    size ? `${(size.js / 1024).toFixed(1)} KB` : 'assente',
+    size ? `≤ 12.0 KB: ${size.js <= SIZE_GOAL ? 'ok' : 'OLTRE'}` : undefined,
+  );
+}
+
+// Standalone: its own Chromium, figures printed.
+if (standalone) {
+  const chrome = await chromiumPath();
+  let browser: Browser | undefined;
+  try {
+    await run({
+      baseUrl: ORIGIN,
+      chromium: async () =>
+        (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
+      report: (name, value, goal) =>
+        console.log(
+          `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
+        ),
+    });
+  } finally {
+    await browser?.close();
+  }
+}
