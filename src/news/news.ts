@@ -147,6 +147,8 @@ function loadTG(): void {
         typeof first === 'object' && first !== null
           ? bulletinBlock(first, navigator.userAgent)
           : bulletinMissing;
+      // The wide picture of larger screens is taller than the block it replaces.
+      drawElements();
     },
     (error) => {
       console.log('TG non disponibile:', error);

@@ -135,13 +135,21 @@ test.describe('news list', () => {
     page,
     demo,
   }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await openNews(page);
-    const row = newsRows(page).nth(1);
+    // The third news has a link in its text: the sanitizer is loaded for it, and only then.
+    const row = newsRows(page).nth(2);
     const title = (await row.locator('h3').textContent()) ?? '';
     const id = await row.locator('[data-news]').getAttribute('data-news');
+    expect(scripts.filter((path) => path.includes('sanitize'))).toEqual([]);
     await tap(page, row.locator('td.td2'));
     await expect(page.locator('#NewsDetail')).toBeVisible();
     await expect(page.locator('#scroller-detail h3')).toHaveText(title);
+    await expect(page.locator('#scroller-detail .detailText a')).toHaveAttribute('href', /^https:/);
+    expect(scripts.filter((path) => path.includes('sanitize'))).toHaveLength(1);
     await expect(page.locator('#scroller-detail .divBlank')).toHaveCount(3);
     await expect(page.locator('#btnNewsTV')).toHaveText('NEWS');
     await expect(page.locator('#btnNewsTV')).toBeDisabled();

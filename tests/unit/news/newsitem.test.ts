@@ -26,6 +26,7 @@ describe('date block of a news', () => {
     ['Europe/Rome', '2025-02-27T00:30:00+01:00', '27 FEB 2025'],
     ['Europe/Rome', '2025-07-01T22:10:00Z', '02 LUG 2025'],
     ['Europe/Rome', '2025-01-05', '05 GEN 2025'],
+    ['Europe/Rome', '2024-02-29 23:59:59', '29 FEB 2024'],
     ['America/New_York', '2025-02-27 00:30:00', '27 FEB 2025'],
     ['America/New_York', '2025-02-27T03:00:00Z', '26 FEB 2025'],
     ['America/New_York', '2025-12-31T23:59:59-0500', '31 DIC 2025'],
@@ -40,13 +41,18 @@ describe('date block of a news', () => {
     expect(block).toMatch(/^<h2>\d\d<\/h2><h5>[A-Z]{3}<\/h5><h6>\d{4}<\/h6>$/);
   });
 
-  it.each(['', 'da definire', '2025-02-30 10:00:00', '2025-13-01', '2025-02-27 25:00:00', '27/02/2025'])(
-    'an unreadable publish_up "%s" gives an empty block',
-    (publishUp) => {
-      expect(publishDay(publishUp)).toBeNull();
-      expect(dateBlock(publishUp)).toBe('');
-    },
-  );
+  it.each([
+    '',
+    'da definire',
+    '2025-02-29 10:00:00',
+    '2025-02-30 10:00:00',
+    '2025-13-01',
+    '2025-02-27 25:00:00',
+    '27/02/2025',
+  ])('an unreadable publish_up "%s" gives an empty block', (publishUp) => {
+    expect(publishDay(publishUp)).toBeNull();
+    expect(dateBlock(publishUp)).toBe('');
+  });
 });
 
 describe('intro of a news row', () => {
