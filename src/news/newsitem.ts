@@ -63,8 +63,6 @@ function zoneMinutes(zone: string): number {
  * zone is the device's own local time. Anything that is not such a date and time gives null.
  */
 export function publishDay(publishUp: string, zoneOffsetOf = defaultOffset): CalendarDay | null {
-  const plain = plainLocalDay(publishUp);
-  if (plain) return plain;
   const m = PUBLISH_UP.exec(publishUp);
   if (!m) return null;
   const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((v) => Number(v ?? 0));
@@ -76,34 +74,6 @@ export function publishDay(publishUp: string, zoneOffsetOf = defaultOffset): Cal
   const local = new Date(utc + zoneOffsetOf(utc) * 60000);
   return { day: local.getUTCDate(), month: local.getUTCMonth() + 1, year: local.getUTCFullYear() };
 }
-
-const digitsAt = (text: string, from: number, count: number): number => {
-  let n = 0;
-  for (let i = from; i < from + count; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n;
-};
-
-/** The common "YYYY-MM-DD hh:mm:ss" without a zone, read without a pattern (rows are built in bulk). */
-function plainLocalDay(text: string): CalendarDay | null {
-  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== ' ') return null;
-  if (text[13] !== ':' || text[16] !== ':') return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > DAYS_IN[month - 1]) return null;
-  const hours = digitsAt(text, 11, 2);
-  const minutes = digitsAt(text, 14, 2);
-  const seconds = digitsAt(text, 17, 2);
-  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) return null;
-  if (month === 2 && day === 29 && !(year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0))) return null;
-  return { day, month, year };
-}
-
-const DAYS_IN = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** Minutes to add to UTC to get the device's local time at `utc` (+60 in Rome in winter). */
 function defaultOffset(utc: number): number {
