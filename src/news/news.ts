@@ -196,15 +196,21 @@ function getNewsList(): void {
 }
 
 function newsPageArrived(asked: NewsPage, rows: string): void {
-  const list = byId('thelist-news');
-  if (asked.Start === 0) list.innerHTML = LIST_SPACER;
-  const placed = appendMarkup(list, rows, bannerScripts);
-  newsPage = afterRows(asked);
   const done = () => {
     booNewsLoading = false;
     myScroll_news?.refresh();
     timers.setTimeout(() => myScroll_news?.refresh(), NEWS_REFRESH_MS);
   };
+  let placed: Promise<void> | null = null;
+  try {
+    const list = byId('thelist-news');
+    if (asked.Start === 0) list.innerHTML = LIST_SPACER;
+    placed = appendMarkup(list, rows, bannerScripts);
+    newsPage = afterRows(asked);
+  } catch (error) {
+    // The list stays as it was and the next pull-up asks for the same page.
+    console.error('Pagina di news non disegnata:', error);
+  }
   if (placed) void placed.then(done);
   else done();
 }
