@@ -2,7 +2,7 @@
 // open their detail through `showDetail`. All of them go on `window` from here.
 import { exposeToFragments } from '../libs/utils/screen.ts';
 
-export interface NewsFragmentNames {
+export interface NewsNames {
   drawElements: () => void;
   getOggi: () => string;
   showNewsTV: () => void;
@@ -20,6 +20,6 @@ export interface NewsFragmentNames {
   onBackButton: () => void;
 }
 
-export function offerToFragments(names: NewsFragmentNames): void {
-  exposeToFragments({ ...names });
+export function offerNewsNames(names: NewsNames): void {
+  exposeToFragments(names);
 }

@@ -25,7 +25,7 @@ import { whenMarkupSafe } from './safemarkup.ts';
 import { afterRows, FIRST_NEWS_PAGE, nextUltimaPage, pageCountOf, type NewsPage } from './paging.ts';
 import { bulletinBlock, bulletinMissing, bulletinWaiting } from './bulletin.ts';
 import { appendMarkup, onActivate } from './placement.ts';
-import { offerToFragments } from './fragmentnames.ts';
+import { offerNewsNames } from './fragmentnames.ts';
 
 const start = startScreen();
 // Entering the news forgets the on-demand screen's tab and channel.
@@ -63,7 +63,6 @@ let detailSeq = 0;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
-const bannerScripts = start.showBanner === 1 && /<script/i.test(start.htmADVBanner);
 
 /** Sizes the areas to the window, with the bulletin area in place unless it is hidden. */
 function drawElements(): void {
@@ -205,7 +204,7 @@ function newsPageArrived(asked: NewsPage, rows: string): void {
   try {
     const list = byId('thelist-news');
     if (asked.Start === 0) list.innerHTML = LIST_SPACER;
-    placed = appendMarkup(list, rows, bannerScripts);
+    placed = appendMarkup(list, rows, false);
     newsPage = afterRows(asked);
   } catch (error) {
     // The list stays as it was and the next pull-up asks for the same page.
@@ -408,7 +407,7 @@ function loaded(): void {
   );
 }
 
-offerToFragments({
+offerNewsNames({
   drawElements,
   getOggi,
   showNewsTV,

@@ -8,6 +8,14 @@ const IPHONE =
 
 const newsRows = (page: Page) => page.locator('#thelist-news > li.newsRow');
 const ultimaItems = (page: Page) => page.locator('#thelist-ultima > li.ultimaItem');
+/** The test banner in the list item at `at`, inside its frame. */
+const banner = (page: Page, at: number) =>
+  page
+    .locator('#thelist-news > li')
+    .nth(at)
+    .locator('.banner250x300-container iframe.bannerFrame')
+    .contentFrame()
+    .locator('.testBanner');
 
 /** The player screen is another issue's: a stand-in page keeps these journeys to this screen. */
 async function standInPlayer(page: Page): Promise<void> {
@@ -76,7 +84,7 @@ test.describe('news list', () => {
     await expect(newsRows(page)).toHaveCount(10);
     await expect(page.locator('#thelist-news > li').first()).toHaveClass('listSpacer');
     // Spacer, three news, then the banner.
-    await expect(page.locator('#thelist-news > li').nth(4).locator('.testBanner')).toHaveCount(1);
+    await expect(banner(page, 4)).toHaveCount(1);
     const first = newsRows(page).first();
     await expect(first.locator('td.td1.news h2')).toHaveText(/^\d\d$/);
     await expect(first.locator('td.td1.news h5')).toHaveText(/^[A-Z]{3}$/);
@@ -92,11 +100,9 @@ test.describe('news list', () => {
     await pullUpByWheel(page, list);
     await expect(newsRows(page)).toHaveCount(70);
     expect(await newsPagesAsked(demo)).toEqual(['0/10', '10/20', '30/40']);
-    await expect(page.locator('#thelist-news .testBanner')).toHaveCount(3);
+    await expect(page.locator('#thelist-news iframe.bannerFrame')).toHaveCount(3);
     // Each page: three news, then its banner.
-    for (const at of [4, 15, 36]) {
-      await expect(page.locator('#thelist-news > li').nth(at).locator('.testBanner')).toHaveCount(1);
-    }
+    for (const at of [4, 15, 36]) await expect(banner(page, at)).toHaveCount(1);
     expect(await first.evaluate((li) => (li as unknown as { kept?: boolean }).kept)).toBe(true);
     await expect(page.locator('#thelist-news > li.listSpacer')).toHaveCount(1);
   });

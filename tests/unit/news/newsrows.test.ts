@@ -55,7 +55,10 @@ describe('news rows', () => {
     const list = rendered(`<ul>${newsPageRows(page, quick, 1, '<b>ADV</b>')}</ul>`);
     const items = Array.from(list.querySelectorAll('ul > li'));
     expect(items.filter((li) => li.querySelector('.banner250x300-container'))).toHaveLength(banners);
-    if (banners) expect(items[3].querySelector('.banner250x300-container b')?.textContent).toBe('ADV');
+    if (banners) {
+      const frame = items[3].querySelector('.banner250x300-container iframe.bannerFrame');
+      expect(frame?.getAttribute('srcdoc')).toContain('<b>ADV</b>');
+    }
     expect(
       rendered(`<ul>${newsPageRows(page, quick, 0, '<b>ADV</b>')}</ul>`).querySelector(
         '.banner250x300-container',
