@@ -132,6 +132,7 @@ function showList(): void {
   listTabs();
   if (tiponews === 'tv') showNewsTV();
   else showUltimora();
+  byId(tiponews === 'tv' ? 'btnNewsTV' : 'btnUltimora').focus({ preventScroll: true });
 }
 
 // The bulletin
@@ -305,6 +306,8 @@ function showDetail(id: unknown): void {
   byId('NewsList').hidden = true;
   byId('UltimoraList').hidden = true;
   showBackControl(true);
+  // The row that was tapped is hidden now: the way back takes the focus.
+  byId('btnBack').focus({ preventScroll: true });
 }
 
 function loadDetail(id: unknown): void {
