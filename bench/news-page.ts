@@ -29,7 +29,7 @@ function addPage(arrNews: Map<number, NewsItem>, records: unknown[], list: HTMLE
   );
 }
 
-export async function append(shown: number, added: number, rounds: number) {
+export async function append(listed: number, added: number, rounds: number) {
   const records = (await (await fetch('news.json')).json()) as unknown[];
   const area = document.createElement('div');
   area.style.cssText = 'height:600px;overflow:auto';
@@ -38,16 +38,31 @@ export async function append(shown: number, added: number, rounds: number) {
   const list = area.firstElementChild as HTMLElement;
   const arrNews = new Map<number, NewsItem>();
   // The list as it stands after a few pull-ups.
-  for (let at = 0; at < shown; at += 100)
-    addPage(arrNews, records.slice(at, Math.min(at + 100, shown)), list);
+  for (let at = 0; at < listed; at += 100)
+    addPage(arrNews, records.slice(at, Math.min(at + 100, listed)), list);
   const keep = list.children.length;
-  const pageRecords = records.slice(shown, shown + added);
+  const pageRecords = records.slice(listed, listed + added);
   const built = newsPageRows(keepNews(new Map(), pageRecords), (html) => html, 1, BANNER);
   const reset = () => {
     while (list.children.length > keep) list.lastElementChild?.remove();
   };
   const ours = () => addPage(arrNews, pageRecords, list);
   const base = () => list.insertAdjacentHTML('beforeend', built);
+  // The same, up to the rows laid out (what a frame needs before it shows them).
+  const laidOut = (fn: () => void) => () => {
+    fn();
+    list.lastElementChild?.getBoundingClientRect();
+  };
+  const placed = compare(rounds, ours, base, reset);
+  const shown = compare(rounds, laidOut(ours), laidOut(base), reset);
+  ours();
+  const rows = list.querySelectorAll('li.newsRow').length;
+  area.remove();
+  return { placed, shown, rows };
+}
+
+/** Runs `ours` and `base` in turns, `rounds` times each, and gives both medians. */
+function compare(rounds: number, ours: () => void, base: () => void, reset: () => void) {
   const a: number[] = [];
   const b: number[] = [];
   // One unmeasured turn each, so both run compiled code.
@@ -61,8 +76,5 @@ export async function append(shown: number, added: number, rounds: number) {
     b.push(time(base));
     reset();
   }
-  ours();
-  const rows = list.querySelectorAll('li.newsRow').length;
-  area.remove();
-  return { ours: median(a), base: median(b), rows, kept: keep };
+  return { ours: median(a), base: median(b) };
 }

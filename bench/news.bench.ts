@@ -1,6 +1,6 @@
 // News bench, in Chromium with the CPU slowed 4x: a page of 80 news appended to a list of 1,000 by
 // the screen's own code (records kept, rows built, placed), against appending the same rows already
-// built; and the news screen's size. Standalone: `node --import tsx bench/news.bench.ts`.
+// built, both as placed and as laid out; and the news screen's size. Standalone: `node --import tsx bench/news.bench.ts`.
 import { dirname, join } from 'node:path';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -21,8 +21,17 @@ const RATIO_GOAL = 1.1;
 const SIZE_GOAL = 12 * 1024;
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
+interface Compared {
+  ours: number;
+  base: number;
+}
+
 interface BenchApi {
-  append(shown: number, added: number, rounds: number): Promise<{ ours: number; base: number; rows: number }>;
+  append(
+    shown: number,
+    added: number,
+    rounds: number,
+  ): Promise<{ placed: Compared; shown: Compared; rows: number }>;
 }
 
 async function pageBundle(): Promise<string> {
@@ -70,14 +79,21 @@ export default async function run(ctx: BenchContext): Promise<void> {
       ([shown, added]) => (window as unknown as Win).newsBench.append(shown, added, 41),
       [SHOWN, ADDED] as const,
     );
-    const ratio = r.base > 0 ? r.ours / r.base : Number.NaN;
-    ctx.report(`${ADDED} news aggiunte a ${SHOWN} (${r.rows} righe), nostra`, `${r.ours.toFixed(2)} ms`);
-    ctx.report(`${ADDED} news aggiunte, limite (solo il markup finale)`, `${r.base.toFixed(2)} ms`);
+    const ratio = (c: Compared) => (c.base > 0 ? c.ours / c.base : Number.NaN);
+    const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OLTRE'}`;
+    ctx.report(
+      `${ADDED} news aggiunte a ${SHOWN} (${r.rows} righe), nostra`,
+      `${r.placed.ours.toFixed(2)} ms`,
+    );
+    ctx.report(`${ADDED} news aggiunte, limite (solo il markup finale)`, `${r.placed.base.toFixed(2)} ms`);
     ctx.report(
       `${ADDED} news aggiunte, rapporto`,
-      `${ratio.toFixed(2)}×`,
-      `≤ ${RATIO_GOAL.toFixed(2)}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OLTRE'}`,
+      `${ratio(r.placed).toFixed(2)}×`,
+      verdict(ratio(r.placed)),
     );
+    ctx.report(`${ADDED} news aggiunte e disposte, nostra`, `${r.shown.ours.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news aggiunte e disposte, limite`, `${r.shown.base.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news aggiunte e disposte, rapporto`, `${ratio(r.shown).toFixed(2)}×`);
   } finally {
     await page.close();
   }
