@@ -213,8 +213,8 @@ export function generateBreaking(pages = BREAKING_PAGES, seed = 8): BreakingNews
 
 /** The list items of one page; the last carries the page count. Empty past the last page. */
 export function breakingPage(all: BreakingNews[], page: number, pages: number): string {
+  if (!Number.isInteger(page) || page < 1 || page > pages) return '';
   const items = all.slice((page - 1) * BREAKING_PER_PAGE, page * BREAKING_PER_PAGE);
-  if (page < 1 || page > pages) return '';
   return items
     .map((n, i) => {
       const last = i === items.length - 1 ? ` totpage="${pages}"` : '';

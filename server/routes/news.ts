@@ -31,7 +31,7 @@ const breaking = generateBreaking(10);
 /** True the first time this client asks for `what` while its switch names it; the switch then is spent. */
 function failsOnce(req: DemoRequest, option: string, what: number): boolean {
   const target = req.state.options[option];
-  if (target === undefined || Number(target) !== what) return false;
+  if (target === undefined || target === null || Number(target) !== what) return false;
   const spent = (req.state.memory.failedOnce ??= {}) as Record<string, boolean>;
   if (spent[`${option}:${what}`]) return false;
   spent[`${option}:${what}`] = true;
