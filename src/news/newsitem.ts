@@ -65,14 +65,23 @@ function zoneMinutes(zone: string): number {
 export function publishDay(publishUp: string, zoneOffsetOf = defaultOffset): CalendarDay | null {
   const m = PUBLISH_UP.exec(publishUp);
   if (!m) return null;
-  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((v) => Number(v ?? 0));
-  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) return null;
-  // The date must exist (no 31 April).
-  if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return null;
+  const year = +m[1];
+  const month = +m[2];
+  const day = +m[3];
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (+(m[4] ?? 0) > 23 || +(m[5] ?? 0) > 59 || +(m[6] ?? 0) > 59) return null;
   if (m[7] === undefined) return { day, month, year };
+  const [hours, minutes, seconds] = [+(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)];
   const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds) - zoneMinutes(m[7]) * 60000;
   const local = new Date(utc + zoneOffsetOf(utc) * 60000);
   return { day: local.getUTCDate(), month: local.getUTCMonth() + 1, year: local.getUTCFullYear() };
+}
+
+const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysIn(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN[month - 1];
 }
 
 /** Minutes to add to UTC to get the device's local time at `utc` (+60 in Rome in winter). */
