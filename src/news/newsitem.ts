@@ -136,11 +136,14 @@ const UNSEEN_AT = /<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/iy;
  * The first `limit` characters a reader sees of `markup`, in one pass that stops there (rows are
  * built a page at a time): comments, scripts and styles go; every other "<...>" counts as a space;
  * runs of two or more spaces read as one; character references are read; both ends are trimmed.
+ * Stretches of text that need none of this are copied whole.
  */
 export function visibleText(markup: string, limit: number): string {
   let out = '';
   let count = 0;
-  // The pending run of spaces, and its only character when it has just one.
+  // The stretch of markup being copied as it is, from `from` to `i`.
+  let from = -1;
+  // The pending run of spaces (after the copied text), and its only character when it has just one.
   let run = 0;
   let runChar = '';
   let tagsAhead = true;
@@ -149,21 +152,22 @@ export function visibleText(markup: string, limit: number): string {
   const n = markup.length;
   let i = 0;
 
-  const put = (text: string, chars: number): void => {
+  const flush = (): void => {
+    if (from >= 0) out += markup.slice(from, i);
+    from = -1;
+  };
+  // Before text: the pending run goes in as one space, or as its only character.
+  const openRun = (): boolean => {
+    if (count >= limit) return false;
     if (run > 0 && count > 0) {
       out += run === 1 ? runChar : ' ';
       count++;
     }
     run = 0;
-    if (count >= limit) {
-      more = !(text.length === 1 && isSpace(text.charCodeAt(0)));
-      return;
-    }
-    out += text;
-    count += chars;
+    return count < limit;
   };
 
-  while (i < n && count < limit) {
+  while (i < n) {
     const c = markup.charCodeAt(i);
     if (c === 60 && tagsAhead) {
       const close = markup.indexOf('>', i + 1);
@@ -172,6 +176,7 @@ export function visibleText(markup: string, limit: number): string {
         tagsAhead = false;
         continue;
       }
+      flush();
       let end = close + 1;
       if (markup.startsWith('<!--', i)) {
         const comment = markup.indexOf('-->', i + 4);
@@ -184,33 +189,58 @@ export function visibleText(markup: string, limit: number): string {
       runChar = ' ';
       i = end;
     } else if (isSpace(c)) {
+      // A lone space between two pieces of copied text stays in the stretch.
+      const next = i + 1 < n ? markup.charCodeAt(i + 1) : -1;
+      if (from >= 0 && run === 0 && next !== 60 && next !== 38 && !isSpace(next) && next !== -1) {
+        if (count >= limit) break;
+        count++;
+        i++;
+        continue;
+      }
+      flush();
       run++;
       runChar = markup[i];
       i++;
     } else if (c === 38) {
+      flush();
       REFERENCE_AT.lastIndex = i;
       const ref = REFERENCE_AT.exec(markup);
       const text = ref ? (referenceText(ref[0]) ?? ref[0]) : '&';
       i += ref ? ref[0].length : 1;
+      const space = text.length === 1 && isSpace(text.charCodeAt(0));
       // A reference read as a space joins no run, yet the ends lose it like any space.
-      if (count === 0 && text.length === 1 && isSpace(text.charCodeAt(0))) continue;
-      put(text, text.length === 2 && isHighSurrogate(text.charCodeAt(0)) ? 1 : text.length);
-    } else if (isHighSurrogate(c) && i + 1 < n) {
-      put(markup.slice(i, i + 2), 1);
-      i += 2;
-    } else {
-      // A stretch of plain text goes in at once, as far as the limit allows.
-      const stop = Math.min(n, i + limit - count - (run > 0 && count > 0 ? 1 : 0));
-      let j = i + 1;
-      while (j < stop) {
-        const d = markup.charCodeAt(j);
-        if (d === 60 || d === 38 || isSpace(d) || (d >= 0xd800 && d <= 0xdfff)) break;
-        j++;
+      if (count === 0 && space) continue;
+      if (!openRun()) {
+        more = !space;
+        i -= ref ? ref[0].length : 1;
+        break;
       }
-      put(markup.slice(i, j), j - i);
-      i = j;
+      // Mostly one character; a name the browser reads only in part gives more.
+      const chars = text.length === 1 ? [text] : Array.from(text);
+      const room = limit - count;
+      out += chars.length <= room ? text : chars.slice(0, room).join('');
+      count += Math.min(chars.length, room);
+      if (chars.length > room) {
+        more = true;
+        break;
+      }
+    } else {
+      if (from < 0) {
+        if (!openRun()) {
+          more = true;
+          break;
+        }
+        from = i;
+      }
+      if (count >= limit) {
+        more = true;
+        break;
+      }
+      count++;
+      i += isHighSurrogate(c) && i + 1 < n ? 2 : 1;
     }
   }
+  flush();
   // Cut at the limit, the text keeps a last space only when something visible follows it.
   if (count < limit) return trimEnd(out);
   if (!more && isSpace(out.charCodeAt(out.length - 1)) && visibleText(markup.slice(i), 1) === '') {
