@@ -101,26 +101,21 @@ function showNewsTV(): void {
 
 const showUltimora = () => showTab('ultima');
 
-/** The tab strip of the detail view: the first caption alone, marked on; neither reacts to taps. */
-function detailTabs(caption: string): void {
+/**
+ * The tab strip of the detail view, given its caption: the first tab alone, marked on, neither
+ * reacting to taps. Without a caption, the strip of the list views again.
+ */
+function detailTabs(caption: string | null): void {
   const first = byId('btnNewsTV') as HTMLButtonElement;
   const second = byId('btnUltimora') as HTMLButtonElement;
-  first.textContent = caption;
-  setTabOn('btnNewsTV');
-  second.classList.add('blankTab');
-  second.setAttribute('aria-hidden', 'true');
-  first.disabled = true;
-  second.disabled = true;
-}
-
-function listTabs(): void {
-  const first = byId('btnNewsTV') as HTMLButtonElement;
-  const second = byId('btnUltimora') as HTMLButtonElement;
-  first.textContent = 'NEWS';
-  second.classList.remove('blankTab');
-  second.removeAttribute('aria-hidden');
-  first.disabled = false;
-  second.disabled = false;
+  const detail = caption !== null;
+  first.textContent = caption ?? 'NEWS';
+  if (detail) setTabOn('btnNewsTV');
+  second.classList.toggle('blankTab', detail);
+  if (detail) second.setAttribute('aria-hidden', 'true');
+  else second.removeAttribute('aria-hidden');
+  first.disabled = detail;
+  second.disabled = detail;
 }
 
 /** The back control: from the detail view back to the list it was opened from. */
@@ -129,7 +124,7 @@ function showList(): void {
   showBackControl(false);
   byId('divContTG').hidden = false;
   drawElements();
-  listTabs();
+  detailTabs(null);
   if (tiponews === 'tv') showNewsTV();
   else showUltimora();
   byId(tiponews === 'tv' ? 'btnNewsTV' : 'btnUltimora').focus({ preventScroll: true });
