@@ -376,6 +376,9 @@ function loaded(): void {
   byId('divContTG').innerHTML = bulletinWaiting;
   byId('scroller-list').innerHTML = hiddenNoConn();
   byId('scroller2-list').innerHTML = hiddenNoConn();
+  // The loads go out ahead of the picture probes, which would otherwise hold the connections.
+  signIn();
+  loadUltimaOra();
   swapImages();
   byId('dataultime').innerHTML = getOggi();
   drawElements();
@@ -392,8 +395,11 @@ function loaded(): void {
     openVideo(block.getAttribute('data-url') ?? '');
     return true;
   });
-  loadUltimaOra();
   scheduleReveal();
+}
+
+/** Signs in to the video platform; then the first news page and the bulletin, side by side. */
+function signIn(): void {
   client.login(
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
