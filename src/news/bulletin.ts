@@ -23,10 +23,12 @@ export function isSmallScreen(userAgent: string): boolean {
 }
 
 function block(picture: string, captionClass: string, caption: string, address: string | null): string {
+  // The name starts with what the block says; the caption is already escaped markup.
+  const name = caption === '' ? 'Guarda il TG' : `Guarda il TG: ${caption}`;
   const tap =
     address === null
       ? ''
-      : ` role="button" tabindex="0" aria-label="Guarda il TG" data-url="${escapeHtml(address)}"`;
+      : ` role="button" tabindex="0" aria-label="${name}" data-url="${escapeHtml(address)}"`;
   return (
     `<div class="ContTG"${tap}><div class="video">${picture}` +
     `<div class="${captionClass}">${caption}</div></div></div>`

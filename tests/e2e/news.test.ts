@@ -1,5 +1,6 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import { seed, tap, views, hostEvent } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Locator, Page } from '@playwright/test';
 
@@ -90,6 +91,8 @@ test.describe('news list', () => {
     await expect(first.locator('td.td1.news h5')).toHaveText(/^[A-Z]{3}$/);
     await expect(first.locator('em')).toHaveText(/\.\.\.$/);
     await expect.poll(() => views(demo)).toEqual(['news']);
+    await expect(page.locator('#divContTG .ContTG[data-url]')).toBeVisible();
+    await expectAccessible(page, 'news list with its banners');
     // The rows shown are kept as they are when a page is added.
     await first.evaluate((li) => ((li as unknown as { kept: boolean }).kept = true));
 
@@ -156,6 +159,7 @@ test.describe('news list', () => {
     await expect(page.locator('#scroller-detail h3')).toHaveText(title);
     await expect(page.locator('#scroller-detail .detailText a')).toHaveAttribute('href', /^https:/);
     expect(scripts.filter((path) => path.includes('sanitize'))).toHaveLength(1);
+    await expectAccessible(page, 'news detail');
     await expect(page.locator('#scroller-detail .divBlank')).toHaveCount(3);
     await expect(page.locator('#btnNewsTV')).toHaveText('NEWS');
     await expect(page.locator('#btnNewsTV')).toBeDisabled();
@@ -234,6 +238,7 @@ test.describe('breaking news', () => {
     await expect(ultimaItems(page)).toHaveCount(8);
     await expect(page.locator('#thelist-ultima .divBlank')).toHaveCount(1);
     await expect.poll(() => views(demo)).toEqual(['news', 'ultimaora']);
+    await expectAccessible(page, 'breaking news');
 
     const wrapper = page.locator('#UltimoraList-wrapper');
     await pullUpIdle(page, 'pullUp-ultima');
