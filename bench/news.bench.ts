@@ -48,7 +48,7 @@ async function pageBundle(): Promise<string> {
   });
   const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
   const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bundle della pagina di bench non prodotto');
+  if (!chunk?.code) throw new Error('bench page bundle not produced');
   return chunk.code;
 }
 
@@ -80,34 +80,27 @@ export default async function run(ctx: BenchContext): Promise<void> {
       [SHOWN, ADDED] as const,
     );
     const ratio = (c: Compared) => (c.base > 0 ? c.ours / c.base : Number.NaN);
-    const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OLTRE'}`;
-    ctx.report(
-      `${ADDED} news aggiunte a ${SHOWN} (${r.rows} righe), nostra`,
-      `${r.placed.ours.toFixed(2)} ms`,
-    );
-    ctx.report(`${ADDED} news aggiunte, limite (solo il markup finale)`, `${r.placed.base.toFixed(2)} ms`);
-    ctx.report(
-      `${ADDED} news aggiunte, rapporto`,
-      `${ratio(r.placed).toFixed(2)}×`,
-      verdict(ratio(r.placed)),
-    );
-    ctx.report(`${ADDED} news aggiunte e disposte, nostra`, `${r.shown.ours.toFixed(2)} ms`);
-    ctx.report(`${ADDED} news aggiunte e disposte, limite`, `${r.shown.base.toFixed(2)} ms`);
-    ctx.report(`${ADDED} news aggiunte e disposte, rapporto`, `${ratio(r.shown).toFixed(2)}×`);
+    const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OVER'}`;
+    ctx.report(`${ADDED} news appended to ${SHOWN} (${r.rows} rows), ours`, `${r.placed.ours.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended, limit (the final markup alone)`, `${r.placed.base.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended, ratio`, `${ratio(r.placed).toFixed(2)}×`, verdict(ratio(r.placed)));
+    ctx.report(`${ADDED} news appended and laid out, ours`, `${r.shown.ours.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended and laid out, limit`, `${r.shown.base.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended and laid out, ratio`, `${ratio(r.shown).toFixed(2)}×`);
   } finally {
     await page.close();
   }
 
   const outDir = join(here, 'out', 'dist');
   if (!existsSync(join(outDir, '.vite', 'manifest.json'))) {
-    ctx.report('news.html JS (gzip)', 'build assente');
+    ctx.report('news.html JS (gzip)', 'no build');
     return;
   }
   const size = pageSizes(outDir).find((p) => p.page === 'news.html');
   ctx.report(
     'news.html JS (gzip)',
-    size ? `${(size.js / 1024).toFixed(1)} KB` : 'assente',
-    size ? `≤ 12.0 KB: ${size.js <= SIZE_GOAL ? 'ok' : 'OLTRE'}` : undefined,
+    size ? `${(size.js / 1024).toFixed(1)} KB` : 'missing',
+    size ? `≤ 12.0 KB: ${size.js <= SIZE_GOAL ? 'ok' : 'OVER'}` : undefined,
   );
 }
 
@@ -121,9 +114,7 @@ if (standalone) {
       chromium: async () =>
         (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
       report: (name, value, goal) =>
-        console.log(
-          `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
-        ),
+        console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`),
     });
   } finally {
     await browser?.close();
