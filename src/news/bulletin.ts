@@ -2,6 +2,7 @@
 import { escapeHtml } from '../libs/utils/html.ts';
 import { textOr } from '../libs/utils/isNull.ts';
 import { plainText } from './newsitem.ts';
+import { isPhone } from '../libs/utils/viewport.ts';
 
 /** `text` with the first occurrence of `part` taken out (a plain text match). */
 function removeFirst(text: string, part: string): string {
@@ -15,11 +16,6 @@ export function bulletinAddress(record: unknown): string {
   const one = textOr(r.one);
   const base = removeFirst(textOr(r.absolute_url), one);
   return `${base}/${textOr(r.tree_id)}/${textOr(r.photo_id)}/${textOr(r.token)}/video_medium${one}.mp4`;
-}
-
-/** Phones (the user agent names Mobile Safari) get the small picture; other devices the wide one. */
-export function isSmallScreen(userAgent: string): boolean {
-  return userAgent.toLowerCase().includes('mobile safari');
 }
 
 function block(picture: string, captionClass: string, caption: string, address: string | null): string {
@@ -41,7 +37,8 @@ const WIDE_PICTURE = '<img src="images/tg-preview_Tb.jpg" class="wide" alt="TG T
 /** The bulletin's block: the picture with the record's title over it; a tap plays the bulletin. */
 export function bulletinBlock(record: unknown, userAgent: string): string {
   const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
-  const small = isSmallScreen(userAgent);
+  // Phones, by the same test as the display scale (iPhones included), get the small picture.
+  const small = isPhone(userAgent);
   return block(
     small ? SMALL_PICTURE : WIDE_PICTURE,
     small ? 'TGtitle' : 'TGtitle2',

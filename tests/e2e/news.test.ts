@@ -306,7 +306,20 @@ test.describe('news bulletin', () => {
 
   test.describe('on an iPhone', () => {
     test.use({ userAgent: IPHONE });
-    test('shows the wide picture with its caption, and the lists', async ({ page }) => {
+    test('shows the phone picture with its caption, and the lists', async ({ page }) => {
+      await openNews(page);
+      await expect(page.locator('#divContTG img')).toHaveAttribute('src', 'images/tg-preview.jpg');
+      await expect(page.locator('#divContTG .TGtitle')).toHaveText(/^TG Tennis/);
+      await expect(newsRows(page)).toHaveCount(10);
+    });
+  });
+
+  test.describe('on a tablet', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; SM-X200) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Safari/537.36',
+    });
+    test('shows the wide picture with its caption', async ({ page }) => {
       await openNews(page);
       await expect(page.locator('#divContTG img')).toHaveAttribute('src', 'images/tg-preview_Tb.jpg');
       await expect(page.locator('#divContTG .TGtitle2')).toHaveText(/^TG Tennis/);

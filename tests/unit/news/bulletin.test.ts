@@ -3,6 +3,8 @@ import { bulletinAddress, bulletinBlock, bulletinMissing } from '../../../src/ne
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 const TABLET =
   'Mozilla/5.0 (Linux; Android 13; SM-X200) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Safari/537.36';
 
@@ -30,6 +32,7 @@ describe('news bulletin', () => {
 
   it.each([
     [ANDROID, 'images/tg-preview.jpg', 'TGtitle'],
+    [IPHONE, 'images/tg-preview.jpg', 'TGtitle'],
     [TABLET, 'images/tg-preview_Tb.jpg', 'TGtitle2'],
   ])('picks picture and caption by device (%s)', (ua, picture, caption) => {
     const el = block(bulletinBlock(record, ua));
