@@ -26,6 +26,13 @@ export function newsRow(id: number, item: NewsItem, safe: Sanitize | null): stri
   );
 }
 
+// The banner's block is the same for every page of a screen: built once.
+let lastBanner: [string, string] = ['', bannerItem('')];
+function bannerBlock(htmADVBanner: string): string {
+  if (lastBanner[0] !== htmADVBanner) lastBanner = [htmADVBanner, bannerItem(htmADVBanner)];
+  return lastBanner[1];
+}
+
 /** The rows of one page in reply order, with the banner after the third when banners are on. */
 export function newsPageRows(
   page: [number, NewsItem][],
@@ -35,7 +42,8 @@ export function newsPageRows(
 ): string {
   const rows = new Array<string>(page.length);
   for (let i = 0; i < page.length; i++) rows[i] = newsRow(page[i][0], page[i][1], safe);
-  return bannerAfter(rows, BANNER_POSITION, bannerItem(htmADVBanner), showBanner).join('');
+  if (showBanner !== 1 || rows.length < BANNER_POSITION) return rows.join('');
+  return bannerAfter(rows, BANNER_POSITION, bannerBlock(htmADVBanner), showBanner).join('');
 }
 
 /** The first page's spacer at the top of the list. */
