@@ -4,10 +4,12 @@ import { register as advertising } from './advertising.ts';
 import { register as videoPlatform } from './videoplatform.ts';
 import { register as playback } from './playback.ts';
 import { register as live } from './live.ts';
+import { register as news } from './news.ts';
 
 export const areas: ((router: Router, options: DemoOptions) => void)[] = [
   advertising,
   videoPlatform,
   playback,
   live,
+  news,
 ];

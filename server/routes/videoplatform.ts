@@ -19,6 +19,7 @@ import {
 } from '../catalogue.ts';
 import { generateSchedule } from '../schedule.ts';
 import { generateEvents } from '../events.ts';
+import { newsReply } from './news.ts';
 
 /** How many records the two ordered lists return. */
 export const LIST_LENGTH = 40;
@@ -141,7 +142,19 @@ export function register(router: Router, options: DemoOptions): void {
     (req) => `vp:videos:${req.query.get('order') ?? ''}`,
   );
 
-  // The schedule of the asked window and the events of its year; news still a placeholder.
+  // The channel's news, paged by start and limit (../newsfeed.ts).
+  router.add(
+    'GET',
+    '/vp/v1/news',
+    (req) => {
+      if (!signedIn(req)) return unauthorized();
+      const forced = raw(req, 'news');
+      return forced.found ? json(forced.value) : newsReply(req);
+    },
+    'vp:news',
+  );
+
+  // The schedule of the asked window and the events of its year.
   const replies = {
     palinsesto: (req: DemoRequest) => ({
       status: 1,
@@ -151,9 +164,8 @@ export function register(router: Router, options: DemoOptions): void {
       const year = Number((req.query.get('inizio') ?? '').slice(0, 4));
       return { status: 1, data: Number.isInteger(year) && year > 0 ? generateEvents(year) : [] };
     },
-    news: () => ({ status: 1, data: [] }),
   };
-  for (const name of ['palinsesto', 'news', 'events'] as const) {
+  for (const name of ['palinsesto', 'events'] as const) {
     router.add(
       'GET',
       `/vp/v1/${name}`,

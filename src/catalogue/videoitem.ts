@@ -23,7 +23,7 @@ export interface VideoItem {
 export const THUMB_PLACEHOLDER = 'images/thumb-placeholder.png';
 
 /** `text` with the first occurrence of `part` taken out (a plain text match). */
-function removeFirst(text: string, part: string): string {
+export function removeFirst(text: string, part: string): string {
   if (part === '') return text;
   const at = text.indexOf(part);
   return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);

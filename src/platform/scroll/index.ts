@@ -48,6 +48,7 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
   const events = createEmitter<ScrollViewEvents>('Errore nel gestore di scorrimento');
   let settleTimer: ReturnType<typeof setTimeout> | null = null;
   let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+  let touching = false;
   let touchAnchor: number | null = null;
   let touchOver = 0;
   let wheelOver = 0;
@@ -73,16 +74,23 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
     if (handle !== null) clearTimeout(handle);
   };
 
-  function onScroll(): void {
-    emit('move', position(touchOver));
-    clear(settleTimer);
+  // A scroll ends once the content has been still for a while, and never while a finger is down.
+  function settle(): void {
     settleTimer = setTimeout(() => {
       settleTimer = null;
-      emit('scrollEnd', position());
+      if (touching) settle();
+      else emit('scrollEnd', position());
     }, SCROLL_SETTLE_MS);
   }
 
+  function onScroll(): void {
+    emit('move', position(touchOver));
+    clear(settleTimer);
+    settle();
+  }
+
   function onTouchStart(event: TouchEvent): void {
+    touching = event.touches.length > 0;
     touchAnchor = null;
     touchOver = 0;
     if (event.touches.length > 0 && atEnd()) touchAnchor = event.touches[0].clientY;
@@ -102,7 +110,8 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
     emit('move', position(touchOver));
   }
 
-  function onTouchEnd(): void {
+  function onTouchEnd(event: TouchEvent): void {
+    touching = event.touches.length > 0;
     const over = touchOver;
     touchAnchor = null;
     touchOver = 0;

@@ -88,6 +88,17 @@ describe('scroll view pull-up detection', () => {
     expect(events).toEqual(['scrollEnd']);
     expect(el.classList.contains('scrollView')).toBe(true);
   });
+
+  it('does not end a scroll while the finger is still down', () => {
+    const { el, events } = view(200);
+    el.dispatchEvent(new Event('scroll'));
+    touch(el, 'touchstart', 500);
+    vi.advanceTimersByTime(300);
+    expect(events).toEqual([]);
+    touch(el, 'touchmove', 490);
+    touch(el, 'touchend');
+    expect(events).toEqual(['pullUp', 'scrollEnd']);
+  });
 });
 
 describe('pull-up element', () => {

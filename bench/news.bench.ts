@@ -1,0 +1,122 @@
+// News bench, in Chromium with the CPU slowed 4x: a page of 80 news appended to a list of 1,000 by
+// the screen's own code (records kept, rows built, placed), against appending the same rows already
+// built, both as placed and as laid out; and the news screen's size. Standalone: `node --import tsx bench/news.bench.ts`.
+import { dirname, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../tests/helpers/chromium.ts';
+import { generateNews, newsRecord } from '../server/newsfeed.ts';
+import { pageSizes } from './sizes.ts';
+import type { BenchContext } from './context.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const ORIGIN = 'http://bench.invalid';
+const SHOWN = 1000;
+const ADDED = 80;
+const THROTTLE = 4;
+const RATIO_GOAL = 1.1;
+const SIZE_GOAL = 12 * 1024;
+const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+interface Compared {
+  ours: number;
+  base: number;
+}
+
+interface BenchApi {
+  append(
+    shown: number,
+    added: number,
+    rounds: number,
+  ): Promise<{ placed: Compared; shown: Compared; rows: number }>;
+}
+
+async function pageBundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      lib: { entry: join(here, 'news-page.ts'), formats: ['iife'], name: 'newsBench' },
+    },
+  });
+  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
+  const chunk = first.output.find((o) => o.type === 'chunk');
+  if (!chunk?.code) throw new Error('bench page bundle not produced');
+  return chunk.code;
+}
+
+async function benchPage(browser: Browser, code: string, records: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/news.json') return route.fulfill({ contentType: 'application/json', body: records });
+    if (path === '/')
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
+    return route.fulfill({ status: 204, body: '' });
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.addScriptTag({ content: code });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+export default async function run(ctx: BenchContext): Promise<void> {
+  const records = JSON.stringify(generateNews(SHOWN + ADDED).map(newsRecord));
+  const code = await pageBundle();
+  const browser = await ctx.chromium();
+  const page = await benchPage(browser, code, records);
+  type Win = { newsBench: BenchApi };
+  try {
+    const r = await page.evaluate(
+      ([shown, added]) => (window as unknown as Win).newsBench.append(shown, added, 41),
+      [SHOWN, ADDED] as const,
+    );
+    const ratio = (c: Compared) => (c.base > 0 ? c.ours / c.base : Number.NaN);
+    const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OVER'}`;
+    ctx.report(`${ADDED} news appended to ${SHOWN} (${r.rows} rows), ours`, `${r.placed.ours.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended, limit (the final markup alone)`, `${r.placed.base.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended, ratio`, `${ratio(r.placed).toFixed(2)}×`, verdict(ratio(r.placed)));
+    ctx.report(`${ADDED} news appended and laid out, ours`, `${r.shown.ours.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended and laid out, limit`, `${r.shown.base.toFixed(2)} ms`);
+    ctx.report(`${ADDED} news appended and laid out, ratio`, `${ratio(r.shown).toFixed(2)}×`);
+  } finally {
+    await page.close();
+  }
+
+  const outDir = join(here, 'out', 'dist');
+  if (!existsSync(join(outDir, '.vite', 'manifest.json'))) {
+    ctx.report('news.html JS (gzip)', 'no build');
+    return;
+  }
+  const size = pageSizes(outDir).find((p) => p.page === 'news.html');
+  ctx.report(
+    'news.html JS (gzip)',
+    size ? `${(size.js / 1024).toFixed(1)} KB` : 'missing',
+    size ? `≤ 12.0 KB: ${size.js <= SIZE_GOAL ? 'ok' : 'OVER'}` : undefined,
+  );
+}
+
+// Standalone: its own Chromium, figures printed.
+if (standalone) {
+  const chrome = await chromiumPath();
+  let browser: Browser | undefined;
+  try {
+    await run({
+      baseUrl: ORIGIN,
+      chromium: async () =>
+        (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
+      report: (name, value, goal) =>
+        console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`),
+    });
+  } finally {
+    await browser?.close();
+  }
+}

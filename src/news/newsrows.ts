@@ -1,0 +1,77 @@
+// Markup of the news list and of a news detail. Pure builders: they return markup text and touch no
+// document. Titles and detail texts come made safe by the caller (see safemarkup.ts); the row's
+// intro is placed as text.
+import { bannerAfter, bannerItem } from '../libs/utils/ads.ts';
+import { escapeHtml } from '../libs/utils/html.ts';
+import { dateBlock, detailIntro, introPreview, plainText, type NewsItem } from './newsitem.ts';
+import type { Sanitize } from './safemarkup.ts';
+
+/** The banner goes after this many news of each page. */
+export const BANNER_POSITION = 3;
+
+/** A title as markup: made safe, or escaped text when the sanitizer is not at hand. */
+function titleMarkup(title: string, safe: Sanitize | null): string {
+  return safe ? safe(title) : escapeHtml(title);
+}
+
+/** One news row; a tap on either cell opens the news (`data-news`, see `newsIdAt`). */
+export function newsRow(id: number, item: NewsItem, safe: Sanitize | null): string {
+  const intro = introPreview(item.introtext);
+  return (
+    `<li class="newsRow"><div class="newsEntry" role="button" tabindex="0" data-news="${id}">` +
+    `<table class="newsTable"><tr><td class="td1 news">${dateBlock(item.publish_up)}</td>` +
+    `<td class="td2"><h3>${titleMarkup(item.title, safe)}</h3>` +
+    (intro === null ? '' : `<em>${escapeHtml(intro)}</em>`) +
+    `</td></tr></table></div></li>`
+  );
+}
+
+// The banner's block is the same for every page of a screen: built once.
+let lastBanner: [string, string] = ['', bannerItem('')];
+function bannerBlock(htmADVBanner: string): string {
+  if (lastBanner[0] !== htmADVBanner) lastBanner = [htmADVBanner, bannerItem(htmADVBanner)];
+  return lastBanner[1];
+}
+
+/** The rows of one page in reply order, with the banner after the third when banners are on. */
+export function newsPageRows(
+  page: [number, NewsItem][],
+  safe: Sanitize | null,
+  showBanner: number,
+  htmADVBanner: string,
+): string {
+  const rows = new Array<string>(page.length);
+  for (let i = 0; i < page.length; i++) rows[i] = newsRow(page[i][0], page[i][1], safe);
+  if (showBanner !== 1 || rows.length < BANNER_POSITION) return rows.join('');
+  return bannerAfter(rows, BANNER_POSITION, bannerBlock(htmADVBanner), showBanner).join('');
+}
+
+/** The first page's spacer at the top of the list. */
+export const LIST_SPACER = '<li class="listSpacer"></li>';
+
+/** The news list before its first page: a blank block, then the pull-up element. */
+export function emptyNewsList(pullUp: string): string {
+  return `<ul id="thelist-news" class="newsList"><li class="blank40"></li></ul>${pullUp}`;
+}
+
+/** The id of the news whose row holds `target`, or null outside the rows. */
+export function newsIdAt(target: EventTarget | null): number | null {
+  if (!(target instanceof Element)) return null;
+  const entry = target.closest('[data-news]');
+  if (!entry) return null;
+  const id = Number(entry.getAttribute('data-news'));
+  return Number.isFinite(id) ? id : null;
+}
+
+/** The detail of a news of the NEWS list: date, title and the whole text, then three blank blocks. */
+export function newsDetail(item: NewsItem, safe: Sanitize | null): string {
+  // Without the sanitizer the text is shown whole, as plain text.
+  const text = safe ? safe(detailIntro(item.introtext)) : escapeHtml(plainText(item.introtext));
+  return (
+    `<ul class="detailList"><li><table class="detailTable"><tr>` +
+    `<td class="td1 news">${dateBlock(item.publish_up)}</td>` +
+    `<td class="td2"><h3>${titleMarkup(item.title, safe)}</h3><div class="detailText">${text}</div></td>` +
+    `</tr></table></li></ul>` +
+    '<div class="divBlank blank40"></div>'.repeat(3)
+  );
+}

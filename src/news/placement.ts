@@ -1,0 +1,40 @@
+// Growing a list by a page without redrawing what it already shows, and taps on list entries.
+import { placeFragment } from '../libs/utils/fragment.ts';
+
+/**
+ * Appends `markup` at the end of `list`. With `runScripts` the markup is a fragment whose scripts must
+ * run: it is placed, scripts and all, in a hidden holder right after the list, then, its scripts
+ * having run and been dropped, its nodes move into the list. Gives the promise of that placement, or
+ * null when the markup went in at once.
+ */
+export function appendMarkup(list: HTMLElement, markup: string, runScripts: boolean): Promise<void> | null {
+  if (!runScripts) {
+    list.insertAdjacentHTML('beforeend', markup);
+    return null;
+  }
+  const holder = list.ownerDocument.createElement(list.tagName);
+  holder.hidden = true;
+  list.after(holder);
+  return placeFragment(holder, markup)
+    .catch((error: unknown) => console.error('Pagina non inserita per intero:', error))
+    .then(() => {
+      for (const script of Array.from(holder.querySelectorAll('script'))) script.remove();
+      list.append(...Array.from(holder.childNodes));
+      holder.remove();
+    });
+}
+
+function activates(event: Event): boolean {
+  if (event.type === 'click') return true;
+  const key = (event as KeyboardEvent).key;
+  return key === 'Enter' || key === ' ';
+}
+
+/** Calls `handle` for clicks and Enter or Space in `area`; when it takes the event, the default goes. */
+export function onActivate(area: HTMLElement, handle: (target: EventTarget | null) => boolean): void {
+  const listener = (event: Event) => {
+    if (activates(event) && handle(event.target)) event.preventDefault();
+  };
+  area.addEventListener('click', listener);
+  area.addEventListener('keydown', listener);
+}
