@@ -1,0 +1,50 @@
+// What each account screen offers the back end's fragments, by name, on `window`.
+import { exposeToFragments } from '../libs/utils/screen.ts';
+import type { CheckDATE } from '../libs/checkform/checkdate.ts';
+import type { ReadElementValue } from '../libs/checkform/readelement.ts';
+
+export interface LoginNames {
+  ajaxLogin: () => void;
+}
+
+export interface RecoveryNames {
+  fnGetMessaggio: () => void;
+  fnRecupera: () => void;
+  isValidEmailAddress: (text: unknown) => boolean;
+}
+
+export interface RegistrationNames {
+  setTess: (choice: number) => void;
+  setSesso: (value: string) => void;
+  setCondizioni: () => void;
+  fnOpenPopup: () => void;
+  fnGetDisclaimer: () => void;
+  fnRecuperaTesserato: () => void;
+  fnRegistrazione: () => void;
+  fnAjaxRegistrazione: () => void;
+  /** Stands in for the shared onConfirm on this screen: whatever the button, the login screen. */
+  onConfirm: (button?: number) => void;
+  /** The shared confirmation, whose default callback here is this screen's onConfirm. */
+  showConfirm: (
+    message?: unknown,
+    callback?: unknown,
+    title?: unknown,
+    first?: unknown,
+    second?: unknown,
+  ) => void;
+  CheckDATE: typeof CheckDATE;
+  ReadElementValue: typeof ReadElementValue;
+  isValidEmailAddress: (text: unknown) => boolean;
+}
+
+export function offerLoginNames(names: LoginNames): void {
+  exposeToFragments({ ...names });
+}
+
+export function offerRecoveryNames(names: RecoveryNames): void {
+  exposeToFragments({ ...names });
+}
+
+export function offerRegistrationNames(names: RegistrationNames): void {
+  exposeToFragments({ ...names });
+}
