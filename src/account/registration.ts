@@ -64,9 +64,8 @@ function loaded(): void {
   neverSubmit('mainForm');
   byId('btnSi').addEventListener('click', () => setTess(1));
   byId('btnNo').addEventListener('click', () => setTess(0));
-  for (const option of ['sessom', 'sessof']) {
-    byId(option).addEventListener('change', (event) => setSesso((event.target as HTMLInputElement).value));
-  }
+  byId('sessom').addEventListener('click', () => setSesso('m'));
+  byId('sessof').addEventListener('click', () => setSesso('f'));
   byId('rowCondizioni').addEventListener('click', setCondizioni);
   byId('linkCondizioni').addEventListener('click', fnOpenPopup);
   byId('btnClosePop').addEventListener('click', () => show('wrapperPop', false));
@@ -101,8 +100,8 @@ function setTess(choice: number): void {
 
 function setSesso(value: string): void {
   sesso = value === 'm' ? 'm' : 'f';
-  (byId('sessom') as HTMLInputElement).checked = sesso === 'm';
-  (byId('sessof') as HTMLInputElement).checked = sesso === 'f';
+  byId('sessom').setAttribute('aria-checked', String(sesso === 'm'));
+  byId('sessof').setAttribute('aria-checked', String(sesso === 'f'));
 }
 
 /** A tap anywhere on the conditions row ticks the box; the row never unticks it. */

@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { addressesOf, closeAlert, consoleOf, storesAndAddresses } from '../helpers/account.ts';
+import { addressesOf, closeAlert, consoleOf, stopClock, storesAndAddresses } from '../helpers/account.ts';
 import { hostEvent, views } from '../helpers/steps.ts';
 
 const MEMBER = { email: 'giulia.ferri@volleo.demo', password: 'Volleo2026' };
@@ -21,7 +21,7 @@ test.describe('login screen', () => {
     await expect(page.getByRole('button', { name: 'accedi' })).toBeVisible();
     await expect.poll(() => views(demo)).toContain('sondaggi-login');
 
-    await page.clock.install();
+    await stopClock(page);
     await page.getByPlaceholder('EMAIL').fill(MEMBER.email);
     await page.getByPlaceholder('PASSWORD').fill(MEMBER.password);
     await page.getByPlaceholder('PASSWORD').press('Enter');

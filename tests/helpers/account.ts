@@ -34,3 +34,9 @@ export function addressesOf(page: Page): string[] {
   });
   return visited;
 }
+
+/** Fake timers that stand still until the test moves them (an installed clock flows on its own). */
+export async function stopClock(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
