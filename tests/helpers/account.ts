@@ -2,14 +2,22 @@
 import { expect } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
-/** The open alert shows this title and message; closing it leaves no dialog behind. */
-export async function closeAlert(page: Page, message: string, title = 'Attenzione!') {
+/**
+ * The open alert shows this title and message; closing it leaves no dialog behind. `button` picks
+ * the button by its label (default: the last one).
+ */
+export async function closeAlert(
+  page: Page,
+  message: string,
+  { title = 'Attenzione!', button = '', stoppedClock = false } = {},
+) {
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByRole('heading')).toHaveText(title);
   await expect(alert.locator('p')).toHaveText(message);
   // The double-tap guard would swallow a tap within a second of the one that opened the alert.
-  await page.waitForTimeout(1050);
-  await alert.getByRole('button').last().click();
+  await waitOutGuard(page, stoppedClock);
+  const buttons = alert.getByRole('button');
+  await (button === '' ? buttons.last() : alert.getByRole('button', { name: button })).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
@@ -35,8 +43,36 @@ export function addressesOf(page: Page): string[] {
   return visited;
 }
 
+/** Lets a second pass for the double-tap guard, which reads the page's clock. */
+export async function waitOutGuard(page: Page, stoppedClock: boolean) {
+  if (stoppedClock) await page.clock.runFor(1050);
+  else await page.waitForTimeout(1050);
+}
+
 /** Fake timers that stand still until the test moves them (an installed clock flows on its own). */
 export async function stopClock(page: Page) {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
+}
+
+/**
+ * Holds requests to matching addresses until the returned function is called, so a test can give a
+ * field the focus while the request is on its way and then see the reply take it away.
+ */
+export async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let open = false;
+  const waiting: (() => void)[] = [];
+  await page.route(pattern, async (route) => {
+    if (!open) await new Promise<void>((resolve) => waiting.push(resolve));
+    await route.continue();
+  });
+  return () => {
+    open = true;
+    for (const resume of waiting.splice(0)) resume();
+  };
+}
+
+/** The reply has been handled when the fields let go of the focus. */
+export async function replyHandled(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
 }
