@@ -2,7 +2,6 @@
 // happens next (on success it stores the user and leads home). The screen itself stores nothing.
 import '../libs/utils/frame.css';
 import './account.css';
-import { scrollViews } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
@@ -33,7 +32,6 @@ function loaded(): void {
     tabs: [{ id: 'btnTabLogin', caption: 'LOGIN' }],
     footer: 'surveys',
   });
-  scrollViews.create(byId('ContP'), { scrollbars: false });
   sizeContent(5);
   neverSubmit('loginForm');
   enterTaps('Email', 'btnLogin');

@@ -2,8 +2,6 @@
 // The information text under the button comes from the back end, or from VOLO_RecuperoMsg.
 import '../libs/utils/frame.css';
 import './account.css';
-import { scrollViews } from '../platform/scroll/index.ts';
-import type { ScrollView } from '../platform/scroll/contract.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { checkMustLogin, ACCESS_FREE } from '../libs/utils/session.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
@@ -30,8 +28,6 @@ import { offerRecoveryNames } from './fragmentnames.ts';
 const start = startScreen();
 checkMustLogin(ACCESS_FREE, start, () => goTo('login.html'));
 
-let myScroll: ScrollView | null = null;
-
 const goLogin = () => goTo('login.html');
 
 function loaded(): void {
@@ -45,10 +41,6 @@ function loaded(): void {
   enterTaps('email', 'btnRecupera');
   sizeContent(0);
   fnGetMessaggio();
-  // The form changes height as the keyboard comes and goes.
-  byId('ContP').addEventListener('focusin', () => myScroll?.refresh());
-  byId('ContP').addEventListener('focusout', () => myScroll?.refresh());
-  myScroll = scrollViews.create(byId('ContP'), { scrollbars: false });
   wireErrorBox();
   footerFollowsKeyboard(true);
 }

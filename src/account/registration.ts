@@ -4,8 +4,6 @@
 import '../libs/utils/frame.css';
 import './account.css';
 import { timers } from '../platform/timers/index.ts';
-import { scrollViews } from '../platform/scroll/index.ts';
-import type { ScrollView } from '../platform/scroll/contract.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { checkMustLogin, ACCESS_FREE } from '../libs/utils/session.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
@@ -43,8 +41,6 @@ const MIN_YEAR = 1880;
 let isTesserato = -1;
 /** "m", "f", or "" while none is chosen. */
 let sesso = '';
-let myScroll: ScrollView | null = null;
-let myScrollPop: ScrollView | null = null;
 
 const goLogin = () => goTo('login.html');
 const show = (id: string, visible = true) => {
@@ -59,8 +55,6 @@ function loaded(): void {
   });
   sizeContent(5);
   fnGetDisclaimer();
-  myScrollPop = scrollViews.create(byId('popScroll'), { scrollbars: false });
-  myScroll = scrollViews.create(byId('ContP'), { scrollbars: false });
   neverSubmit('mainForm');
   byId('btnSi').addEventListener('click', () => setTess(1));
   byId('btnNo').addEventListener('click', () => setTess(0));
@@ -94,7 +88,6 @@ function setTess(choice: number): void {
     show('regNuovo', !member);
     show('regRegistra', !member);
     show('regStep2');
-    myScroll?.refresh();
   }, STEP_DELAY_MS);
 }
 
@@ -111,7 +104,6 @@ function setCondizioni(): void {
 
 function fnOpenPopup(): void {
   show('wrapperPop');
-  myScrollPop?.refresh();
   byId('btnClosePop').focus();
 }
 
@@ -121,7 +113,6 @@ function fnGetDisclaimer(): void {
     const stored = readText(persistent, 'VOLO_RegDisclaimer');
     // Markup that the back end's fragments stored: shown as markup.
     if (stored !== '') byId('msg').innerHTML = `<div class="storedText">${stored}</div>`;
-    myScrollPop?.refresh();
   };
   postBackend('app-get-disclaimer.asp', '', 'html', (reply) => void place('msg', reply).then(ended), ended);
 }
