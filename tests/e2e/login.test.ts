@@ -1,5 +1,12 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { addressesOf, closeAlert, consoleOf, stopClock, storesAndAddresses } from '../helpers/account.ts';
+import {
+  IPHONE_UA,
+  addressesOf,
+  closeAlert,
+  consoleOf,
+  stopClock,
+  storesAndAddresses,
+} from '../helpers/account.ts';
 import { hostEvent, views } from '../helpers/steps.ts';
 
 const MEMBER = { email: 'giulia.ferri@volleo.demo', password: 'Volleo2026' };
@@ -114,5 +121,18 @@ test.describe('login screen', () => {
     await page.waitForFunction(() => document.getElementById('footer') !== null);
     await hostEvent(page, 'backbutton');
     await page.waitForURL(/home\.html$/);
+  });
+});
+
+test.describe('login screen on an iPhone', () => {
+  test.use({ userAgent: IPHONE_UA });
+
+  test('signs in and leads home with the name', async ({ page }) => {
+    await page.goto('/login.html');
+    await page.locator('#Email').fill(MEMBER.email);
+    await page.locator('#Pwd').fill(MEMBER.password);
+    await page.locator('#btnLogin').click();
+    await page.waitForURL(/home\.html$/);
+    await expect(page.locator('#divNomeUtente')).toHaveText('GIULIA FERRI', { useInnerText: true });
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { closeAlert, stopClock } from '../helpers/account.ts';
+import { IPHONE_UA, closeAlert, stopClock } from '../helpers/account.ts';
 import { hostEvent, seed, views } from '../helpers/steps.ts';
 import type { Demo } from '../helpers/demo.ts';
 
@@ -100,5 +100,20 @@ test.describe('password recovery screen', () => {
     await page.waitForFunction(() => document.getElementById('footer') !== null);
     await hostEvent(page, 'backbutton');
     await page.waitForURL(/login\.html$/);
+  });
+});
+
+test.describe('password recovery on an iPhone', () => {
+  test.use({ userAgent: IPHONE_UA });
+
+  test('a known address gets its reply', async ({ page, demo }) => {
+    await page.goto('/recovery.html');
+    await page.locator('#email').fill('marco.bellini@volleo.demo');
+    await page.locator('#btnRecupera').click();
+    await closeAlert(
+      page,
+      "Abbiamo inviato la password all'indirizzo email indicato. Controlla la tua casella di posta.",
+    );
+    expect(await requests(demo)).toEqual(['TribunaEmail=marco.bellini%40volleo.demo']);
   });
 });

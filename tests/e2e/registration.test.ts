@@ -1,6 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { test, expect } from '../helpers/fixtures.ts';
-import { closeAlert, holdRequests, replyHandled, stopClock, waitOutGuard } from '../helpers/account.ts';
+import {
+  IPHONE_UA,
+  closeAlert,
+  holdRequests,
+  replyHandled,
+  stopClock,
+  waitOutGuard,
+} from '../helpers/account.ts';
 import { hostEvent, seed, views } from '../helpers/steps.ts';
 import type { Locator, Page } from '@playwright/test';
 
@@ -211,6 +218,21 @@ test.describe('registration screen', () => {
     await page.waitForURL(/login\.html$/);
     await page.goto('/registration.html');
     await page.getByRole('button', { name: 'Indietro' }).click();
+    await page.waitForURL(/login\.html$/);
+  });
+});
+
+test.describe('registration on an iPhone', () => {
+  test.use({ userAgent: IPHONE_UA });
+
+  test('the member path finds a member', async ({ page }) => {
+    const { tap, alert } = await openPath(page, 'SI');
+    await page.locator('#DataNascita').fill('05/05/1995');
+    await page.locator('#nTessera').fill('0098765');
+    await tap(page.locator('#btnRecuperaTesserato'));
+    await alert(
+      "Ciao Elena, la tua tessera ORV è attiva. Ti abbiamo inviato all'indirizzo email della tessera le istruzioni per completare la registrazione.",
+    );
     await page.waitForURL(/login\.html$/);
   });
 });

@@ -76,3 +76,7 @@ export async function holdRequests(page: Page, pattern: RegExp): Promise<() => v
 export async function replyHandled(page: Page) {
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
 }
+
+/** The user agent of an iPhone's Safari, beside the Android default of the test profile. */
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
