@@ -1,4 +1,4 @@
-// What each account screen offers the back end's fragments, by name, on `window`.
+// The names each account screen puts on `window` for the back end's fragments (see fragments.md).
 import { exposeToFragments } from '../libs/utils/screen.ts';
 import type { CheckDATE } from '../libs/checkform/checkdate.ts';
 import type { ReadElementValue } from '../libs/checkform/readelement.ts';
@@ -38,13 +38,13 @@ export interface RegistrationNames {
 }
 
 export function offerLoginNames(names: LoginNames): void {
-  exposeToFragments({ ...names });
+  exposeToFragments(names);
 }
 
 export function offerRecoveryNames(names: RecoveryNames): void {
-  exposeToFragments({ ...names });
+  exposeToFragments(names);
 }
 
 export function offerRegistrationNames(names: RegistrationNames): void {
-  exposeToFragments({ ...names });
+  exposeToFragments(names);
 }
