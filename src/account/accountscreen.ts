@@ -54,10 +54,13 @@ export function footerFollowsKeyboard(blurOnHide: boolean): void {
   });
 }
 
-/** Enter (key code 13) in the field acts as a tap on the button, and goes no further. */
+/**
+ * Enter (key code 13) in the field acts as a tap on the button, and goes no further. An Enter that
+ * only ends a composition (an input method's candidate) is the input method's.
+ */
 export function enterTaps(fieldId: string, buttonId: string): void {
   byId(fieldId).addEventListener('keydown', (event) => {
-    if (event.keyCode !== 13 && event.key !== 'Enter') return;
+    if ((event.keyCode !== 13 && event.key !== 'Enter') || event.isComposing) return;
     event.preventDefault();
     byId(buttonId).click();
   });
