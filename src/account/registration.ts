@@ -157,13 +157,15 @@ function fnRegistrazione(): void {
 }
 
 function fnAjaxRegistrazione(): void {
+  const v = formValues();
+  // The date of birth goes as typed, whatever separators the date check read.
   postBackend(
     'app-insert-utente.asp',
     formBody([
-      ['Nome', inputValue('Nome'), 'escaped'],
-      ['Cognome', inputValue('Cognome'), 'escaped'],
-      ['Email', inputValue('Email'), 'escaped'],
-      ['Pwd', inputValue('Pwd'), 'escaped'],
+      ['Nome', v.Nome, 'escaped'],
+      ['Cognome', v.Cognome, 'escaped'],
+      ['Email', v.Email, 'escaped'],
+      ['Pwd', v.Pwd, 'escaped'],
       ['Sesso', sesso, 'raw'],
       ['DataNascita', inputValue('DataNascita'), 'escaped'],
       ['NumeroTessera', inputValue('nTessera'), 'escaped'],
