@@ -104,6 +104,25 @@ test.describe('login screen', () => {
     });
   }
 
+  test("a reply may open the screen's error box, which its close control hides", async ({ page }) => {
+    await page.route(/app-login\.asp/, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<script>showErr("<b>Account sospeso</b>: scrivi alla segreteria")</script>',
+      }),
+    );
+    await page.goto('/login.html');
+    await expect(page.locator('#popErr')).toBeHidden();
+    await page.locator('#Email').fill(MEMBER.email);
+    await page.locator('#Pwd').fill(MEMBER.password);
+    await page.locator('#Pwd').press('Enter');
+    await expect(page.locator('#popErr')).toBeVisible();
+    await expect(page.locator('#err b')).toHaveText('Account sospeso');
+    await page.waitForTimeout(1050);
+    await page.locator('#btnCloseErr').click();
+    await expect(page.locator('#popErr')).toBeHidden();
+  });
+
   test('the keyboard hides the footer; the back button leads home; the link leads to recovery', async ({
     page,
   }) => {
