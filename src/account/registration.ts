@@ -62,7 +62,10 @@ function loaded(): void {
   byId('sessof').addEventListener('click', () => setSesso('f'));
   byId('rowCondizioni').addEventListener('click', setCondizioni);
   byId('linkCondizioni').addEventListener('click', fnOpenPopup);
-  byId('btnClosePop').addEventListener('click', () => show('wrapperPop', false));
+  byId('btnClosePop').addEventListener('click', closePopup);
+  byId('wrapperPop').addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') closePopup();
+  });
   byId('btnRecuperaTesserato').addEventListener('click', fnRecuperaTesserato);
   byId('btnRegistra').addEventListener('click', fnRegistrazione);
   // Enter never submits the form; the buttons do the work.
@@ -105,6 +108,11 @@ function setCondizioni(): void {
 function fnOpenPopup(): void {
   show('wrapperPop');
   byId('btnClosePop').focus();
+}
+
+function closePopup(): void {
+  show('wrapperPop', false);
+  byId('linkCondizioni').focus();
 }
 
 /** The conditions text; a text stored under VOLO_RegDisclaimer takes its place. */

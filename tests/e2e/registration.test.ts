@@ -159,6 +159,12 @@ test.describe('registration screen', () => {
     await expect(box).toBeChecked();
     await tap(page.locator('#btnClosePop'));
     await expect(page.locator('#wrapperPop')).toBeHidden();
+    await expect(page.locator('#linkCondizioni')).toBeFocused();
+    await waitOutGuard(page, true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#wrapperPop')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#wrapperPop')).toBeHidden();
     await tap(box);
     await expect(box).toBeChecked();
   });
