@@ -86,6 +86,15 @@ test.describe('login screen', () => {
     await expect(page.locator('#Pwd')).toHaveValue('Volleo2025 ');
     expect(await page.evaluate(() => localStorage.getItem('VOLO_IDUtente'))).toBeNull();
     expect(await logins(demo)).toEqual([`Email=giulia.ferri@volleo.demo&Pwd=Volleo2025%20`]);
+    // Nothing but the double-tap guard stands between two tries; each reply comes in its turn.
+    await demo.fault('app-login.asp', { kind: 'delay', ms: 2500 });
+    await page.waitForTimeout(1050);
+    await page.locator('#btnLogin').click();
+    await page.waitForTimeout(1050);
+    await page.locator('#btnLogin').click();
+    await expect.poll(async () => (await logins(demo)).length).toBe(3);
+    await closeAlert(page, 'Email o password non corretti. Controlla i dati inseriti e riprova.');
+    await closeAlert(page, 'Email o password non corretti. Controlla i dati inseriti e riprova.');
   });
 
   for (const fault of [{ kind: 'status', status: 500 } as const, { kind: 'drop' } as const]) {
