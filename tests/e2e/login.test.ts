@@ -93,7 +93,9 @@ test.describe('login screen', () => {
     await page.waitForTimeout(1050);
     await page.locator('#btnLogin').click();
     await expect.poll(async () => (await logins(demo)).length).toBe(3);
-    await closeAlert(page, 'Email o password non corretti. Controlla i dati inseriti e riprova.');
+    await closeAlert(page, 'Email o password non corretti. Controlla i dati inseriti e riprova.', {
+      another: true,
+    });
     await closeAlert(page, 'Email o password non corretti. Controlla i dati inseriti e riprova.');
   });
 

@@ -4,12 +4,12 @@ import type { Page } from '@playwright/test';
 
 /**
  * The open alert shows this title and message; closing it leaves no dialog behind. `button` picks
- * the button by its label (default: the last one).
+ * the button by its label (default: the last one); `another` says a further dialog waits its turn.
  */
 export async function closeAlert(
   page: Page,
   message: string,
-  { title = 'Attenzione!', button = '', stoppedClock = false } = {},
+  { title = 'Attenzione!', button = '', stoppedClock = false, another = false } = {},
 ) {
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByRole('heading')).toHaveText(title);
@@ -18,7 +18,8 @@ export async function closeAlert(
   await waitOutGuard(page, stoppedClock);
   const buttons = alert.getByRole('button');
   await (button === '' ? buttons.last() : alert.getByRole('button', { name: button })).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // Dialogs wait their turn: with `another`, the next one takes this one's place.
+  if (!another) await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 /** Collects the page's console output, to show that a secret never reaches it. */
