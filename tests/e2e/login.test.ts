@@ -8,6 +8,7 @@ import {
   storesAndAddresses,
 } from '../helpers/account.ts';
 import { hostEvent, views } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
 
 const MEMBER = { email: 'giulia.ferri@volleo.demo', password: 'Volleo2026' };
 const logins = async (demo: { log: (p: string) => Promise<{ body: string }[]> }) =>
@@ -27,6 +28,7 @@ test.describe('login screen', () => {
     await expect(page.locator('#btnBack')).toBeHidden();
     await expect(page.getByRole('button', { name: 'accedi' })).toBeVisible();
     await expect.poll(() => views(demo)).toContain('sondaggi-login');
+    await expectAccessible(page, 'login');
 
     await stopClock(page);
     await page.getByPlaceholder('EMAIL').fill(MEMBER.email);

@@ -1,6 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import { IPHONE_UA, closeAlert, stopClock } from '../helpers/account.ts';
 import { hostEvent, seed, views } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Demo } from '../helpers/demo.ts';
 
 const requests = async (demo: Demo) => (await demo.log('AjaxSendPassword.asp')).map((e) => e.body);
@@ -13,6 +14,7 @@ test.describe('password recovery screen', () => {
     await page.goto('/recovery.html');
     await expect(page.locator('#btnTabPassword')).toHaveText('PASSWORD');
     await expect(page.locator('#divMessaggio')).toContainText("Inserisci l'indirizzo email");
+    await expectAccessible(page, 'password recovery');
     const field = page.getByPlaceholder('EMAIL DI REGISTRAZIONE');
     for (const typed of ['', ' giulia.ferri@volleo.demo', 'giulia.ferri@volleo.demo ', 'giulia@localhost']) {
       await field.fill(typed);

@@ -9,6 +9,7 @@ import {
   waitOutGuard,
 } from '../helpers/account.ts';
 import { hostEvent, seed, views } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Locator, Page } from '@playwright/test';
 
 const SERVICE_DOWN = 'Servizio momentaneamente non disponibile!';
@@ -209,6 +210,24 @@ test.describe('registration screen', () => {
     await page.locator('#nTessera').fill('0012345');
     await lookup.tap(page.locator('#btnRecuperaTesserato'));
     await lookup.alert(SERVICE_DOWN);
+  });
+
+  test('step 1, both paths of step 2 and the conditions pop-up pass the accessibility check', async ({
+    page,
+  }) => {
+    await page.goto('/registration.html');
+    await expectAccessible(page, 'registration, step 1');
+    await page.getByRole('button', { name: 'NO', exact: true }).click();
+    await expect(page.locator('#regNuovo')).toBeVisible();
+    await expectAccessible(page, 'registration, new user');
+    await page.waitForTimeout(1050);
+    await page.getByRole('button', { name: 'condizioni', exact: true }).click();
+    await expect(page.locator('#msg h2')).toBeVisible();
+    await expectAccessible(page, 'registration, conditions pop-up');
+    await page.goto('/registration.html');
+    await page.getByRole('button', { name: 'SI', exact: true }).click();
+    await expect(page.locator('#regTesserato')).toBeVisible();
+    await expectAccessible(page, 'registration, member');
   });
 
   test('back control, back button and keyboard', async ({ page }) => {
