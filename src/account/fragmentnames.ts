@@ -1,7 +1,5 @@
 // The names each account screen puts on `window` for the back end's fragments (see fragments.md).
 import { exposeToFragments } from '../libs/utils/screen.ts';
-import type { CheckDATE } from '../libs/checkform/checkdate.ts';
-import type { ReadElementValue } from '../libs/checkform/readelement.ts';
 
 export interface LoginNames {
   ajaxLogin: () => void;
@@ -32,9 +30,6 @@ export interface RegistrationNames {
     first?: unknown,
     second?: unknown,
   ) => void;
-  CheckDATE: typeof CheckDATE;
-  ReadElementValue: typeof ReadElementValue;
-  isValidEmailAddress: (text: unknown) => boolean;
 }
 
 export function offerLoginNames(names: LoginNames): void {
