@@ -5,6 +5,7 @@ import { register as videoPlatform } from './videoplatform.ts';
 import { register as playback } from './playback.ts';
 import { register as live } from './live.ts';
 import { register as news } from './news.ts';
+import { register as accounts } from './accounts.ts';
 
 export const areas: ((router: Router, options: DemoOptions) => void)[] = [
   advertising,
@@ -12,4 +13,5 @@ export const areas: ((router: Router, options: DemoOptions) => void)[] = [
   playback,
   live,
   news,
+  accounts,
 ];

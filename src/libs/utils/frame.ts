@@ -50,8 +50,8 @@ function image(doc: Document, src: string, alt: string, width: number, height: n
 function buildHeader(doc: Document, desc: NonNullable<FrameDescription['header']>): HTMLElement {
   const header = element(doc, 'header', { id: 'Header', className: desc.tall ? 'Header tall' : 'Header' });
   const back = element(doc, 'button', { id: 'btnBack', type: 'button', className: 'btnBack' });
-  // The visible caption stays part of the name, as speech input expects.
-  back.setAttribute('aria-label', desc.caption ? 'Indietro, BACK' : 'Indietro');
+  // With its caption the control's name begins with the word it shows.
+  back.setAttribute('aria-label', desc.caption ? 'BACK, torna indietro' : 'Indietro');
   back.append(image(doc, 'images/back.png', '', 55, 29));
   if (desc.caption) back.append(element(doc, 'span', { className: 'backCaption', textContent: 'BACK' }));
   back.hidden = !desc.back;
