@@ -1,0 +1,136 @@
+// Survey screen, for signed-in members: opens a session at the survey service through our back
+// end, places the service's survey list and adds the app's few behaviours to it.
+import '../libs/utils/frame.css';
+import './survey.css';
+import { settings } from '../libs/config/settings.ts';
+import { http } from '../platform/http/index.ts';
+import { host } from '../platform/host/index.ts';
+import { timers } from '../platform/timers/index.ts';
+import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
+import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { drawFrame } from '../libs/utils/frame.ts';
+import { swapImages } from '../libs/utils/images.ts';
+import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { setBackButton } from '../libs/utils/backbutton.ts';
+import { backToHome, goTo, goToSondaggio } from '../libs/utils/navigation.ts';
+import { checkMustLogin } from '../libs/utils/session.ts';
+import { persistent, session } from '../libs/utils/stores.ts';
+import { placeFragment } from '../libs/utils/fragment.ts';
+import { postBackend } from '../frame/request.ts';
+import { cleanSurveyMarkup, readSurveySession } from './surveyreply.ts';
+import { fetchSurveyList } from './surveyservice.ts';
+import { adjustSurveyList } from './surveylist.ts';
+import { exposeSurveyNames } from './fragmentnames.ts';
+
+const start = startScreen();
+// Entering the surveys forgets the on-demand screen's tab and channel.
+session.setItem('lastTabOpen', '');
+session.setItem('lastChannelOpen', '0');
+
+const FAILURE_TEXT = 'Servizio momentaneamente non disponibile!';
+const GAP_PX = 5;
+
+const htmLoading =
+  '<div class="surveyLoading"><img src="images/loading.gif" alt="" width="16" height="16" />loading...</div>';
+
+let myScroll_survey: ScrollView | null = null;
+// Each sign-in supersedes the previous one: a late reply of an earlier round is dropped.
+let round = 0;
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const refresh = () => myScroll_survey?.refresh();
+
+function sizeAreas(): void {
+  const container = Math.max(0, window.innerHeight - byId('Header').offsetHeight - GAP_PX);
+  byId('Container').style.height = `${container}px`;
+  byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight - GAP_PX)}px`;
+}
+
+function showFailure(): void {
+  byId('survey').textContent = FAILURE_TEXT;
+  refresh();
+}
+
+function fnSurveyLogin(): void {
+  const mine = ++round;
+  const area = byId('survey');
+  area.innerHTML = htmLoading;
+  postBackend(
+    'app-login-surveyapi.asp',
+    `IDUtente=${start.GIDUtente}`,
+    'json',
+    (reply) => {
+      if (mine !== round) return;
+      const surveySession = readSurveySession(reply);
+      if (!surveySession) {
+        showFailure();
+        return;
+      }
+      persistent.setItem('VOLO_Sondaggio_Token', surveySession.Token);
+      persistent.setItem('VOLO_Sondaggio_Uid', surveySession.Uid);
+      fetchSurveyList(http, settings.SurveyServiceBase, surveySession)
+        .then((text) => showSurveyList(mine, text))
+        .catch((error: unknown) => {
+          console.error('Elenco dei sondaggi non mostrato:', error);
+          if (mine === round) showFailure();
+        });
+    },
+    (statusText) => {
+      if (mine !== round) return;
+      console.log('Sessione del servizio sondaggi non aperta:', statusText);
+      showFailure();
+    },
+  );
+}
+
+async function showSurveyList(mine: number, text: string | null): Promise<void> {
+  if (mine !== round) return;
+  if (text === null) {
+    showFailure();
+    return;
+  }
+  const area = byId('survey');
+  await placeFragment(area, cleanSurveyMarkup(text));
+  if (mine !== round) return;
+  const later = (fn: () => void, ms: number) => void timers.setTimeout(fn, ms);
+  if (!adjustSurveyList(area, { refresh, later })) showFailure();
+}
+
+function onKeyboardShown(): void {
+  byId('footer').hidden = true;
+}
+
+function onKeyboardHidden(): void {
+  byId('footer').hidden = false;
+}
+
+function onBackButton(): void {
+  backToHome();
+}
+
+function onDeviceReady(): void {
+  setBackButton(onBackButton);
+  startAnalytics();
+  reportView('sondaggi');
+}
+
+function loaded(): void {
+  drawFrame({
+    header: { back: false },
+    tabs: [{ id: 'btnSondaggi', caption: 'SONDAGGI', on: true, onTap: goToSondaggio }],
+    footer: 'surveys',
+  });
+  byId('btnCloseErr').addEventListener('click', () => (byId('popErr').hidden = true));
+  swapImages();
+  sizeAreas();
+  myScroll_survey = scrollViews.create(byId('ContP'), { scrollbars: false });
+  host.on('keyboardshow', onKeyboardShown);
+  host.on('keyboardhide', onKeyboardHidden);
+  fnSurveyLogin();
+}
+
+if (checkMustLogin('sondaggio', start, () => goTo('login.html'))) {
+  exposeSurveyNames({ fnSurveyLogin, onDeviceReady, onBackButton });
+  whenContentLoaded(loaded);
+  whenDeviceReady(onDeviceReady);
+}
