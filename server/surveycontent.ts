@@ -215,7 +215,6 @@ function behaviour(base: string, uid: string, token: string): string {
       if (tab) {
         each(root.querySelectorAll('#survey-tabs li'), function (t) {
           t.classList.toggle('active', t === tab);
-          t.setAttribute('aria-selected', t === tab ? 'true' : 'false');
         });
         window.ReturnListSurvey();
       }
@@ -262,8 +261,8 @@ export interface ListContent {
 export function surveyListMarkup(c: ListContent): string {
   return `<div id="survey-main-container">
   <ul id="survey-tabs">
-    <li class="active" aria-selected="true"><a href="#">Nuovi</a></li>
-    <li aria-selected="false"><a href="#">Completati</a></li>
+    <li class="active"><a href="#">Nuovi</a></li>
+    <li><a href="#">Completati</a></li>
   </ul>
   <div id="survey-container">
     <div class="survey-content">

@@ -28,16 +28,19 @@ function setShown(el: HTMLElement | null, shown: boolean): void {
   if (el) el.style.display = shown ? 'block' : 'none';
 }
 
-/** A tapped item of the app's own: reachable and usable from the keyboard as well. */
-function onTap(item: HTMLElement, fn: () => void): void {
-  item.addEventListener('click', fn);
-  if (!item.hasAttribute('tabindex')) item.tabIndex = 0;
-  item.addEventListener('keydown', (event) => {
+/** A tab of the app's own: reachable and usable from the keyboard as well. */
+function onTabTap(tab: HTMLElement, fn: () => void): void {
+  tab.addEventListener('click', fn);
+  tab.addEventListener('keydown', (event) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      item.click();
+      tab.click();
     }
   });
+}
+
+function markTabs(tabs: HTMLElement[], selected: HTMLElement): void {
+  for (const tab of tabs) tab.setAttribute('aria-selected', String(tab === selected));
 }
 
 function adjustCompleted(doc: Document, deps: ListDeps): void {
@@ -77,10 +80,13 @@ export function adjustSurveyList(area: HTMLElement, deps: ListDeps): boolean {
     item.addEventListener('click', () => adjustCompleted(doc, deps));
   }
 
-  const tabs = Array.from(doc.getElementById('survey-tabs')?.querySelectorAll<HTMLElement>('li') ?? []);
+  const strip = doc.getElementById('survey-tabs');
+  const tabs = Array.from(strip?.querySelectorAll<HTMLElement>('li') ?? []);
   for (const tab of tabs) {
     const label = tab.firstElementChild;
     if (label) tab.replaceChildren(...Array.from(label.childNodes));
+    tab.setAttribute('role', 'tab');
+    tab.tabIndex = 0;
   }
   const container = doc.getElementById('survey-container');
   const showBlock = (first: boolean) => {
@@ -89,12 +95,18 @@ export function adjustSurveyList(area: HTMLElement, deps: ListDeps): boolean {
     setShown(block(container, 'last'), !first);
     deps.refresh();
   };
-  if (tabs.length > 0) {
-    tabs[0].setAttribute('role', 'button');
-    onTap(tabs[0], () => showBlock(true));
-    const last = tabs[tabs.length - 1];
-    last.setAttribute('role', 'button');
-    onTap(last, () => showBlock(false));
+  if (strip && tabs.length > 0) {
+    const [firstTab, lastTab] = [tabs[0], tabs[tabs.length - 1]];
+    strip.setAttribute('role', 'tablist');
+    markTabs(tabs, firstTab);
+    onTabTap(firstTab, () => {
+      markTabs(tabs, firstTab);
+      showBlock(true);
+    });
+    onTabTap(lastTab, () => {
+      markTabs(tabs, lastTab);
+      showBlock(false);
+    });
   }
   return true;
 }

@@ -53,8 +53,10 @@ test.describe('survey screen', () => {
       'Coppa Davis: il bilancio della stagione',
       "Il colpo più bello dell'anno",
     ]);
-    await tabs(page).last().press('Enter');
-    await tap(page, tabs(page).first());
+    await expect(page.getByRole('tab', { name: 'Completati' })).toHaveAttribute('aria-selected', 'true');
+    // From the keyboard too (a second past the last tap, as the double-tap guard wants).
+    await page.waitForTimeout(1050);
+    await page.getByRole('tab', { name: 'Nuovi' }).press('Enter');
     await expect(blocks(page).first()).toBeVisible();
     await expect(blocks(page).last()).toBeHidden();
   });
@@ -164,8 +166,15 @@ test.describe('survey screen', () => {
     });
   }
 
-  test('a member the survey service does not know gets the failure text', async ({ page }) => {
+  test('a member the survey service does not know gets the failure text; SONDAGGI loads the screen again', async ({
+    page,
+    demo,
+  }) => {
     await openSignedIn(page, { VOLO_IDUtente: '4242' });
+    await expect(survey(page)).toHaveText(FAILURE);
+    expect((await demo.log('app-login-surveyapi.asp')).map((e) => e.body)).toEqual(['IDUtente=4242']);
+    await tap(page, page.locator('#btnSondaggi'));
+    await expect.poll(() => demo.log('app-login-surveyapi.asp').then((l) => l.length)).toBe(2);
     await expect(survey(page)).toHaveText(FAILURE);
   });
 
@@ -198,5 +207,19 @@ test.describe('survey screen', () => {
     await expect(tabs(page)).toHaveCount(2);
     await hostEvent(page, 'backbutton');
     await page.waitForURL(/home\.html$/);
+  });
+});
+
+test.describe('survey screen on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the list and its tabs', async ({ page }) => {
+    await openSignedIn(page);
+    await expect(page.locator('#survey-new-list li')).toHaveCount(3);
+    await tap(page, tabs(page).last());
+    await expect(page.locator('#survey-tab-completed')).toBeVisible();
   });
 });

@@ -61,11 +61,17 @@ describe('survey list adjustments', () => {
     const [fresh, done] = Array.from(byId('survey-tabs').children) as HTMLElement[];
     expect(fresh.innerHTML).toBe('Nuovi');
     expect(done.innerHTML).toBe('<b>Completati</b>');
+    const state = () => [
+      byId('first').style.display,
+      byId('last').style.display,
+      fresh.getAttribute('aria-selected'),
+      done.getAttribute('aria-selected'),
+    ];
     const before = refreshes;
     done.click();
-    expect([byId('first').style.display, byId('last').style.display]).toEqual(['none', 'block']);
-    fresh.click();
-    expect([byId('first').style.display, byId('last').style.display]).toEqual(['block', 'none']);
+    expect(state()).toEqual(['none', 'block', 'false', 'true']);
+    fresh.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(state()).toEqual(['block', 'none', 'true', 'false']);
     expect(refreshes).toBe(before + 2);
   });
 
