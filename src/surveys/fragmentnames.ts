@@ -1,13 +1,13 @@
-// The survey screen's operations that the survey service's markup may call by name on `window`.
+// The survey screen's names on `window`, for the survey service's markup placed into it.
 import { exposeToFragments } from '../libs/utils/screen.ts';
 
-export interface SurveyFragmentNames {
-  /** Signs in to the survey service again and reloads the list (after answering, for one). */
-  fnSurveyLogin: () => void;
-  onDeviceReady: () => void;
-  onBackButton: () => void;
+export interface SurveyNames {
+  /** Opens the survey-service session again and reloads the list (after answers are taken, say). */
+  fnSurveyLogin(): void;
+  onDeviceReady(): void;
+  onBackButton(): void;
 }
 
-export function exposeSurveyNames(names: SurveyFragmentNames): void {
-  exposeToFragments({ ...names });
+export function offerSurveyNames(names: SurveyNames): void {
+  exposeToFragments(names);
 }

@@ -20,7 +20,7 @@ import { postBackend } from '../frame/request.ts';
 import { cleanSurveyMarkup, readSurveySession } from './surveyreply.ts';
 import { fetchSurveyList } from './surveyservice.ts';
 import { adjustSurveyList } from './surveylist.ts';
-import { exposeSurveyNames } from './fragmentnames.ts';
+import { offerSurveyNames } from './fragmentnames.ts';
 
 const start = startScreen();
 // Entering the surveys forgets the on-demand screen's tab and channel.
@@ -130,7 +130,7 @@ function loaded(): void {
 }
 
 if (checkMustLogin('sondaggio', start, () => goTo('login.html'))) {
-  exposeSurveyNames({ fnSurveyLogin, onDeviceReady, onBackButton });
+  offerSurveyNames({ fnSurveyLogin, onDeviceReady, onBackButton });
   whenContentLoaded(loaded);
   whenDeviceReady(onDeviceReady);
 }
