@@ -1,5 +1,6 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import { hostEvent, seed, tap, views } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Page } from '@playwright/test';
 
 const FAILURE = 'Servizio momentaneamente non disponibile!';
@@ -30,6 +31,7 @@ test.describe('survey screen', () => {
     await expect(tabs(page)).toHaveText(['Nuovi', 'Completati']);
     await expect(page.locator('#survey-tabs a')).toHaveCount(0);
     await expect(page.locator('#survey-new-list li')).toHaveCount(3);
+    await expectAccessible(page, 'survey list');
 
     const [login] = await demo.log('app-login-surveyapi.asp');
     expect(login.body).toBe('IDUtente=1001');
@@ -53,6 +55,7 @@ test.describe('survey screen', () => {
       'Coppa Davis: il bilancio della stagione',
       "Il colpo più bello dell'anno",
     ]);
+    await expectAccessible(page, 'completed surveys');
     await expect(page.getByRole('tab', { name: 'Completati' })).toHaveAttribute('aria-selected', 'true');
     // From the keyboard too (a second past the last tap, as the double-tap guard wants).
     await page.waitForTimeout(1050);
@@ -67,6 +70,7 @@ test.describe('survey screen', () => {
     await tap(page, page.getByRole('link', { name: title }));
     const form = page.locator('form[data-survey="S101"]');
     await expect(form.getByRole('heading', { name: title })).toBeVisible();
+    await expectAccessible(page, 'survey form');
     await tap(page, form.getByLabel('Carlos Alcaraz'));
     await tap(page, form.getByLabel('Solo le finali'));
     await tap(page, form.getByRole('button', { name: 'Invia le risposte' }));
@@ -172,6 +176,7 @@ test.describe('survey screen', () => {
   }) => {
     await openSignedIn(page, { VOLO_IDUtente: '4242' });
     await expect(survey(page)).toHaveText(FAILURE);
+    await expectAccessible(page, 'survey failure');
     expect((await demo.log('app-login-surveyapi.asp')).map((e) => e.body)).toEqual(['IDUtente=4242']);
     await tap(page, page.locator('#btnSondaggi'));
     await expect.poll(() => demo.log('app-login-surveyapi.asp').then((l) => l.length)).toBe(2);
