@@ -5,7 +5,6 @@ import './survey.css';
 import { settings } from '../libs/config/settings.ts';
 import { http } from '../platform/http/index.ts';
 import { host } from '../platform/host/index.ts';
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
@@ -17,7 +16,7 @@ import { checkMustLogin } from '../libs/utils/session.ts';
 import { persistent, session } from '../libs/utils/stores.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { postBackend } from '../frame/request.ts';
-import { cleanSurveyMarkup, readSurveySession } from './surveyreply.ts';
+import { cleanSurveyMarkup, readSurveySession, type SurveySession } from './surveyreply.ts';
 import { fetchSurveyList } from './surveyservice.ts';
 import { adjustSurveyList } from './surveylist.ts';
 import { offerSurveyNames } from './fragmentnames.ts';
@@ -30,9 +29,8 @@ session.setItem('lastChannelOpen', '0');
 const FAILURE_TEXT = 'Servizio momentaneamente non disponibile!';
 const GAP_PX = 5;
 
-const htmLoading =
-  '<div class="surveyLoading"><img src="images/loading.gif" alt="" width="16" height="16" />loading...</div>';
-
+// The loading block stands in the page, so it needs no code here.
+const htmLoading = document.getElementById('htmLoading') as HTMLTemplateElement;
 let myScroll_survey: ScrollView | null = null;
 // Each sign-in supersedes the previous one: a late reply of an earlier round is dropped.
 let round = 0;
@@ -53,8 +51,7 @@ function showFailure(): void {
 
 function fnSurveyLogin(): void {
   const mine = ++round;
-  const area = byId('survey');
-  area.innerHTML = htmLoading;
+  byId('survey').replaceChildren(htmLoading.content.cloneNode(true));
   postBackend(
     'app-login-surveyapi.asp',
     `IDUtente=${start.GIDUtente}`,
@@ -68,32 +65,29 @@ function fnSurveyLogin(): void {
       }
       persistent.setItem('VOLO_Sondaggio_Token', surveySession.Token);
       persistent.setItem('VOLO_Sondaggio_Uid', surveySession.Uid);
-      fetchSurveyList(http, settings.SurveyServiceBase, surveySession)
-        .then((text) => showSurveyList(mine, text))
-        .catch((error: unknown) => {
-          console.error('Elenco dei sondaggi non mostrato:', error);
-          if (mine === round) showFailure();
-        });
+      loadSurveyList(mine, surveySession).catch((error: unknown) => {
+        console.error('Elenco dei sondaggi non mostrato:', error);
+        if (mine === round) showFailure();
+      });
     },
     (statusText) => {
       if (mine !== round) return;
-      console.log('Sessione del servizio sondaggi non aperta:', statusText);
+      console.log('Sessione sondaggi non aperta:', statusText);
       showFailure();
     },
   );
 }
 
-async function showSurveyList(mine: number, text: string | null): Promise<void> {
+async function loadSurveyList(mine: number, surveySession: SurveySession): Promise<void> {
+  const text = await fetchSurveyList(http, settings.SurveyServiceBase, surveySession);
   if (mine !== round) return;
-  if (text === null) {
-    showFailure();
-    return;
-  }
   const area = byId('survey');
-  await placeFragment(area, cleanSurveyMarkup(text));
-  if (mine !== round) return;
-  const later = (fn: () => void, ms: number) => void timers.setTimeout(fn, ms);
-  if (!adjustSurveyList(area, { refresh, later })) showFailure();
+  if (text !== null) {
+    await placeFragment(area, cleanSurveyMarkup(text));
+    if (mine !== round || adjustSurveyList(area, { refresh, later: (fn, ms) => void setTimeout(fn, ms) }))
+      return;
+  }
+  showFailure();
 }
 
 function onKeyboardShown(): void {

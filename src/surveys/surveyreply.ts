@@ -6,15 +6,9 @@ export interface SurveySession {
   Uid: string;
 }
 
+// Arrays pass too: they have none of the fields read.
 const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string | null =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : null;
+  typeof value === 'object' && value !== null;
 
 /**
  * The session of an `app-login-surveyapi.asp` reply, or null when the service did not open one.
@@ -31,13 +25,11 @@ export function readSurveySession(reply: unknown): SurveySession | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(results) || results.length === 0) return null;
-  const result: unknown = results[0];
+  // Parsed from "[…]", so an array; an empty text gives none.
+  const result: unknown = (results as unknown[])[0];
   if (!isRecord(result) || result.ResultCode !== 'Ok') return null;
-  const Token = asText(result.Token);
-  const Uid = asText(result.Uid);
-  if (Token === null || Uid === null) return null;
-  return { Token, Uid };
+  const { Token, Uid } = result;
+  return typeof Token === 'string' && typeof Uid === 'string' ? { Token, Uid } : null;
 }
 
 // The service escapes tabs and line breaks as six-character \uXXXX texts, in either case.

@@ -33,6 +33,5 @@ export async function fetchSurveyList(
     '',
     'text',
   );
-  if (!outcome.ok || typeof outcome.reply !== 'string' || outcome.reply === '') return null;
-  return outcome.reply;
+  return outcome.ok && outcome.reply !== '' ? (outcome.reply as string) : null;
 }
