@@ -37,6 +37,7 @@ let round = 0;
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const refresh = () => myScroll_survey?.refresh();
+const later = (fn: () => void, ms: number) => void setTimeout(fn, ms);
 
 function sizeAreas(): void {
   const container = Math.max(0, window.innerHeight - byId('Header').offsetHeight - GAP_PX);
@@ -84,8 +85,7 @@ async function loadSurveyList(mine: number, surveySession: SurveySession): Promi
   const area = byId('survey');
   if (text !== null) {
     await placeFragment(area, cleanSurveyMarkup(text));
-    if (mine !== round || adjustSurveyList(area, { refresh, later: (fn, ms) => void setTimeout(fn, ms) }))
-      return;
+    if (mine !== round || adjustSurveyList(area, { refresh, later })) return;
   }
   showFailure();
 }
