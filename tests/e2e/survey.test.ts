@@ -1,7 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import { hostEvent, seed, tap, views } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const FAILURE = 'Servizio momentaneamente non disponibile!';
 const MEMBER = { VOLO_IDUtente: '1001', VOLO_Nome: 'Flavia', VOLO_Cognome: 'Pennetta' };
@@ -102,12 +102,19 @@ test.describe('survey screen', () => {
   }) => {
     await openSignedIn(page);
     await expect(tabs(page)).toHaveCount(2);
+    // The page's time stands still from here: only runFor moves it, taps' time stamps included, so
+    // each tap comes a second after the one before, past the double-tap guard.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const later = async (target: Locator) => {
+      await page.clock.runFor(1000);
+      await target.click();
+    };
     const returnLinks = page.locator('.survey-content .button a');
     const spacers = page.locator('#survey-main-container > .surveySpacer');
-    await tap(page, tabs(page).last());
     const completed = page.locator('#survey-tab-completed li').first();
-    await tap(page, completed);
+    await later(tabs(page).last());
+    await later(completed);
     await expect(page.getByText('Le tue risposte:').first()).toBeVisible();
     await expect(page.locator('.survey-detail:visible .button a')).toBeVisible();
     await page.clock.runFor(1990);
@@ -117,10 +124,12 @@ test.describe('survey screen', () => {
     await expect(spacers.first()).toHaveCSS('height', '50px');
     for (const link of await returnLinks.all()) await expect(link).toHaveCSS('display', 'none');
 
-    await tap(page, tabs(page).last());
-    await tap(page, completed);
-    await tap(page, tabs(page).last());
-    await tap(page, completed);
+    // Two more, two seconds apart: each adds its own spacer.
+    await later(tabs(page).last());
+    await later(completed);
+    await later(tabs(page).last());
+    await later(completed);
+    await expect(spacers).toHaveCount(2);
     await page.clock.runFor(2000);
     await expect(spacers).toHaveCount(3);
   });
@@ -190,9 +199,11 @@ test.describe('survey screen', () => {
     await page.goto('/survey.html');
     await expect(survey(page)).toContainText('loading...');
     await expect.poll(() => demo.log('app-login-surveyapi.asp').then((l) => l.length)).toBe(1);
-    await page.clock.runFor(19_900);
+    // From here the page's time moves only by runFor (it has run less than a second since the request).
+    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.runFor(19_000);
     await expect(survey(page)).toContainText('loading...');
-    await page.clock.runFor(200);
+    await page.clock.runFor(1_100);
     await expect(survey(page)).toHaveText(FAILURE);
   });
 
