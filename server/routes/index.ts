@@ -6,6 +6,7 @@ import { register as playback } from './playback.ts';
 import { register as live } from './live.ts';
 import { register as news } from './news.ts';
 import { register as accounts } from './accounts.ts';
+import { register as surveys } from './surveys.ts';
 
 export const areas: ((router: Router, options: DemoOptions) => void)[] = [
   advertising,
@@ -14,4 +15,5 @@ export const areas: ((router: Router, options: DemoOptions) => void)[] = [
   live,
   news,
   accounts,
+  surveys,
 ];
