@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { CheckDATE, dateVerdict, type DateRules } from '../../../src/libs/checkform/checkdate.ts';
 
@@ -162,8 +162,7 @@ describe('CheckDATE on a form field', () => {
   it('shows the message titled "Attenzione!" and gives the field the focus back', async () => {
     const field = form('31/04/2000');
     expect(CheckDATE('mainForm', 'DataNascita', '/', false, null, false, 1880)).toBe(false);
-    await nextTask();
-    expect(alertText()).toContain('Attenzione!');
+    await vi.waitFor(() => expect(alertText()).toContain('Attenzione!'));
     expect(alertText()).toContain('Data non valida');
     (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
     expect(document.activeElement).toBe(field);
@@ -172,8 +171,7 @@ describe('CheckDATE on a form field', () => {
   it('an empty required field: the message, focus left where it was', async () => {
     form('');
     expect(CheckDATE('mainForm', 'DataNascita', '/', false, null, false, 1880)).toBe(false);
-    await nextTask();
-    expect(alertText()).toContain('Compilare tutti i campi obbligatori');
+    await vi.waitFor(() => expect(alertText()).toContain('Compilare tutti i campi obbligatori'));
     (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
     expect(document.activeElement?.id).toBe('other');
   });

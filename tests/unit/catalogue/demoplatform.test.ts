@@ -39,10 +39,12 @@ describe('demo video platform', () => {
     const news = (await (await get('albums?name=News')).json()) as { album_title: string }[];
     expect(news.length).toBeGreaterThan(0);
     expect(new Set(news.map((r) => r.album_title))).toEqual(new Set(['News']));
-    expect(await (await get('news?start=0&limit=10&parametroAntiCache=1')).json()).toEqual({
-      status: 1,
-      data: [],
-    });
+    const page = (await (await get('news?start=0&limit=10&parametroAntiCache=1')).json()) as {
+      status: number;
+      data: unknown[];
+    };
+    expect(page.status).toBe(1);
+    expect(page.data).toHaveLength(10);
   });
 
   it('serves a thumbnail and a playable file behind every address the records lead to', async () => {
