@@ -342,7 +342,7 @@ test.describe('live screen: tabs, schedule and events', () => {
     await expect(arrow(6)).toHaveAttribute('src', /arrB\.png$/);
 
     // Two taps in quick succession: the second is swallowed, so the event stays open.
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await events(page).locator('#close-12').click();
     await events(page).locator('#close-12').click();
     await expect(range(12)).toHaveText('\u00a029 Dicembre 2026 - 3 Gennaio 2027');

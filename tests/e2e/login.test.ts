@@ -59,16 +59,17 @@ test.describe('login screen', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await page.goto('/login.html');
     const accedi = page.locator('#btnLogin');
     await page.locator('#Pwd').press('Enter');
     await page.locator('#Email').fill('mario+tennis@orv.it');
     await page.locator('#Email').press('Enter');
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await accedi.click();
     expect(await logins(demo)).toEqual([]);
     await page.locator('#Pwd').fill('  ');
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await accedi.click();
     await expect.poll(() => logins(demo)).toEqual(['Email=mario+tennis@orv.it&Pwd=%20%20']);
     await closeAlert(page, 'Email o password non corretti. Controlla i dati inseriti e riprova.');
@@ -78,6 +79,7 @@ test.describe('login screen', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await page.goto('/login.html');
     await page.locator('#Email').fill(MEMBER.email);
     await page.locator('#Pwd').fill('Volleo2025 ');
@@ -90,9 +92,9 @@ test.describe('login screen', () => {
     expect(await logins(demo)).toEqual([`Email=giulia.ferri@volleo.demo&Pwd=Volleo2025%20`]);
     // Nothing but the double-tap guard stands between two tries; each reply comes in its turn.
     await demo.fault('app-login.asp', { kind: 'delay', ms: 2500 });
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await page.locator('#btnLogin').click();
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await page.locator('#btnLogin').click();
     await expect.poll(async () => (await logins(demo)).length).toBe(3);
     await closeAlert(page, 'Email o password non corretti. Controlla i dati inseriti e riprova.', {
@@ -118,6 +120,7 @@ test.describe('login screen', () => {
   }
 
   test("a reply may open the screen's error box, which its close control hides", async ({ page }) => {
+    await page.clock.install();
     await page.route(/app-login\.asp/, (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -131,7 +134,7 @@ test.describe('login screen', () => {
     await page.locator('#Pwd').press('Enter');
     await expect(page.locator('#popErr')).toBeVisible();
     await expect(page.locator('#err b')).toHaveText('Account sospeso');
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await page.locator('#btnCloseErr').click();
     await expect(page.locator('#popErr')).toBeHidden();
   });

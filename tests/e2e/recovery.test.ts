@@ -11,6 +11,7 @@ test.describe('password recovery screen', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await page.goto('/recovery.html');
     await expect(page.locator('#btnTabPassword')).toHaveText('PASSWORD');
     await expect(page.locator('#divMessaggio')).toContainText("Inserisci l'indirizzo email");
@@ -18,7 +19,7 @@ test.describe('password recovery screen', () => {
     const field = page.getByPlaceholder('EMAIL DI REGISTRAZIONE');
     for (const typed of ['', ' giulia.ferri@volleo.demo', 'giulia.ferri@volleo.demo ', 'giulia@localhost']) {
       await field.fill(typed);
-      await page.waitForTimeout(1050);
+      await page.clock.runFor(1050);
       await page.getByRole('button', { name: 'richiedi' }).click();
       await closeAlert(page, 'Inserire un indirizzo email valido');
     }

@@ -227,12 +227,13 @@ test.describe('registration screen', () => {
   test('step 1, both paths of step 2 and the conditions pop-up pass the accessibility check', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/registration.html');
     await expectAccessible(page, 'registration, step 1');
     await page.getByRole('button', { name: 'NO', exact: true }).click();
     await expect(page.locator('#regNuovo')).toBeVisible();
     await expectAccessible(page, 'registration, new user');
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await page.getByRole('button', { name: 'condizioni', exact: true }).click();
     await expect(page.locator('#msg h2')).toBeVisible();
     await expectAccessible(page, 'registration, conditions pop-up');

@@ -26,6 +26,7 @@ test.describe('survey screen', () => {
   });
 
   test('signed in: the session, the list with its tabs, the screen view', async ({ page, demo }) => {
+    await page.clock.install();
     await openSignedIn(page);
     await expect(page.locator('#btnSondaggi')).toHaveText('SONDAGGI');
     await expect(tabs(page)).toHaveText(['Nuovi', 'Completati']);
@@ -58,7 +59,7 @@ test.describe('survey screen', () => {
     await expectAccessible(page, 'completed surveys');
     await expect(page.getByRole('tab', { name: 'Completati' })).toHaveAttribute('aria-selected', 'true');
     // From the keyboard too (a second past the last tap, as the double-tap guard wants).
-    await page.waitForTimeout(1050);
+    await page.clock.runFor(1050);
     await page.getByRole('tab', { name: 'Nuovi' }).press('Enter');
     await expect(blocks(page).first()).toBeVisible();
     await expect(blocks(page).last()).toBeHidden();
