@@ -26,6 +26,8 @@ const SCREENS: Screen[] = [
   { page: 'home.html', content: '#btnLogin:not([hidden]), #btnLogout:not([hidden])' },
   { page: 'ondemand.html', content: '#scroller-recenti tr.videoRow' },
   { page: 'search.html', content: '#scroller-risultati tr.videoRow', local: { VOLO_Chiave: 'a' } },
+  // The schedule placed: its row on air is there as soon as the list is.
+  { page: 'live.html', content: '#thelist-palinsesto li.onAir' },
 ];
 
 // Notes the first animation frame after `content` is in the document, in ms since navigation, and

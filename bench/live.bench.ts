@@ -48,7 +48,7 @@ async function pageBundle(): Promise<string> {
   });
   const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
   const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bundle della pagina di bench non prodotto');
+  if (!chunk?.code) throw new Error('bench page bundle not produced');
   return chunk.code;
 }
 
@@ -74,7 +74,7 @@ function manyEvents(): unknown[] {
 }
 
 const ratio = (r: Compared) => (r.base > 0 ? r.ours / r.base : Number.NaN);
-const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OLTRE'}`;
+const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OVER'}`;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export default async function run(ctx: BenchContext): Promise<void> {
@@ -90,18 +90,18 @@ export default async function run(ctx: BenchContext): Promise<void> {
       ([records, at, rounds]) => (window as unknown as Win).liveBench.drawSchedule(records, at, rounds),
       [schedule, now, ROUNDS] as const,
     );
-    ctx.report(`palinsesto di ${s.placed} programmi (6 giorni), nostro`, ms(s.ours));
-    ctx.report('palinsesto, limite (solo innerHTML)', ms(s.base));
-    ctx.report('palinsesto, rapporto', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
-    ctx.report('palinsesto, la stessa markup da una stringa nuova', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
+    ctx.report(`schedule of ${s.placed} programmes (6 days), ours`, ms(s.ours));
+    ctx.report('schedule, limit (innerHTML alone)', ms(s.base));
+    ctx.report('schedule, ratio', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
+    ctx.report('schedule, the same markup from a new string', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
 
     const e = await page.evaluate(
       ([records, rounds]) => (window as unknown as Win).liveBench.drawEvents(records, rounds),
       [manyEvents(), ROUNDS] as const,
     );
-    ctx.report(`eventi live, ${e.placed} eventi, nostro`, ms(e.ours));
-    ctx.report('eventi live, limite (solo innerHTML)', ms(e.base));
-    ctx.report('eventi live, rapporto', `${ratio(e).toFixed(2)}×`, verdict(ratio(e)));
+    ctx.report(`live events, ${e.placed} events, ours`, ms(e.ours));
+    ctx.report('live events, limit (innerHTML alone)', ms(e.base));
+    ctx.report('live events, ratio', `${ratio(e).toFixed(2)}×`, verdict(ratio(e)));
   } finally {
     await page.close();
   }
@@ -117,9 +117,7 @@ if (standalone) {
       chromium: async () =>
         (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
       report: (name, value, goal) =>
-        console.log(
-          `  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`,
-        ),
+        console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`),
     });
   } finally {
     await browser?.close();
