@@ -5,13 +5,10 @@
 // backslash on the app's side, so its script is written with semicolons, without comments and
 // without backslashes.
 
-/** Members known to the survey service, by the back end's user number (VOLO_IDUtente). */
-export const SURVEY_USERS: Record<string, { uid: string }> = {
-  '1001': { uid: 'c7a1e2f0-1001-4b7e-9d1a-0e5c0a1f1001' },
-  '1002': { uid: 'c7a1e2f0-1002-4b7e-9d1a-0e5c0a1f1002' },
-  '1003': { uid: 'c7a1e2f0-1003-4b7e-9d1a-0e5c0a1f1003' },
-  '1004': { uid: 'c7a1e2f0-1004-4b7e-9d1a-0e5c0a1f1004' },
-};
+/** The survey service's identifier of a member, from the back end's user number (VOLO_IDUtente). */
+export function surveyUid(userNumber: number): string {
+  return `c7a1e2f0-${String(userNumber).padStart(4, '0').slice(-4)}-4b7e-9d1a-${String(userNumber).padStart(12, '0')}`;
+}
 
 export interface Question {
   id: string;

@@ -1,5 +1,5 @@
 // The survey exchange: our back end's `app-login-surveyapi.asp`, which opens a session at the survey
-// service for a member, and the demo survey service itself (on the page's origin, as the development
+// service for a user of the back end (server/users.ts), and the demo survey service itself (on the page's origin, as the development
 // settings' SurveyServiceBase), which lists a member's surveys and takes their answers.
 //
 // Per-client switches (options):
@@ -9,14 +9,15 @@
 // Fault keys: "app-login-surveyapi.asp", "survey:list", "survey:answer".
 import { randomUUID } from 'node:crypto';
 import { json, text, type DemoOptions, type DemoRequest, type Router } from '../core.ts';
+import { findById } from '../users.ts';
 import {
   NEW_SURVEYS,
   PAST_SURVEYS,
-  SURVEY_USERS,
   answersOf,
   findSurvey,
   serviceText,
   surveyListMarkup,
+  surveyUid,
 } from '../surveycontent.ts';
 
 const SERVICE = '/ServiceSurveyEsternal.svc';
@@ -44,12 +45,13 @@ function openSession(req: DemoRequest, uid: string): string {
   return token;
 }
 
-/** The reply for a user number: a session for a known member, "Ko" for anyone else. */
-function loginReply(req: DemoRequest): unknown {
+/** The reply for a user number: a session for any user of the back end, "Ko" for anyone else. */
+async function loginReply(req: DemoRequest): Promise<unknown> {
   const id = req.form.get('IDUtente') ?? '';
-  const user = /^\d+$/.test(id) ? SURVEY_USERS[id] : undefined;
+  const user = /^\d{1,9}$/.test(id) ? await findById(Number(id)) : null;
+  const uid = user ? surveyUid(user.id) : '';
   const result = user
-    ? { ResultCode: 'Ok', Token: openSession(req, user.uid), Uid: user.uid }
+    ? { ResultCode: 'Ok', Token: openSession(req, uid), Uid: uid }
     : { ResultCode: 'Ko', Token: '', Uid: '' };
   return [{ LoginUuidResult: JSON.stringify(result) }];
 }
@@ -63,11 +65,11 @@ export function register(router: Router, _options: DemoOptions): void {
   router.add(
     'POST',
     /^\/app\/+app-login-surveyapi\.asp$/,
-    (req) => {
+    async (req) => {
       const raw = req.state.options.surveyLoginRaw;
       if (typeof raw === 'string') return text(raw);
       if (raw !== undefined) return json(raw);
-      return json(loginReply(req));
+      return json(await loginReply(req));
     },
     'app-login-surveyapi.asp',
   );

@@ -227,6 +227,32 @@ test.describe('survey screen', () => {
   });
 });
 
+test('sign in with the demo member, the name at home, the surveys, sign out', async ({ page, demo }) => {
+  await page.goto('/home.html');
+  await page.locator('#btnLogin').click();
+  await page.waitForURL(/login\.html$/);
+  await page.locator('#Email').fill('giulia.ferri@volleo.demo');
+  await page.locator('#Pwd').fill('Volleo2026');
+  await page.locator('#Pwd').press('Enter');
+  await page.waitForURL(/home\.html$/);
+  await expect(page.locator('#divNomeUtente')).toHaveText('GIULIA FERRI', { useInnerText: true });
+
+  await page.locator('#MenuHome a[href="survey.html"]').click();
+  await page.waitForURL(/survey\.html$/);
+  await expect(page.locator('#survey-new-list li')).toHaveCount(3);
+  expect((await demo.log('app-login-surveyapi.asp')).map((e) => e.body)).toEqual(['IDUtente=1001']);
+  expect(await stored(page, 'VOLO_Sondaggio_Uid')).not.toBeNull();
+
+  await page.locator('#btnLogo').click();
+  await page.waitForURL(/home\.html$/);
+  await page.locator('#btnLogout').click();
+  await expect(page.locator('#btnLogin')).toBeVisible();
+  expect(await stored(page, 'VOLO_Sondaggio_Uid')).toBeNull();
+  await page.goto('/survey.html');
+  await page.waitForURL(/login\.html$/);
+  expect(await demo.log('app-login-surveyapi.asp')).toHaveLength(1);
+});
+
 test.describe('survey screen on an iPhone', () => {
   test.use({
     userAgent:
