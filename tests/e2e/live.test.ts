@@ -308,6 +308,7 @@ test.describe('live screen: tabs, schedule and events', () => {
   }) => {
     await page.clock.install({ time: new Date('2026-03-10T10:00:00Z') });
     await openLive(page, {}, { showBanner: '1', htmADVBanner: BANNER });
+    await expect.poll(async () => (await demo.log('/vp/v1/events')).length).toBe(1);
     const [request] = await demo.log('/vp/v1/events');
     expect(request.query).toMatchObject({ inizio: '2026-01-01', fine: '2026-12-31' });
     await tap(page, page.locator('#btnEvento'));
