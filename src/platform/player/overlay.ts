@@ -99,8 +99,8 @@ function afterFrameShown(video: HTMLVideoElement, fn: () => void): void {
 }
 
 /**
- * Focuses the close control. Focusing lays the page out there and then, so the content's close
- * control takes the focus with the content's controls, once its first frame is on the way, not
+ * Focuses the close control. Focusing lays the page out there and then, so with a content video the
+ * close control takes the focus with the video's controls, once its first frame has been shown, not
  * between the player's showing and that frame.
  */
 function focusClose(session: Session): void {
