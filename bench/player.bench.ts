@@ -120,6 +120,9 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
   const browser = await ctx.chromium();
   const player: number[] = [];
   const bare: number[] = [];
+  // One load of each first, not counted: the server's and the browser's first run of their code.
+  await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html');
+  await firstFrame(browser, ctx.baseUrl, '/bench-bare.html');
   // Alternated, so both see the same machine load.
   for (let i = 0; i < ROUNDS; i++) {
     player.push(await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html'));
