@@ -22,9 +22,12 @@ export function warn(message: string): void {
 
 /** Places back-end markup into an area, where its scripts run; a failure is logged, never thrown. */
 export function place(areaId: string, reply: string): Promise<void> {
-  return placeFragment(byId(areaId), reply).catch((error: unknown) => {
-    console.error(`Risposta non inserita in ${areaId}:`, error);
-  });
+  return placeFragment(byId(areaId), reply).then(
+    () => {},
+    (error: unknown) => {
+      console.error(`Risposta non inserita in ${areaId}:`, error);
+    },
+  );
 }
 
 /** Closes the keyboard, then places the reply into `custom` once it is out of the way. */

@@ -59,8 +59,12 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
     persistent.setItem('urlStreamVideo', address);
     play(address);
   };
+  let played = false;
   /** Called by the trace fragment once it is in place. */
-  const playVideo = () => (screen.storesAddress ? storeAndPlay : play)(urlStreamVideo);
+  const playVideo = () => {
+    played = true;
+    (screen.storesAddress ? storeAndPlay : play)(urlStreamVideo);
+  };
   screen.offerNames({ playVideo, storeAndPlay });
 
   const actions: Record<NativeAction, () => void> = {
@@ -81,7 +85,11 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
         screen.endpoint,
         `hasWIFI=${wifiFlag()}`,
         'html',
-        (reply) => void placeFragment(area, reply),
+        // A fragment whose scripts broke before starting the video would leave a black screen.
+        (reply) =>
+          void placeFragment(area, reply).then((failed) => {
+            if (failed > 0 && !played) fullScreenPlayer.fail(TRACE_FAILED_TEXT);
+          }),
         () => fullScreenPlayer.fail(TRACE_FAILED_TEXT),
       );
     if (signIn) signIn(askTrace, () => fullScreenPlayer.fail(SIGN_IN_FAILED_TEXT));

@@ -179,17 +179,21 @@ test.describe('native on-demand player', () => {
     });
   }
 
-  test('the trace fragment throws: a black screen until the back button', async ({ page, demo }) => {
+  test('the trace fragment throws: the failure message, and its close control leads back', async ({
+    page,
+    demo,
+  }) => {
     await demo.options({ trace: 'throws' });
     await seed(page, { urlStreamVideo: CLIP });
     await page.goto('/home.html');
     await page.goto('/player-ondemand.html');
-    await expect.poll(() => demo.log('app-get-trace-ondemand-android.asp').then((l) => l.length)).toBe(1);
-    await expect(page.locator('.fsPlayer')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText(
+      'Impossibile avviare il video. Controlla la tua connessione e riprova.',
+    );
     expect(await beats(demo)).toBe(0);
     // traceStop() with no fragment in place does nothing.
     await hostEvent(page, 'resume');
-    await hostEvent(page, 'backbutton');
+    await page.getByRole('button', { name: 'Chiudi il video' }).click();
     await page.waitForURL(/home\.html$/);
   });
 

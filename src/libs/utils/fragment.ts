@@ -13,8 +13,11 @@ let runningInline = false;
 /** Addresses of fragment `src` scripts inserted and not yet loaded. */
 const loadingSources = new Set<string>();
 const listening = new WeakSet<Window>();
+/** Fragment scripts that failed so far, so a placement can tell how many of its own did. */
+let failures = 0;
 
 function report(error: unknown): void {
+  failures++;
   console.error('Errore in uno script del frammento:', error);
 }
 
@@ -83,13 +86,16 @@ function runInline(old: HTMLScriptElement): void {
   }
 }
 
-export async function placeFragment(area: Element, html: string): Promise<void> {
+/** Places the fragment and runs its scripts; resolves with how many of them threw or did not load. */
+export async function placeFragment(area: Element, html: string): Promise<number> {
   const win = area.ownerDocument.defaultView;
   if (win) listenForErrors(win);
+  const before = failures;
   area.innerHTML = html;
   for (const script of Array.from(area.querySelectorAll('script'))) {
     if (!runnable(script)) continue;
     if (script.hasAttribute('src')) await runSource(script);
     else runInline(script);
   }
+  return failures - before;
 }
