@@ -15,6 +15,7 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
+import { isPhone } from '../libs/utils/viewport.ts';
 import { attachPullUp, pullUpMarkup, type PullUpControl } from '../libs/utils/pullup.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { postBackend } from '../frame/request.ts';
@@ -64,16 +65,23 @@ let detailSeq = 0;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
 
-/** Sizes the areas to the window, with the bulletin area in place unless it is hidden. */
+/**
+ * Sizes the areas to the window, with the bulletin area in place unless it is hidden. Everything is
+ * measured before anything is set, so the page is laid out once for it.
+ */
 function drawElements(): void {
   const screenH = window.innerHeight;
   const tg = byId('divContTG');
-  const container = screenH - byId('Header').offsetHeight - (tg.hidden ? 0 : tg.offsetHeight);
+  const header = byId('Header').offsetHeight;
+  const bulletin = tg.hidden ? 0 : tg.offsetHeight;
+  const tabs = byId('tabContainer').offsetHeight;
+  const container = screenH - header - bulletin;
+  const content = container - tabs;
+  // The lists reach from their top (under the header, the bulletin and the tabs) to 5 px above the
+  // screen's bottom edge.
+  const list = screenH - (header + bulletin + tabs) - BOTTOM_GAP_PX;
   byId('Container').style.height = px(container);
-  const content = container - byId('tabContainer').offsetHeight;
   byId('ContP').style.height = px(content);
-  // The lists reach from their top to 5 px above the screen's bottom edge.
-  const list = screenH - byId('ContP').getBoundingClientRect().top - BOTTOM_GAP_PX;
   byId('NewsList').style.height = px(list);
   byId('UltimoraList').style.height = px(list);
   byId('UltimoraList-wrapper').style.height = px(list - DATE_STRIP_PX - DATE_STRIP_GAP_PX);
@@ -143,7 +151,7 @@ function loadTG(): void {
           ? bulletinBlock(first, navigator.userAgent)
           : bulletinMissing;
       // The wide picture of larger screens is taller than the block it replaces.
-      drawElements();
+      if (!isPhone(navigator.userAgent)) drawElements();
     },
     (error) => {
       console.log('TG non disponibile:', error);
