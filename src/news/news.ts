@@ -10,6 +10,7 @@ import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/s
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
 import { hiddenNoConn, htmNoConn, htmNoData, scheduleReveal } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
+import { afterNextFrame } from '../libs/utils/nextframe.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
@@ -216,11 +217,15 @@ function newsPageArrived(asked: NewsPage, rows: string): void {
   }
   if (placed) void placed.then(done);
   else done();
+  if (asked.Start === 0) afterNextFrame(swapOnce);
 }
 
 /** No rows: the first page shows the block as the list's only item; later pages keep the rows shown. */
 function newsPageMissing(asked: NewsPage, block: string): void {
-  if (asked.Start === 0) byId('thelist-news').innerHTML = `<li class="msgItem">${block}</li>`;
+  if (asked.Start === 0) {
+    byId('thelist-news').innerHTML = `<li class="msgItem">${block}</li>`;
+    afterNextFrame(swapOnce);
+  }
   booNewsLoading = false;
   timers.setTimeout(() => myScroll_news?.refresh(), NEWS_REFRESH_MS);
 }
@@ -384,10 +389,9 @@ function loaded(): void {
   byId('divContTG').innerHTML = bulletinWaiting;
   byId('scroller-list').innerHTML = hiddenNoConn();
   byId('scroller2-list').innerHTML = hiddenNoConn();
-  // The loads go out ahead of the picture probes, which would otherwise hold the connections.
+  imagesAtLoad = Array.from(document.querySelectorAll('img'));
   signIn();
   loadUltimaOra();
-  swapImages();
   byId('dataultime').innerHTML = getOggi();
   drawElements();
   myScroll_detail = scrollViews.create(byId('NewsDetail'), { scrollbars: false });
@@ -415,8 +419,21 @@ function signIn(): void {
       getNewsList();
       loadTG();
     },
-    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
+    (error) => {
+      console.log('Accesso alla piattaforma video non riuscito:', error);
+      swapOnce();
+    },
   );
+}
+
+// The high-density pictures, those standing when the content loaded, are swapped in once the first
+// news page has its outcome on screen (or the sign-in has failed): their probes and loads would
+// otherwise hold up that page's frame.
+let imagesAtLoad: HTMLImageElement[] | null = null;
+function swapOnce(): void {
+  if (!imagesAtLoad) return;
+  swapImages(imagesAtLoad);
+  imagesAtLoad = null;
 }
 
 offerNewsNames({
