@@ -28,6 +28,7 @@ const SCREENS: Screen[] = [
   { page: 'search.html', content: '#scroller-risultati tr.videoRow', local: { VOLO_Chiave: 'a' } },
   // The schedule placed: its row on air is there as soon as the list is.
   { page: 'live.html', content: '#thelist-palinsesto li.onAir' },
+  { page: 'news.html', content: '#thelist-news li.newsRow' },
 ];
 
 // Notes the first animation frame after `content` is in the document, in ms since navigation, and

@@ -1,5 +1,5 @@
 // The demo video platform (protocol in src/catalogue/videoplatform.md): sign-in with the app's account,
-// the video lists, the schedule and the events (generated in their own modules), placeholder news,
+// the video lists, the schedule, the events and the news (generated in their own modules),
 // and the thumbnails and playable files behind every address the records lead to.
 //
 // Per-client switches (options):

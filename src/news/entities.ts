@@ -1,7 +1,8 @@
 // Character references of feed text read as the characters they stand for, so a preview shows
 // "L'Italia & la Davis" and not "L&#39;Italia &amp; la Davis". The result is plain text.
 
-// The commonest names are at hand; any other is looked up once by the browser's own parser.
+// The names a news desk writes most are at hand (Italian letters, quotes, dashes): no parser is
+// started for them. Any other is looked up once by the browser's own parser.
 const NAMED = new Map<string, string | null>([
   ['amp', '&'],
   ['lt', '<'],
@@ -9,6 +10,24 @@ const NAMED = new Map<string, string | null>([
   ['quot', '"'],
   ['apos', "'"],
   ['nbsp', '\u00a0'],
+  ['agrave', 'à'],
+  ['egrave', 'è'],
+  ['eacute', 'é'],
+  ['igrave', 'ì'],
+  ['ograve', 'ò'],
+  ['ugrave', 'ù'],
+  ['Egrave', 'È'],
+  ['laquo', '«'],
+  ['raquo', '»'],
+  ['rsquo', '\u2019'],
+  ['lsquo', '\u2018'],
+  ['ldquo', '\u201c'],
+  ['rdquo', '\u201d'],
+  ['ndash', '\u2013'],
+  ['mdash', '\u2014'],
+  ['hellip', '\u2026'],
+  ['euro', '\u20ac'],
+  ['deg', '\u00b0'],
 ]);
 
 const REFERENCE = /&(?:#\d{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z][A-Za-z0-9]{1,31});/g;

@@ -10,11 +10,13 @@ import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/s
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
 import { hiddenNoConn, htmNoConn, htmNoData, scheduleReveal } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
+import { afterNextFrame } from '../libs/utils/nextframe.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
+import { isPhone } from '../libs/utils/viewport.ts';
 import { attachPullUp, pullUpMarkup, type PullUpControl } from '../libs/utils/pullup.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { postBackend } from '../frame/request.ts';
@@ -64,16 +66,23 @@ let detailSeq = 0;
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
 
-/** Sizes the areas to the window, with the bulletin area in place unless it is hidden. */
+/**
+ * Sizes the areas to the window, with the bulletin area in place unless it is hidden. Everything is
+ * measured before anything is set, so the page is laid out once for it.
+ */
 function drawElements(): void {
   const screenH = window.innerHeight;
   const tg = byId('divContTG');
-  const container = screenH - byId('Header').offsetHeight - (tg.hidden ? 0 : tg.offsetHeight);
+  const header = byId('Header').offsetHeight;
+  const bulletin = tg.hidden ? 0 : tg.offsetHeight;
+  const tabs = byId('tabContainer').offsetHeight;
+  const container = screenH - header - bulletin;
+  const content = container - tabs;
+  // The lists reach from their top (under the header, the bulletin and the tabs) to 5 px above the
+  // screen's bottom edge.
+  const list = screenH - (header + bulletin + tabs) - BOTTOM_GAP_PX;
   byId('Container').style.height = px(container);
-  const content = container - byId('tabContainer').offsetHeight;
   byId('ContP').style.height = px(content);
-  // The lists reach from their top to 5 px above the screen's bottom edge.
-  const list = screenH - byId('ContP').getBoundingClientRect().top - BOTTOM_GAP_PX;
   byId('NewsList').style.height = px(list);
   byId('UltimoraList').style.height = px(list);
   byId('UltimoraList-wrapper').style.height = px(list - DATE_STRIP_PX - DATE_STRIP_GAP_PX);
@@ -143,7 +152,7 @@ function loadTG(): void {
           ? bulletinBlock(first, navigator.userAgent)
           : bulletinMissing;
       // The wide picture of larger screens is taller than the block it replaces.
-      drawElements();
+      if (!isPhone(navigator.userAgent)) drawElements();
     },
     (error) => {
       console.log('TG non disponibile:', error);
@@ -208,11 +217,15 @@ function newsPageArrived(asked: NewsPage, rows: string): void {
   }
   if (placed) void placed.then(done);
   else done();
+  if (asked.Start === 0) afterNextFrame(swapOnce);
 }
 
 /** No rows: the first page shows the block as the list's only item; later pages keep the rows shown. */
 function newsPageMissing(asked: NewsPage, block: string): void {
-  if (asked.Start === 0) byId('thelist-news').innerHTML = `<li class="msgItem">${block}</li>`;
+  if (asked.Start === 0) {
+    byId('thelist-news').innerHTML = `<li class="msgItem">${block}</li>`;
+    afterNextFrame(swapOnce);
+  }
   booNewsLoading = false;
   timers.setTimeout(() => myScroll_news?.refresh(), NEWS_REFRESH_MS);
 }
@@ -376,10 +389,9 @@ function loaded(): void {
   byId('divContTG').innerHTML = bulletinWaiting;
   byId('scroller-list').innerHTML = hiddenNoConn();
   byId('scroller2-list').innerHTML = hiddenNoConn();
-  // The loads go out ahead of the picture probes, which would otherwise hold the connections.
+  imagesAtLoad = Array.from(document.querySelectorAll('img'));
   signIn();
   loadUltimaOra();
-  swapImages();
   byId('dataultime').innerHTML = getOggi();
   drawElements();
   myScroll_detail = scrollViews.create(byId('NewsDetail'), { scrollbars: false });
@@ -407,8 +419,21 @@ function signIn(): void {
       getNewsList();
       loadTG();
     },
-    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
+    (error) => {
+      console.log('Accesso alla piattaforma video non riuscito:', error);
+      swapOnce();
+    },
   );
+}
+
+// The high-density pictures, those standing when the content loaded, are swapped in once the first
+// news page has its outcome on screen (or the sign-in has failed): their probes and loads would
+// otherwise hold up that page's frame.
+let imagesAtLoad: HTMLImageElement[] | null = null;
+function swapOnce(): void {
+  if (!imagesAtLoad) return;
+  swapImages(imagesAtLoad);
+  imagesAtLoad = null;
 }
 
 offerNewsNames({

@@ -92,6 +92,10 @@ test.describe('news list', () => {
     await expect(first.locator('em')).toHaveText(/\.\.\.$/);
     await expect.poll(() => views(demo)).toEqual(['news']);
     await expect(page.locator('#divContTG .ContTG[data-url]')).toBeVisible();
+    // The pictures that stood at load get their high-density files once the first page is shown;
+    // the bulletin's, placed later, keeps its own.
+    await expect(page.locator('#btnLogo img')).toHaveAttribute('src', 'images/logo-2x.png');
+    await expect(page.locator('#divContTG img')).toHaveAttribute('src', 'images/tg-preview.jpg');
     await expectAccessible(page, 'news list with its banners');
     // The rows shown are kept as they are when a page is added.
     await first.evaluate((li) => ((li as unknown as { kept: boolean }).kept = true));
