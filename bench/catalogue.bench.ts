@@ -5,18 +5,17 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { generateCatalogue, videoRecord } from '../server/catalogue.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
+import { BENCH_ORIGIN, bundleForPage, throttledPage } from './benchpage.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const ORIGIN = 'http://bench.invalid';
+const ORIGIN = BENCH_ORIGIN;
 const SIZE = 50000;
-const THROTTLE = 4;
 const RATIO_GOAL = 1.1;
 const SCREENS = ['ondemand.html', 'search.html', 'services-test.html'];
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
@@ -33,49 +32,15 @@ interface BenchApi {
   draw(rows: number, rounds: number): Promise<Compared & { placed: number }>;
 }
 
-async function pageBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2020',
-      lib: { entry: join(here, 'catalogue-page.ts'), formats: ['iife'], name: 'catalogueBench' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bundle della pagina di bench non prodotto');
-  return chunk.code;
-}
-
-async function benchPage(browser: Browser, code: string, records: string): Promise<Page> {
-  const page = await browser.newPage();
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/catalogue.json') return route.fulfill({ contentType: 'application/json', body: records });
-    if (path === '/')
-      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
-    return route.fulfill({ status: 204, body: '' });
-  });
-  await page.goto(`${ORIGIN}/`);
-  await page.addScriptTag({ content: code });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return page;
-}
-
 const ratio = (r: Compared) => (r.base > 0 ? r.ours / r.base : Number.NaN);
 const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OVER'}`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export default async function run(ctx: BenchContext): Promise<void> {
   const records = JSON.stringify(generateCatalogue(SIZE).map((v) => videoRecord(v, ORIGIN)));
-  const code = await pageBundle();
+  const code = await bundleForPage(root, join(here, 'catalogue-page.ts'), 'catalogueBench');
   const browser = await ctx.chromium();
-  const page = await benchPage(browser, code, records);
+  const page = await throttledPage(browser, code, { '/catalogue.json': records });
   type Win = { catalogueBench: BenchApi };
   try {
     const cdp = await page.context().newCDPSession(page);

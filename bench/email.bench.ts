@@ -5,15 +5,14 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
 import { chromium as playwright } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
+import { THROTTLE, bundleForPage } from './benchpage.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const THROTTLE = 4;
 const RATIO_GOAL = 12;
 const TIME_GOAL_MS = 5;
 const PAGE_GOAL = 12 * 1024;
@@ -64,26 +63,8 @@ window.emailTiming = function (all) {
   return out;
 };`;
 
-async function emailBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2020',
-      lib: { entry: join(root, 'src/libs/checkform/email.ts'), formats: ['iife'], name: 'emailBench' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bundle del controllo email non prodotto');
-  return chunk.code;
-}
-
 export default async function run(ctx: BenchContext): Promise<void> {
-  const code = await emailBundle();
+  const code = await bundleForPage(root, join(root, 'src/libs/checkform/email.ts'), 'emailBench');
   const browser = await ctx.chromium();
   const page = await browser.newPage();
   try {

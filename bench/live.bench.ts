@@ -3,17 +3,16 @@
 // Standalone: `node --import tsx bench/live.bench.ts`.
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { generateSchedule } from '../server/schedule.ts';
 import { generateEvents } from '../server/events.ts';
 import type { BenchContext } from './context.ts';
+import { BENCH_ORIGIN, bundleForPage, throttledPage } from './benchpage.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const ORIGIN = 'http://bench.invalid';
-const THROTTLE = 4;
+const ORIGIN = BENCH_ORIGIN;
 const RATIO_GOAL = 1.1;
 const DAYS = { from: '2026-05-08', to: '2026-05-13' };
 const PER_DAY = 40;
@@ -34,38 +33,6 @@ interface BenchApi {
   drawEvents(records: unknown[], rounds: number): Compared;
 }
 
-async function pageBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2020',
-      lib: { entry: join(here, 'live-page.ts'), formats: ['iife'], name: 'liveBench' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bench page bundle not produced');
-  return chunk.code;
-}
-
-async function benchPage(browser: Browser, code: string): Promise<Page> {
-  const page = await browser.newPage();
-  await page.route(`${ORIGIN}/**`, (route) =>
-    new URL(route.request().url()).pathname === '/'
-      ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' })
-      : route.fulfill({ status: 204, body: '' }),
-  );
-  await page.goto(`${ORIGIN}/`);
-  await page.addScriptTag({ content: code });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return page;
-}
-
 /** 200 events: the demo year's events over and over, across a run of years. */
 function manyEvents(): unknown[] {
   const out: unknown[] = [];
@@ -78,9 +45,9 @@ const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= R
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export default async function run(ctx: BenchContext): Promise<void> {
-  const code = await pageBundle();
+  const code = await bundleForPage(root, join(here, 'live-page.ts'), 'liveBench');
   const browser = await ctx.chromium();
-  const page = await benchPage(browser, code);
+  const page = await throttledPage(browser, code);
   type Win = { liveBench: BenchApi };
   try {
     const schedule = generateSchedule(DAYS.from, DAYS.to, PER_DAY);

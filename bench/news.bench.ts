@@ -4,19 +4,18 @@
 import { dirname, join } from 'node:path';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { generateNews, newsRecord } from '../server/newsfeed.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
+import { BENCH_ORIGIN, bundleForPage, throttledPage } from './benchpage.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const ORIGIN = 'http://bench.invalid';
+const ORIGIN = BENCH_ORIGIN;
 const SHOWN = 1000;
 const ADDED = 80;
-const THROTTLE = 4;
 const RATIO_GOAL = 1.1;
 const SIZE_GOAL = 12 * 1024;
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
@@ -34,45 +33,11 @@ interface BenchApi {
   ): Promise<{ placed: Compared; shown: Compared; rows: number }>;
 }
 
-async function pageBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2020',
-      lib: { entry: join(here, 'news-page.ts'), formats: ['iife'], name: 'newsBench' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-  const chunk = first.output.find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('bench page bundle not produced');
-  return chunk.code;
-}
-
-async function benchPage(browser: Browser, code: string, records: string): Promise<Page> {
-  const page = await browser.newPage();
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/news.json') return route.fulfill({ contentType: 'application/json', body: records });
-    if (path === '/')
-      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
-    return route.fulfill({ status: 204, body: '' });
-  });
-  await page.goto(`${ORIGIN}/`);
-  await page.addScriptTag({ content: code });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return page;
-}
-
 export default async function run(ctx: BenchContext): Promise<void> {
   const records = JSON.stringify(generateNews(SHOWN + ADDED).map(newsRecord));
-  const code = await pageBundle();
+  const code = await bundleForPage(root, join(here, 'news-page.ts'), 'newsBench');
   const browser = await ctx.chromium();
-  const page = await benchPage(browser, code, records);
+  const page = await throttledPage(browser, code, { '/news.json': records });
   type Win = { newsBench: BenchApi };
   try {
     const r = await page.evaluate(
