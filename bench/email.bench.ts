@@ -32,11 +32,11 @@ export function adversarial(length: number): Record<string, string> {
       .slice(0, length - head.length - tail.length) +
     tail;
   return {
-    'dominio a.a.… con "!" in fondo': fit('a.', 'a@', '!a'),
-    'dominio a-a-… senza punto': fit('a-', 'a@', 'a'),
-    'locale a.a.… e dominio non valido': fit('a.', '', 'a@!'),
-    'virgolette con spazi, senza chiusura': fit(' \t', '"'),
-    'virgolette con a capo piegati, senza chiusura': fit('a \r\n ', '"'),
+    'domain a.a.… ending in "!"': fit('a.', 'a@', '!a'),
+    'domain a-a-… with no dot': fit('a-', 'a@', 'a'),
+    'local part a.a.… and a bad domain': fit('a.', '', 'a@!'),
+    'quotes with spaces, never closed': fit(' \t', '"'),
+    'quotes with folded line breaks, never closed': fit('a \r\n ', '"'),
   };
 }
 
@@ -85,18 +85,18 @@ export default async function run(ctx: BenchContext): Promise<void> {
     for (const [name, t] of Object.entries(timings)) {
       worstRatio = Math.max(worstRatio, t.ratio);
       worstTime = Math.max(worstTime, t.large);
-      ctx.report(`${name}, 1.000 caratteri`, `${(t.small * 1000).toFixed(1)} µs`);
-      ctx.report(`${name}, 10.000 caratteri`, `${(t.large * 1000).toFixed(1)} µs (${t.ratio.toFixed(1)}×)`);
+      ctx.report(`${name}, 1,000 characters`, `${(t.small * 1000).toFixed(1)} µs`);
+      ctx.report(`${name}, 10,000 characters`, `${(t.large * 1000).toFixed(1)} µs (${t.ratio.toFixed(1)}×)`);
     }
     ctx.report(
-      'rapporto peggiore 10.000 / 1.000',
+      'worst ratio 10,000 / 1,000',
       `${worstRatio.toFixed(2)}×`,
-      `≤ ${RATIO_GOAL}×: ${worstRatio <= RATIO_GOAL ? 'ok' : 'OLTRE'}`,
+      `≤ ${RATIO_GOAL}×: ${worstRatio <= RATIO_GOAL ? 'ok' : 'OVER'}`,
     );
     ctx.report(
-      'tempo peggiore su 10.000 caratteri',
+      'worst time at 10,000 characters',
       `${worstTime.toFixed(3)} ms`,
-      `< ${TIME_GOAL_MS} ms: ${worstTime < TIME_GOAL_MS ? 'ok' : 'OLTRE'}`,
+      `< ${TIME_GOAL_MS} ms: ${worstTime < TIME_GOAL_MS ? 'ok' : 'OVER'}`,
     );
   } finally {
     await page.close();
@@ -104,17 +104,17 @@ export default async function run(ctx: BenchContext): Promise<void> {
 
   const outDir = join(here, 'out', 'dist');
   if (!existsSync(join(outDir, '.vite', 'manifest.json'))) {
-    ctx.report('dimensioni delle schermate', 'build assente (npm run bench la prepara)');
+    ctx.report('screen sizes', 'no build (npm run bench makes it)');
     return;
   }
   const sizes = pageSizes(outDir);
   for (const screen of SCREENS) {
     const size = sizes.find((p) => p.page === screen);
     if (!size) {
-      ctx.report(`${screen} JS`, 'assente');
+      ctx.report(`${screen} JS`, 'missing');
       continue;
     }
-    const mark = size.js <= PAGE_GOAL ? 'ok' : 'OLTRE';
+    const mark = size.js <= PAGE_GOAL ? 'ok' : 'OVER';
     ctx.report(`${screen} JS`, `${(size.js / 1024).toFixed(1)} KB`, `≤ 12.0 KB: ${mark}`);
   }
 }
@@ -123,7 +123,7 @@ if (standalone) {
   const chrome = await chromiumPath();
   const browser = await playwright.launch({ executablePath: chrome.path, args: chrome.args });
   const line = (name: string, value: number | string, goal?: string) =>
-    console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (obiettivo ${goal})` : ''}`);
+    console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`);
   try {
     await run({ baseUrl: '', chromium: () => Promise.resolve(browser), report: line });
   } finally {
