@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHmac } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createDemoBackend } from '../../../server/app.ts';
+import { useDemoServer } from '../../helpers/demoserver.ts';
 import { generateSchedule } from '../../../server/schedule.ts';
 import { generateEvents } from '../../../server/events.ts';
 import { streamRequestValid } from '../../../server/routes/live.ts';
 import { programmeOnAir } from '../../../server/livebanner.ts';
 
-let server: Server;
 let base = '';
-
-beforeAll(async () => {
-  const backend = createDemoBackend({ env: {} });
-  server = createServer((req, res) => backend.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+useDemoServer((address) => (base = address));
 
 const post = async (path: string, body = '', client = 'unit-live') =>
   (
