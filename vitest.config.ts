@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { settingsDefine } from './src/libs/config/buildsettings.ts';
 
 export default defineConfig({
+  define: { __VOLLEO_SETTINGS__: settingsDefine({}) },
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
