@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { demoBackend } from './server/vite-plugin.ts';
 import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
 import { lazyLoader } from './scripts/lazy-loader.ts';
-import { makeSettings, productionProblems } from './src/libs/config/buildsettings.ts';
+import { makeSettings, productionProblems, settingsDefine } from './src/libs/config/buildsettings.ts';
 import { earlyVideoScript } from './src/player/early.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
@@ -45,6 +45,7 @@ export default defineConfig(({ mode, command }) => {
   );
   return {
     appType: 'mpa',
+    define: { __VOLLEO_SETTINGS__: settingsDefine(env) },
     plugins: [
       lazyLoader(),
       pagePolicy(env, mode, command),

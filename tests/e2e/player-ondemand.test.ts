@@ -100,7 +100,7 @@ test.describe('native on-demand player', () => {
   });
 
   test('prerolls on but the on-demand ad tag empty: no ad request', async ({ page, demo }) => {
-    const patched = await withBuildSetting(page, 'VIDEO_ADV_URL', '');
+    const patched = await withBuildSetting(page, 'videoADVUrl', '');
     await seed(page, { urlStreamVideo: CLIP }, { showPreroll: '1' });
     await page.goto('/player-ondemand.html');
     await expectAdvancing(content(page));

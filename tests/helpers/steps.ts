@@ -3,6 +3,7 @@
 import { expect } from './fixtures.ts';
 import type { Demo } from './demo.ts';
 import type { Locator, Page } from '@playwright/test';
+import type { Settings } from '../../src/libs/config/settings.ts';
 
 /** Stores values on the app's origin, as earlier screens would have, before the screen under test opens. */
 export async function seed(page: Page, local: Record<string, string>, session: Record<string, string> = {}) {
@@ -16,14 +17,19 @@ export async function seed(page: Page, local: Record<string, string>, session: R
   );
 }
 
-/** Serves the app as a build with this setting would be: the build-time variables are in the bundle. */
-export async function withBuildSetting(page: Page, name: string, value: string): Promise<() => number> {
+/** Serves the app as a build with this setting would be: the settings' final values are in the bundle. */
+export async function withBuildSetting(
+  page: Page,
+  name: keyof Settings,
+  value: string,
+): Promise<() => number> {
   let patchedChunks = 0;
+  // The settings are compiled in as one object of plain string values: `name:` and its literal.
+  const setting = new RegExp(`\\b${name}:(?:\`[^\`]*\`|"(?:[^"\\\\]|\\\\.)*")`, 'g');
   await page.route('**/assets/*.js', async (route) => {
     const reply = await route.fetch();
     const body = await reply.text();
-    // Each setting is read by its own name; an unset one is compiled in as `void 0`.
-    const patched = body.split(`VITE_${name}:void 0`).join(`VITE_${name}:${JSON.stringify(value)}`);
+    const patched = body.replace(setting, `${name}:${JSON.stringify(value)}`);
     if (patched !== body) patchedChunks++;
     await route.fulfill({ response: reply, body: patched });
   });

@@ -54,8 +54,13 @@ export function vastTag(base: string): string {
   return `${base}?${q.join('&')}`;
 }
 
+/** Stand-ins for the page's origin and host in settings made at build time; the app puts the real
+ * ones in when it starts (see settings.ts). */
+export const ORIGIN_MARK = '\u0000origin\u0000';
+export const HOST_MARK = '\u0000host\u0000';
+
 /** Settings as the given build variables and page origin make them. */
-export function makeSettings(env: Env, origin: string): Settings {
+export function makeSettings(env: Env, origin: string, host = origin.replace(/^[a-z]+:\/\//i, '')): Settings {
   const v = (name: string, fallback: string): string => {
     const value = env[`VITE_${name}`];
     return typeof value === 'string' && value !== '' ? value : fallback;
@@ -65,7 +70,6 @@ export function makeSettings(env: Env, origin: string): Settings {
     const value = env[`VITE_${name}`];
     return typeof value === 'string' ? value : fallback;
   };
-  const host = origin.replace(/^[a-z]+:\/\//i, '');
   return {
     ajaxUrl: v('AJAX_URL', `${origin}/`),
     appDir: v('APP_DIR', 'app/'),
@@ -86,6 +90,12 @@ export function makeSettings(env: Env, origin: string): Settings {
     SocialTwitterUrl: v('SOCIAL_TWITTER_URL', 'https://twitter.com/'),
     SocialFacebookUrl: v('SOCIAL_FACEBOOK_URL', 'https://www.facebook.com/'),
   };
+}
+
+/** The settings as source code for the build to compile in: only their final values reach the
+ * bundle, the page's origin and host as marks. */
+export function settingsDefine(env: Env): string {
+  return JSON.stringify(makeSettings(env, ORIGIN_MARK, HOST_MARK));
 }
 
 /** Settings a production build must be given, each over https (the two ad tags may be empty). */

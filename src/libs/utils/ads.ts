@@ -8,6 +8,7 @@
 import { escapeHtml } from './html.ts';
 import { listenToBannerFrames } from './bannerframes.ts';
 import { openExternal } from './navigation.ts';
+import frameScript from './bannerframe.js?url&no-inline';
 
 /** Inserts the block right after the item at `position` (1-based) when banners are on and the list reaches it. */
 export function bannerAfter(items: string[], position: number, block: string, showBanner: number): string[] {
@@ -19,35 +20,17 @@ export const BANNER_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape
 export const BANNER_WIDTH = 300;
 export const BANNER_HEIGHT = 250;
 
-// Runs first in the banner's frame: reports the banner's height to the screen, and hands every
-// click-through (a link to a web address, or window.open) to the screen to open.
-const FRAME_SCRIPT = `(function () {
-  function post(message) { try { parent.postMessage(message, '*'); } catch (e) {} }
-  function open(url) {
-    try { url = new URL(String(url), document.baseURI).href; } catch (e) { return; }
-    if (/^https?:/i.test(url)) post({ volleoBanner: 'open', url: url });
-  }
-  function size() {
-    if (document.body) post({ volleoBanner: 'size', height: Math.ceil(document.body.getBoundingClientRect().height) });
-  }
-  window.open = function (url) { if (url) open(url); return null; };
-  addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || event.defaultPrevented) return;
-    if (link.href.split('#')[0] === document.baseURI.split('#')[0]) return;
-    event.preventDefault();
-    open(link.href);
-  });
-  addEventListener('load', size);
-  if (window.ResizeObserver) addEventListener('DOMContentLoaded', function () { new ResizeObserver(size).observe(document.body); });
-})();`;
+// Runs first in the banner's frame: reports the banner's height and hands its click-throughs to the
+// screen. A file of its own, so the screens do not carry it; an absolute address, as the frame's
+// document has none of its own.
+const frameScriptUrl = (): string => new URL(frameScript, document.baseURI).href;
 
 /** The document of a banner's frame: the ad server's markup as it came, after the frame's own script. */
 export function bannerDocument(html: string): string {
   return (
     '<!doctype html><html><head><meta charset="utf-8"><base target="_blank">' +
     '<style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}body{display:flow-root;text-align:center}</style>' +
-    `<script>${FRAME_SCRIPT}</script></head><body>${html}</body></html>`
+    `<script src="${escapeHtml(frameScriptUrl())}"></script></head><body>${html}</body></html>`
   );
 }
 

@@ -1,7 +1,7 @@
 // Screen host in a plain browser: deviceready after the page loads, pause/resume from the page's
 // visibility, and keyboard show/hide guessed from the visual viewport shrinking or growing back.
 import type { ScreenHost } from './contract.ts';
-import { createHostEvents, pageAddress, whenLoaded, type HostGlobals } from './events.ts';
+import { createHostEvents, pageMoves, whenLoaded, type HostGlobals } from './events.ts';
 
 /** How much the visual viewport must shrink before it counts as the on-screen keyboard. */
 export const KEYBOARD_MIN_PX = 150;
@@ -62,10 +62,6 @@ export function createBrowserHost(g: BrowserHostGlobals): ScreenHost {
     exitApp() {
       // A browser tab cannot be closed by the page.
     },
-    go(page) {
-      g.location.href = pageAddress(g.root, page);
-    },
-    back: () => g.history.back(),
-    reload: () => g.location.reload(),
+    ...pageMoves(g),
   };
 }

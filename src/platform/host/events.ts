@@ -1,5 +1,5 @@
 // Host events as DOM events on the document, shared by the browser and the native host.
-import type { HostEventName } from './contract.ts';
+import type { HostEventName, ScreenHost } from './contract.ts';
 
 export interface HostGlobals {
   document: Document;
@@ -53,6 +53,15 @@ export function createHostEvents(g: HostGlobals): HostEvents {
       g.document.removeEventListener(name, handler);
     },
     count: (name) => handlers.get(name)?.size ?? 0,
+  };
+}
+
+/** Moving between screens, the same for every host: real page loads and the page history. */
+export function pageMoves(g: HostGlobals): Pick<ScreenHost, 'go' | 'back' | 'reload'> {
+  return {
+    go: (page) => void (g.location.href = pageAddress(g.root, page)),
+    back: () => g.history.back(),
+    reload: () => g.location.reload(),
   };
 }
 

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bannerBare, bannerItem, bannerRow, bannerFrame } from '../../../src/libs/utils/ads.ts';
+import {
+  bannerBare,
+  bannerDocument,
+  bannerItem,
+  bannerRow,
+  bannerFrame,
+} from '../../../src/libs/utils/ads.ts';
 import { frameHeight } from '../../../src/libs/utils/bannerframes.ts';
 import { openExternal } from '../../../src/libs/utils/navigation.ts';
 
@@ -44,6 +50,13 @@ describe('banner block', () => {
       expect(el.querySelector('plaintext, b, script')).toBeNull();
     },
   );
+
+  it("loads the frame's own script, by an absolute address, ahead of the banner's markup", () => {
+    const doc = new DOMParser().parseFromString(bannerDocument(HOSTILE), 'text/html');
+    const first = doc.querySelector('script');
+    expect(first?.parentElement?.tagName).toBe('HEAD');
+    expect(first?.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/.*bannerframe[^/]*\.js(?:\?[^/]*)?$/);
+  });
 
   it('stays an empty block for empty markup', () => {
     expect(bannerFrame('')).toBe('');
