@@ -108,6 +108,7 @@ test.describe('login screen', () => {
       page,
       demo,
     }) => {
+      await page.clock.install();
       await demo.fault('app-login.asp', fault);
       await page.goto('/login.html');
       await page.locator('#Email').fill(MEMBER.email);

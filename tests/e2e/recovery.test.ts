@@ -29,6 +29,7 @@ test.describe('password recovery screen', () => {
   });
 
   test('an unknown address is refused by the back end', async ({ page, demo }) => {
+    await page.clock.install();
     await page.goto('/recovery.html');
     await page.locator('#email').fill('nessuno@volleo.demo');
     await page.locator('#btnRecupera').click();
@@ -79,6 +80,7 @@ test.describe('password recovery screen', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await demo.fault('AjaxSendPassword.asp', { kind: 'drop' });
     await page.goto('/recovery.html');
     await page.locator('#email').fill('giulia.ferri@volleo.demo');
@@ -110,6 +112,7 @@ test.describe('password recovery on an iPhone', () => {
   test.use({ userAgent: IPHONE_UA });
 
   test('a known address gets its reply', async ({ page, demo }) => {
+    await page.clock.install();
     await page.goto('/recovery.html');
     await page.locator('#email').fill('marco.bellini@volleo.demo');
     await page.locator('#btnRecupera').click();

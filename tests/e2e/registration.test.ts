@@ -26,10 +26,10 @@ async function openPath(page: Page, choice: 'SI' | 'NO') {
   await expect(page.locator('#regStep2')).toBeVisible();
   await expect(page.locator('#regStep1')).toBeHidden();
   const tap = async (target: Locator) => {
-    await waitOutGuard(page, true);
+    await waitOutGuard(page);
     await target.click();
   };
-  const alert = (message: string, button = '') => closeAlert(page, message, { stoppedClock: true, button });
+  const alert = (message: string, button = '') => closeAlert(page, message, { button });
   return { tap, alert };
 }
 
@@ -97,7 +97,6 @@ test.describe('registration screen', () => {
       {
         title: 'Registrazione',
         button: 'CHIUDI',
-        stoppedClock: true,
       },
     );
     await page.waitForURL(/login\.html$/);
@@ -161,7 +160,7 @@ test.describe('registration screen', () => {
     await tap(page.locator('#btnClosePop'));
     await expect(page.locator('#wrapperPop')).toBeHidden();
     await expect(page.locator('#linkCondizioni')).toBeFocused();
-    await waitOutGuard(page, true);
+    await waitOutGuard(page);
     await page.keyboard.press('Enter');
     await expect(page.locator('#wrapperPop')).toBeVisible();
     await page.keyboard.press('Escape');

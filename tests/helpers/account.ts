@@ -9,13 +9,13 @@ import type { Page } from '@playwright/test';
 export async function closeAlert(
   page: Page,
   message: string,
-  { title = 'Attenzione!', button = '', stoppedClock = false, another = false } = {},
+  { title = 'Attenzione!', button = '', another = false } = {},
 ) {
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByRole('heading')).toHaveText(title);
   await expect(alert.locator('p')).toHaveText(message);
   // The double-tap guard would swallow a tap within a second of the one that opened the alert.
-  await waitOutGuard(page, stoppedClock);
+  await waitOutGuard(page);
   const buttons = alert.getByRole('button');
   await (button === '' ? buttons.last() : alert.getByRole('button', { name: button })).click();
   // Dialogs wait their turn: with `another`, the next one takes this one's place.
@@ -44,10 +44,9 @@ export function addressesOf(page: Page): string[] {
   return visited;
 }
 
-/** Lets a second pass for the double-tap guard, which reads the page's clock. */
-export async function waitOutGuard(page: Page, stoppedClock: boolean) {
-  if (stoppedClock) await page.clock.runFor(1050);
-  else await page.waitForTimeout(1050);
+/** Lets a second pass for the double-tap guard, which reads the page's clock: the clock moves on. */
+export async function waitOutGuard(page: Page) {
+  await page.clock.runFor(1050);
 }
 
 /** Fake timers that stand still until the test moves them (an installed clock flows on its own). */
