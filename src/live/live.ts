@@ -18,7 +18,6 @@ import { postBackend } from '../frame/request.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
-import { scheduleList, scheduleRows } from './schedule.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 
 const start = startScreen();
@@ -58,9 +57,11 @@ function lazy<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-// Code the schedule's first frame does not need, fetched while the screen signs in: the fragment
-// helper that places the live banner, the events list, and the stream request that only a tap on
-// the live banner starts.
+// Code the schedule's first frame does not need, fetched while the screen signs in: the schedule's
+// rows, the fragment helper that places the live banner, the events list, and the stream request
+// that only a tap on the live banner starts.
+const scheduleCode = lazy(() => import('./scheduleview.ts'));
+void scheduleCode().catch(() => {});
 const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
 const eventsCode = lazy(() => import('./eventsview.ts'));
 const streamCode = lazy(() => import('./stream.ts'));
@@ -235,7 +236,15 @@ function loadPalinsesto(): void {
   client.retrievePalinsesto(
     dateFrom,
     dateTo,
-    (reply) => showPalinsestoReply(scroller, reply),
+    (reply) =>
+      scheduleCode().then(
+        (code) => showPalinsestoReply(scroller, reply, code),
+        (error: unknown) => {
+          console.log('Palinsesto non disponibile:', error);
+          rowOf(scroller).innerHTML = htmNoConn;
+          later(scheduleScroll, FAILURE_REFRESH_MS);
+        },
+      ),
     (error) => {
       console.log('Palinsesto non disponibile:', error);
       rowOf(scroller).innerHTML = htmNoConn;
@@ -244,7 +253,11 @@ function loadPalinsesto(): void {
   );
 }
 
-function showPalinsestoReply(scroller: HTMLElement, reply: StatusReply): void {
+function showPalinsestoReply(
+  scroller: HTMLElement,
+  reply: StatusReply,
+  { scheduleList, scheduleRows }: typeof import('./scheduleview.ts'),
+): void {
   if (Number(reply.status ?? 0) !== 1) {
     rowOf(scroller).innerHTML = htmNoData;
     return;
