@@ -1,6 +1,6 @@
 // Taps on video rows, caught once per list area (channel entries: channelrows.ts).
 import { openVideo } from '../libs/utils/navigation.ts';
-import { videoAddressAt } from './videorows.ts';
+import { videoAddressAt } from './listshell.ts';
 
 function activates(event: Event): boolean {
   if (event.type === 'click') return true;

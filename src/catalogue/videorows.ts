@@ -42,13 +42,5 @@ export function videoList(items: VideoItem[], showBanner: number, htmADVBanner: 
   return listFrame(videoTable(videoListRows(items, showBanner, htmADVBanner)));
 }
 
-/** The list of one item that a list shows while it loads, or in which it shows a message. */
-export function placeholderList(inner = 'loading...'): string {
-  return `<ul class="plainList"><li class="placeholderItem">${inner}</li></ul>`;
-}
-
-/** The address of the video row an event happened in, or null when it is outside any row. */
-export function videoAddressAt(target: EventTarget | null): string | null {
-  const row = target instanceof Element ? target.closest<HTMLElement>('.videoRow') : null;
-  return row ? (row.dataset.url ?? '') : null;
-}
+// The placeholder and the tapped row's address live in listshell.ts (the screens' first code).
+export { placeholderList, videoAddressAt } from './listshell.ts';

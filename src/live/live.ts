@@ -19,6 +19,7 @@ import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catal
 import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { offerLiveNames } from './fragmentnames.ts';
+import { lazy } from '../libs/utils/lazy.ts';
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -46,16 +47,6 @@ const FAILURE_REFRESH_MS = 2000;
 let myScroll_live: ScrollView | undefined;
 let myScroll_eventi: ScrollView | undefined;
 let videoObserver: ResizeObserver | undefined;
-
-/** Loads a module once it is first asked for; a load that failed is tried again on the next ask. */
-function lazy<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-}
 
 // Code the schedule's first frame does not need, fetched while the screen signs in: the schedule's
 // rows, the fragment helper that places the live banner, the events list, and the stream request

@@ -16,17 +16,23 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { persistent, readText } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
-import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
-import { placeholderList } from '../catalogue/videorows.ts';
-import { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
+import type { VideoItem } from '../catalogue/videoitem.ts';
+import { placeholderList } from '../catalogue/listshell.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
-import { whenTitlesSafe } from '../catalogue/safetitle.ts';
-import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { afterNextFrame, inSlices, type Slices } from '../libs/utils/nextframe.ts';
+import type { Drawing } from '../catalogue/drawlist.ts';
+import { afterNextFrame, type Slices } from '../libs/utils/nextframe.ts';
+import { lazy } from '../libs/utils/lazy.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
 const storedKey = readText(persistent, 'VOLO_Chiave');
+
+// The catalogue's making and drawing, fetched now, while the screen signs in.
+type ListCode = typeof import('./searchcode.ts');
+const listCode = lazy(() => import('./searchcode.ts'));
+void listCode().catch(() => {});
+let code: ListCode | undefined;
+const NOTHING_LEFT: Drawing = { cancel: () => {} };
 
 const RESULTS_REFRESH_MS = 2000;
 
@@ -92,38 +98,50 @@ function loadAllSearch(): void {
   showResults(message(htmLoading));
   client.retrieveAlbumList(
     '',
-    (records) => {
-      if (generation !== loadGeneration) return;
-      // A large catalogue is made in slices, so the screen stays responsive while it comes in.
-      const items = new Array<VideoItem>(records.length);
-      building = inSlices(
-        0,
-        records.length,
-        (from, to) => {
-          for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
+    (records) =>
+      listCode().then(
+        (loaded) => {
+          code = loaded;
+          catalogueReply(generation, records);
         },
-        () =>
-          whenTitlesSafe(newestFirst(items), () => {
-            if (generation !== loadGeneration) return;
-            booLoading = false;
-            showResults('');
-            arrVideoAll = items;
-            arrTitleLower = lowerTitles(arrVideoAll);
-            booLoaded = true;
-            drawVideo();
-            if (!booSwapped) afterNextFrame(swapOnce);
-          }),
-      );
-    },
-    (error) => {
-      if (generation !== loadGeneration) return;
-      booLoading = false;
-      console.log('Catalogo non disponibile:', error);
-      showResults(htmNoConn);
-      refresh();
-      swapOnce();
-    },
+        (error: unknown) => catalogueFailed(generation, error),
+      ),
+    (error) => catalogueFailed(generation, error),
   );
+}
+
+function catalogueReply(generation: number, records: unknown[]): void {
+  if (generation !== loadGeneration || !code) return;
+  const { inSlices, makeVideoItem, whenTitlesSafe, newestFirst, lowerTitles } = code;
+  // A large catalogue is made in slices, so the screen stays responsive while it comes in.
+  const items = new Array<VideoItem>(records.length);
+  building = inSlices(
+    0,
+    records.length,
+    (from, to) => {
+      for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
+    },
+    () =>
+      whenTitlesSafe(newestFirst(items), () => {
+        if (generation !== loadGeneration) return;
+        booLoading = false;
+        showResults('');
+        arrVideoAll = items;
+        arrTitleLower = lowerTitles(arrVideoAll);
+        booLoaded = true;
+        drawVideo();
+        if (!booSwapped) afterNextFrame(swapOnce);
+      }),
+  );
+}
+
+function catalogueFailed(generation: number, error: unknown): void {
+  if (generation !== loadGeneration) return;
+  booLoading = false;
+  console.log('Catalogo non disponibile:', error);
+  showResults(htmNoConn);
+  refresh();
+  swapOnce();
 }
 
 /** Starts a load unless one is on its way: that one's reply searches with the box's text then. */
@@ -135,11 +153,12 @@ function requestLoad(): void {
 
 function drawVideo(): void {
   const key = searchBox().value;
-  if (!booLoaded) {
+  if (!booLoaded || !code) {
     requestLoad();
     return;
   }
   if (key === '') return;
+  const { matchingItems, drawVideoList } = code;
   const found = matchingItems(arrVideoAll, arrTitleLower, key);
   const refreshLater = () => setTimeout(refresh, RESULTS_REFRESH_MS);
   if (found.length > 0) {
