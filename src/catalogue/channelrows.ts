@@ -5,7 +5,8 @@ import { escapeHtml } from '../libs/utils/html.ts';
 import type { VideoItem } from './videoitem.ts';
 import { BANNER_POSITION, listFrame, videoRow } from './videorows.ts';
 import { drawInSlices, rowsOf, tableIn, type Drawing } from './drawlist.ts';
-import { delegate } from './rowtaps.ts';
+// Taps on channel entries live in rowtaps.ts, with the screens' first code.
+export { channelAt, onChannelTap } from './rowtaps.ts';
 
 export interface Channels {
   /** Distinct album titles, in character-code order. */
@@ -48,12 +49,6 @@ export function channelView(items: VideoItem[]): string {
   );
 }
 
-/** The album id of the channel entry an event happened in, or null. */
-export function channelAt(target: EventTarget | null): number | null {
-  const entry = target instanceof Element ? target.closest<HTMLElement>('.channelEntry') : null;
-  return entry ? Number(entry.dataset.album ?? 0) : null;
-}
-
 /** The channel view's content (header and rows) into `item`, `after` placed behind it. */
 export function drawChannelView(item: Element, items: VideoItem[], after: string, done: () => void): Drawing {
   return drawInSlices(
@@ -65,13 +60,4 @@ export function drawChannelView(item: Element, items: VideoItem[], after: string
     rowsOf(items),
     done,
   );
-}
-
-export function onChannelTap(area: HTMLElement, open: (albumId: number) => void): void {
-  delegate(area, (event) => {
-    const albumId = channelAt(event.target);
-    if (albumId === null) return false;
-    open(albumId);
-    return true;
-  });
 }

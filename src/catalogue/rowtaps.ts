@@ -27,3 +27,19 @@ export function onVideoTap(area: HTMLElement): void {
     return true;
   });
 }
+
+/** The album id of the channel entry an event happened in, or null. */
+export function channelAt(target: EventTarget | null): number | null {
+  const entry = target instanceof Element ? target.closest<HTMLElement>('.channelEntry') : null;
+  return entry ? Number(entry.dataset.album ?? 0) : null;
+}
+
+/** A tap on a channel entry opens that channel. */
+export function onChannelTap(area: HTMLElement, open: (albumId: number) => void): void {
+  delegate(area, (event) => {
+    const albumId = channelAt(event.target);
+    if (albumId === null) return false;
+    open(albumId);
+    return true;
+  });
+}

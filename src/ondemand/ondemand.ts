@@ -15,17 +15,34 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
-import { albumOf, makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
-import { placeholderList } from '../catalogue/videorows.ts';
-import { channelList, channelsOf, drawChannelView, onChannelTap } from '../catalogue/channelrows.ts';
-import { onVideoTap } from '../catalogue/rowtaps.ts';
-import { whenTitlesSafe } from '../catalogue/safetitle.ts';
-import { placeList } from '../catalogue/placelist.ts';
-import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { afterNextFrame, inSlices } from '../libs/utils/nextframe.ts';
+import type { VideoItem } from '../catalogue/videoitem.ts';
+import { placeholderList } from '../catalogue/listshell.ts';
+import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
+import type { Drawing } from '../catalogue/drawlist.ts';
+import { afterNextFrame } from '../libs/utils/nextframe.ts';
+import { lazy } from '../libs/utils/lazy.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
+
+// The catalogue's making and the lists' drawing, fetched now, while the screen signs in.
+type ListCode = typeof import('./listcode.ts');
+const listCode = lazy(() => import('./listcode.ts'));
+void listCode().catch(() => {});
+let code: ListCode | undefined;
+const NOTHING_LEFT: Drawing = { cancel: () => {} };
+
+/** Runs `run` with the list code: at once once it is in, else when it arrives. */
+function withCode(run: (code: ListCode) => void, failed: (error: unknown) => void): void {
+  if (code) {
+    run(code);
+    return;
+  }
+  listCode().then((loaded) => {
+    code = loaded;
+    run(loaded);
+  }, failed);
+}
 
 const LIST_REFRESH_MS = 100;
 const CHANNEL_REFRESH_MS = 4000;
@@ -175,17 +192,24 @@ function loadVideoList(order: 'published' | 'views', area: Area): void {
   scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
-    (records) => whenDue(area, () => showVideoList(area, records)),
-    (error) => {
-      console.log(`Lista "${order}" non disponibile:`, error);
-      scroller.innerHTML = htmNoConn;
-      refresh(area);
-      firstListIn(area);
-    },
+    (records) =>
+      withCode(
+        (lists) => whenDue(area, () => showVideoList(area, records, lists)),
+        (error) => listFailed(order, area, error),
+      ),
+    (error) => listFailed(order, area, error),
   );
 }
 
-function showVideoList(area: Area, records: unknown[]): void {
+function listFailed(order: string, area: Area, error: unknown): void {
+  console.log(`Lista "${order}" non disponibile:`, error);
+  scrollerOf(area).innerHTML = htmNoConn;
+  refresh(area);
+  firstListIn(area);
+}
+
+function showVideoList(area: Area, records: unknown[], lists: ListCode): void {
+  const { makeVideoItem, whenTitlesSafe, drawVideoList } = lists;
   const scroller = scrollerOf(area);
   firstListIn(area);
   if (records.length === 0) {
@@ -208,31 +232,36 @@ function loadAll(): void {
   client.retrieveAlbumList(
     '',
     (records) =>
-      whenDue('CanaliList', () => {
-        firstListIn('CanaliList');
-        showChannels(records);
-        // The items themselves (addresses, durations, titles) are made after the channels show.
-        const items = new Array<VideoItem>(records.length);
-        inSlices(
-          0,
-          records.length,
-          (from, to) => {
-            for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
-          },
-          () => whenTitlesSafe(items, () => catalogueIn(items)),
-        );
-      }),
-    (error) => {
-      console.log('Catalogo non disponibile:', error);
-      scroller.innerHTML = htmNoConn;
-      refresh('CanaliList');
-      firstListIn('CanaliList');
+      withCode((lists) => whenDue('CanaliList', () => showCatalogue(records, lists)), catalogueFailed),
+    catalogueFailed,
+  );
+}
+
+function catalogueFailed(error: unknown): void {
+  console.log('Catalogo non disponibile:', error);
+  byId('scroller-canalilist').innerHTML = htmNoConn;
+  refresh('CanaliList');
+  firstListIn('CanaliList');
+}
+
+function showCatalogue(records: unknown[], lists: ListCode): void {
+  const { inSlices, makeVideoItem, whenTitlesSafe } = lists;
+  firstListIn('CanaliList');
+  showChannels(records, lists);
+  // The items themselves (addresses, durations, titles) are made after the channels show.
+  const items = new Array<VideoItem>(records.length);
+  inSlices(
+    0,
+    records.length,
+    (from, to) => {
+      for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
     },
+    () => whenTitlesSafe(items, () => catalogueIn(items)),
   );
 }
 
 /** The channel list, from the albums of the catalogue's records. */
-function showChannels(records: unknown[]): void {
+function showChannels(records: unknown[], { albumOf, channelsOf, channelList, placeList }: ListCode): void {
   const scroller = byId('scroller-canalilist');
   ({ titles: arrVideoCategorie, ids: arrVideoCategorieIndici } = channelsOf(records.map(albumOf)));
   if (arrVideoCategorie.length === 0) {
@@ -257,6 +286,13 @@ function catalogueIn(items: VideoItem[]): void {
 }
 
 function loadChannelOpen(albumId: number): void {
+  withCode(
+    (lists) => drawChannel(albumId, lists),
+    (error) => console.log('Canale non disponibile:', error),
+  );
+}
+
+function drawChannel(albumId: number, { newestFirst, drawChannelView }: ListCode): void {
   const items = newestFirst(arrVideoAll.filter((item) => item.idalbum === albumId));
   const scroller = byId('scroller-canaleopen');
   const item = scroller.querySelector('li') ?? scroller;
