@@ -149,7 +149,7 @@ test.describe('in-page on-demand player', () => {
       await page.goto('/inpage-ondemand.html');
       await expectAdvancing(video(page));
       // From here the screen's timers wait for the test's clock alone, however busy the machine.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await hostEventNow(page, event);
       expect(await locks(page)).toContain('portrait');
       await page.clock.runFor(700);
