@@ -1,7 +1,9 @@
 // What the in-browser benches share: a module bundled for the page on its own, and a blank page on
 // a made-up origin that runs it with the CPU slowed down like a mid-range phone.
 import { build } from 'vite';
-import type { Browser, Page } from 'playwright-core';
+import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../tests/helpers/chromium.ts';
+import type { BenchContext } from './context.ts';
 
 export const BENCH_ORIGIN = 'http://bench.invalid';
 export const THROTTLE = 4;
@@ -44,4 +46,24 @@ export async function throttledPage(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return page;
+}
+
+/** Runs one bench on its own (`node --import tsx bench/x.bench.ts`): its own Chromium, figures printed. */
+export async function runStandalone(
+  run: (ctx: BenchContext) => Promise<void>,
+  baseUrl: string,
+): Promise<void> {
+  const chrome = await chromiumPath();
+  let browser: Browser | undefined;
+  try {
+    await run({
+      baseUrl,
+      chromium: async () =>
+        (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
+      report: (name, value, goal) =>
+        console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`),
+    });
+  } finally {
+    await browser?.close();
+  }
 }

@@ -5,21 +5,10 @@ import { lowerTitles, matchingItems } from '../src/catalogue/videosearch.ts';
 import { videoList } from '../src/catalogue/videorows.ts';
 import { channelsOf } from '../src/catalogue/channelrows.ts';
 import { placeList } from '../src/catalogue/placelist.ts';
+import { median, time } from './measure.ts';
 
 const BANNER =
   '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(fn: () => void): number {
-  const t0 = performance.now();
-  fn();
-  return performance.now() - t0;
-}
 
 /** Runs `ours` and `base` in turns, `rounds` times each, and gives both medians. */
 function compare(rounds: number, ours: () => void, base: () => void, reset: () => void = () => {}) {

@@ -5,11 +5,9 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium as playwright } from 'playwright-core';
-import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
-import { THROTTLE, bundleForPage } from './benchpage.ts';
+import { THROTTLE, bundleForPage, runStandalone } from './benchpage.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -119,14 +117,4 @@ export default async function run(ctx: BenchContext): Promise<void> {
   }
 }
 
-if (standalone) {
-  const chrome = await chromiumPath();
-  const browser = await playwright.launch({ executablePath: chrome.path, args: chrome.args });
-  const line = (name: string, value: number | string, goal?: string) =>
-    console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`);
-  try {
-    await run({ baseUrl: '', chromium: () => Promise.resolve(browser), report: line });
-  } finally {
-    await browser.close();
-  }
-}
+if (standalone) await runStandalone(run, '');

@@ -4,21 +4,10 @@ import { keepNews, type NewsItem } from '../src/news/newsitem.ts';
 import { newsPageRows } from '../src/news/newsrows.ts';
 import { whenMarkupSafe, type Sanitize } from '../src/news/safemarkup.ts';
 import { appendMarkup } from '../src/news/placement.ts';
+import { median, time } from './measure.ts';
 
 const BANNER =
   '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(fn: () => void): number {
-  const t0 = performance.now();
-  fn();
-  return performance.now() - t0;
-}
 
 /** What the screen does with a page that arrived: keep the records, build the rows, append them. */
 function addPage(arrNews: Map<number, NewsItem>, records: unknown[], list: HTMLElement): void {

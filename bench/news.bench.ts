@@ -4,12 +4,10 @@
 import { dirname, join } from 'node:path';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium as playwright, type Browser } from 'playwright-core';
-import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { generateNews, newsRecord } from '../server/newsfeed.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
-import { BENCH_ORIGIN, bundleForPage, throttledPage } from './benchpage.ts';
+import { BENCH_ORIGIN, bundleForPage, runStandalone, throttledPage } from './benchpage.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -70,18 +68,4 @@ export default async function run(ctx: BenchContext): Promise<void> {
 }
 
 // Standalone: its own Chromium, figures printed.
-if (standalone) {
-  const chrome = await chromiumPath();
-  let browser: Browser | undefined;
-  try {
-    await run({
-      baseUrl: ORIGIN,
-      chromium: async () =>
-        (browser ??= await playwright.launch({ executablePath: chrome.path, args: chrome.args })),
-      report: (name, value, goal) =>
-        console.log(`  ${name.padEnd(58)} ${String(value).padStart(12)}${goal ? `   (goal ${goal})` : ''}`),
-    });
-  } finally {
-    await browser?.close();
-  }
-}
+if (standalone) await runStandalone(run, ORIGIN);
