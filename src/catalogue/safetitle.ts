@@ -2,33 +2,13 @@
 // any other title goes through the sanitizer (DOMPurify), which is loaded only when a title needs it.
 import type { VideoItem } from './videoitem.ts';
 import { contain } from '../platform/contain.ts';
+import { balancedFormatting } from '../libs/utils/formatting.ts';
 
-const TAG = /<(\/?)([a-z]+)\s*(\/?)>/iy;
-const FORMATTING = new Set(['b', 'i', 'em', 'strong', 'u', 'small', 'sub', 'sup', 'br']);
+const FORMATTING = new Set(['b', 'i', 'em', 'strong', 'u', 'small', 'sub', 'sup']);
 
 /** The title as it can be placed, or null when it needs the sanitizer. */
 export function quickSafeTitle(title: string): string | null {
-  const open: string[] = [];
-  let at = title.indexOf('<');
-  while (at >= 0) {
-    TAG.lastIndex = at;
-    const m = TAG.exec(title);
-    if (!m) return null;
-    const [, closing, rawName, selfClosing] = m;
-    const name = rawName.toLowerCase();
-    if (!FORMATTING.has(name)) return null;
-    if (name === 'br') {
-      if (closing) return null;
-    } else if (selfClosing) {
-      return null;
-    } else if (closing) {
-      if (open.pop() !== name) return null;
-    } else {
-      open.push(name);
-    }
-    at = title.indexOf('<', TAG.lastIndex);
-  }
-  return open.length === 0 ? title : null;
+  return balancedFormatting(title, FORMATTING);
 }
 
 /** Makes every title of `items` safe markup; loads the sanitizer only when one needs it. */

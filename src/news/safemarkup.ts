@@ -1,8 +1,8 @@
 // News titles and texts are the platform's markup. Plain text and balanced, attribute-free
 // formatting are safe as they stand; anything else goes through the sanitizer (DOMPurify), which is
 // loaded only when a text needs it.
+import { balancedFormatting } from '../libs/utils/formatting.ts';
 
-const TAG = /<(\/?)([a-z][a-z0-9]*)\s*(\/?)>/iy;
 const FORMATTING = new Set([
   'b',
   'i',
@@ -19,31 +19,11 @@ const FORMATTING = new Set([
   'li',
   'blockquote',
 ]);
-const VOID = 'br';
 // "&" starts a character reference; any other "&" is shown as it is. Both are harmless in markup.
 
 /** The markup as it can be placed, or null when it needs the sanitizer. */
 export function quickSafeMarkup(html: string): string | null {
-  const open: string[] = [];
-  let at = html.indexOf('<');
-  while (at >= 0) {
-    TAG.lastIndex = at;
-    const m = TAG.exec(html);
-    if (!m) return null;
-    const [, closing, rawName, selfClosing] = m;
-    const name = rawName.toLowerCase();
-    if (name === VOID) {
-      if (closing) return null;
-    } else if (!FORMATTING.has(name) || selfClosing) {
-      return null;
-    } else if (closing) {
-      if (open.pop() !== name) return null;
-    } else {
-      open.push(name);
-    }
-    at = html.indexOf('<', TAG.lastIndex);
-  }
-  return open.length === 0 ? html : null;
+  return balancedFormatting(html, FORMATTING);
 }
 
 export type Sanitize = (html: string) => string;
