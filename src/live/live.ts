@@ -219,28 +219,21 @@ function showEventi(): void {
 function loadPalinsesto(): void {
   const scroller = byId('scroller-live');
   scroller.innerHTML = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
-  if (!client) {
+  // The request or the list code failing: the no-connection block, refreshed as any failure is.
+  const noConnection = (error?: unknown) => {
+    if (error !== undefined) console.log('Palinsesto non disponibile:', error);
     rowOf(scroller).innerHTML = htmNoConn;
     later(scheduleScroll, FAILURE_REFRESH_MS);
+  };
+  if (!client) {
+    noConnection();
     return;
   }
   client.retrievePalinsesto(
     dateFrom,
     dateTo,
-    (reply) =>
-      scheduleCode().then(
-        (code) => showPalinsestoReply(scroller, reply, code),
-        (error: unknown) => {
-          console.log('Palinsesto non disponibile:', error);
-          rowOf(scroller).innerHTML = htmNoConn;
-          later(scheduleScroll, FAILURE_REFRESH_MS);
-        },
-      ),
-    (error) => {
-      console.log('Palinsesto non disponibile:', error);
-      rowOf(scroller).innerHTML = htmNoConn;
-      later(scheduleScroll, FAILURE_REFRESH_MS);
-    },
+    (reply) => scheduleCode().then((code) => showPalinsestoReply(scroller, reply, code), noConnection),
+    noConnection,
   );
 }
 
