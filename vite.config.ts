@@ -4,8 +4,18 @@ import { existsSync } from 'node:fs';
 import { demoBackend } from './server/vite-plugin.ts';
 import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
 import { lazyLoader } from './scripts/lazy-loader.ts';
-import { makeSettings, productionProblems, settingsDefine } from './src/libs/config/buildsettings.ts';
+import {
+  HOST_MARK,
+  makeSettings,
+  ORIGIN_MARK,
+  productionProblems,
+  settingsDefine,
+} from './src/libs/config/buildsettings.ts';
 import { earlyVideoScript } from './src/player/early.ts';
+import { earlyCalls } from './scripts/earlycalls-plugin.ts';
+import { firstChunks } from './scripts/firstchunks-plugin.ts';
+import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
+import type { PageCalls } from './src/catalogue/earlyscript.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [
@@ -25,6 +35,18 @@ export const SCREENS = [
   'inpage-ondemand',
   'services-test',
 ];
+
+// The pages that send their first video platform calls from their head, and what they send.
+const FIRST_CALLS: Record<string, PageCalls> = {
+  ondemand: onDemandCalls,
+  search: searchCalls,
+};
+
+// The lazy modules each page needs for its first frame: they load alongside the page's own code.
+const FIRST_CHUNKS: Record<string, string[]> = {
+  ondemand: ['src/ondemand/listcode.ts'],
+  search: ['src/ondemand/searchcode.ts'],
+};
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
@@ -51,6 +73,8 @@ export default defineConfig(({ mode, command }) => {
       pagePolicy(env, mode, command),
       demoBackend(),
       earlyVideo(makeSettings(env, '').videoADVUrl),
+      firstChunks(FIRST_CHUNKS),
+      earlyCalls(FIRST_CALLS, platformAccount(makeSettings(env, ORIGIN_MARK, HOST_MARK))),
     ],
     server: {
       host: process.env.HOST ?? '127.0.0.1',
@@ -79,6 +103,14 @@ export default defineConfig(({ mode, command }) => {
     },
   };
 });
+
+function platformAccount(settings: ReturnType<typeof makeSettings>) {
+  return {
+    domain: settings.VideoPlatformDomain,
+    user: settings.VideoPlatformUser,
+    password: settings.VideoPlatformPassword,
+  };
+}
 
 function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(

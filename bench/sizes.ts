@@ -1,4 +1,5 @@
-// Per screen page: the gzipped size of all JavaScript and CSS it loads up front, from the build manifest.
+// Per screen page: the gzipped size of all JavaScript and CSS it loads up front, from the build manifest:
+// its entry with what that imports, and the lazy modules the page preloads for its first frame.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +21,13 @@ function gzipped(outDir: string, file: string): number {
   return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
 }
 
+/** The files a built page names in its `<link rel="modulepreload">` tags. */
+function preloadsOf(outDir: string, page: string): Set<string> {
+  const html = readFileSync(join(outDir, page), 'utf8');
+  const links = html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g);
+  return new Set([...links].map((link) => link[1]));
+}
+
 export function pageSizes(outDir: string): PageSize[] {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
@@ -29,7 +37,8 @@ export function pageSizes(outDir: string): PageSize[] {
   return pages.sort().map((page) => {
     // Static imports load with the page; dynamic ones (hls.js, say) only where needed.
     const seen = new Set<string>();
-    const stack = [page];
+    const preloaded = preloadsOf(outDir, page);
+    const stack = [page, ...Object.keys(manifest).filter((key) => preloaded.has(manifest[key].file))];
     while (stack.length > 0) {
       const key = stack.pop() as string;
       if (seen.has(key) || !manifest[key]) continue;

@@ -9,6 +9,7 @@ import {
   type HttpRequest,
 } from '../platform/http/index.ts';
 import { toNumber } from '../libs/utils/isNull.ts';
+import { pageEarlyCalls, withEarlyCalls } from './earlycalls.ts';
 
 /** A video record as the platform sends it; every field may be missing or of another type. */
 export type VideoRecord = Record<string, unknown>;
@@ -38,12 +39,14 @@ export interface VideoPlatform {
   retrieveEvents(inizio: string, fine: string, ok: (reply: StatusReply) => void, fail: Fail): void;
 }
 
-const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
-
-/** https://<domain>/vp/v1/, or http:// for a loopback host (the demo back end in development). */
+/**
+ * https://<domain>/vp/v1/, or http:// for a loopback host (the demo back end in development). Self-contained:
+ * the page's early-calls script runs it too.
+ */
 export function platformBase(domain: string): string {
   const host = domain.trim().replace(/\/+$/, '');
-  return `${LOOPBACK.test(host) ? 'http' : 'https'}://${host}/vp/v1/`;
+  const loopback = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i.test(host);
+  return `${loopback ? 'http' : 'https'}://${host}/vp/v1/`;
 }
 
 /** The records of a status reply when its status reads as 1, else null (the caller shows no data). */
@@ -53,7 +56,8 @@ export function goodData(reply: StatusReply | null | undefined): unknown[] | nul
   return status === 1 && Array.isArray(reply.data) ? reply.data : null;
 }
 
-function query(params: Record<string, string | number>): string {
+/** A request's query or form text. Self-contained: the page's early-calls script runs it too. */
+export function platformQuery(params: Record<string, string | number>): string {
   return Object.entries(params)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
@@ -71,7 +75,10 @@ const tokenOf = (value: unknown) => {
   return typeof token === 'string' ? token : '';
 };
 
-export function ManageVideosList(domain: string, client: HttpClient = defaultHttp): VideoPlatform {
+export function ManageVideosList(
+  domain: string,
+  client: HttpClient = withEarlyCalls(defaultHttp, pageEarlyCalls),
+): VideoPlatform {
   const base = platformBase(domain);
   let token = '';
 
@@ -134,7 +141,7 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
       const request: HttpRequest = {
         method: 'POST',
         url: `${base}login`,
-        body: query({ username, password }),
+        body: platformQuery({ username, password }),
       };
       call(
         'login',
@@ -148,15 +155,15 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
       );
     },
     retrieveAlbumList(name, ok, fail) {
-      get('retrieveAlbumList', `albums?${query({ name })}`, isArray, ok, fail);
+      get('retrieveAlbumList', `albums?${platformQuery({ name })}`, isArray, ok, fail);
     },
     retrieveVideosList(order, ok, fail) {
-      get('retrieveVideosList', `videos?${query({ order })}`, isArray, ok, fail);
+      get('retrieveVideosList', `videos?${platformQuery({ order })}`, isArray, ok, fail);
     },
     retrievePalinsesto(inizio, fine, ok, fail) {
       get(
         'retrievePalinsesto',
-        `palinsesto?${query({ inizio, fine })}`,
+        `palinsesto?${platformQuery({ inizio, fine })}`,
         anyJson,
         (value: unknown) => ok(asStatus(value)),
         fail,
@@ -165,7 +172,7 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
     retrieveNews(start, limit, parametroAntiCache, ok, fail) {
       get(
         'retrieveNews',
-        `news?${query({ start, limit, parametroAntiCache })}`,
+        `news?${platformQuery({ start, limit, parametroAntiCache })}`,
         anyJson,
         (value: unknown) => ok(asStatus(value)),
         fail,
@@ -174,7 +181,7 @@ export function ManageVideosList(domain: string, client: HttpClient = defaultHtt
     retrieveEvents(inizio, fine, ok, fail) {
       get(
         'retrieveEvents',
-        `events?${query({ inizio, fine })}`,
+        `events?${platformQuery({ inizio, fine })}`,
         anyJson,
         (value: unknown) => ok(asStatus(value)),
         fail,

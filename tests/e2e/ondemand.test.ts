@@ -271,7 +271,7 @@ test.describe('on-demand screen', () => {
     await tap(page, page.locator('#btnChanel'));
     await expect(canali(page).locator('.LNameChan2').first()).toHaveText('');
     await expect(canali(page).locator('.LNameChan2', { hasText: '<i onclick=1>A</i>' })).toHaveCount(1);
-    expect(await page.locator('[onerror], [onclick], script:not([type="module"])').count()).toBe(0);
+    expect(await page.locator('[onerror], [onclick], body script:not([type="module"])').count()).toBe(0);
     expect(await page.locator('a[href^="javascript"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     await expect(recenti(page).locator('h5', { hasText: 'Sorteggio' }).locator('img')).toHaveCount(1);

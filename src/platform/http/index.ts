@@ -59,19 +59,30 @@ async function exchange(request: HttpRequest, signal: AbortSignal): Promise<Http
   }
 }
 
+/**
+ * The reply, or a "timeout" failure once `limit` ms have passed without it (no limit when unset); `onLate`
+ * runs when the limit wins. The limit holds even where fetch does not hear the abort (the shell's bridge
+ * ignores it).
+ */
+export function withinTimeLimit(
+  reply: Promise<HttpReply>,
+  limit: number | undefined,
+  onLate: () => void = () => {},
+): Promise<HttpReply> {
+  if (limit === undefined || limit <= 0) return reply;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<HttpReply>((resolve) => {
+    timer = setTimeout(() => {
+      onLate();
+      resolve(failed('timeout'));
+    }, limit);
+  });
+  return Promise.race([reply, late]).finally(() => clearTimeout(timer));
+}
+
 export const http: HttpClient = {
   send(request) {
     const controller = new AbortController();
-    const limit = request.timeoutMs;
-    if (limit === undefined || limit <= 0) return exchange(request, controller.signal);
-    // The limit holds even where fetch does not hear the abort (the shell's bridge ignores it).
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<HttpReply>((resolve) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        resolve(failed('timeout'));
-      }, limit);
-    });
-    return Promise.race([exchange(request, controller.signal), late]).finally(() => clearTimeout(timer));
+    return withinTimeLimit(exchange(request, controller.signal), request.timeoutMs, () => controller.abort());
   },
 };

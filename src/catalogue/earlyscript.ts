@@ -1,0 +1,132 @@
+// The inline head script that sends a screen's first calls to the video platform (see earlycalls.ts),
+// made at build time from the client's own rules, so the page and the client build the same requests.
+//
+// A page opts in with `<script data-early-calls></script>` in its head, before its module script, and
+// an entry in FIRST_CALLS of vite.config.ts: a function, run in the page, that names the first requests
+// from the stores and the clock. Like everything here it runs as inline code: it may use nothing but
+// its arguments and the page's globals.
+import type { HttpReply, HttpRequest } from '../platform/http/index.ts';
+import { platformBase, platformQuery } from './videoplatform.ts';
+import { requestKey, type EarlyCalls } from './earlycalls.ts';
+import { HOST_MARK, ORIGIN_MARK } from '../libs/config/buildsettings.ts';
+
+/** Builds a request's query text, as the client does. */
+export type Query = (params: Record<string, string | number>) => string;
+
+/** Self-contained functions a page's FirstCalls may use (its own rules, passed in as their code). */
+export type Helpers = Record<string, (...args: never[]) => unknown>;
+
+/**
+ * Names a page's first requests (paths below the platform's base, query included), from the stores
+ * and the clock, with `helpers` the functions listed with it.
+ */
+export type FirstCalls = (
+  query: Query,
+  session: Storage,
+  local: Storage,
+  now: number,
+  helpers: Helpers,
+) => string[];
+
+/** A page's early calls: its FirstCalls and the helpers they use. */
+export interface PageCalls {
+  firstCalls: FirstCalls;
+  helpers?: Helpers;
+}
+
+export interface Account {
+  domain: string;
+  user: string;
+  password: string;
+}
+
+interface Rules {
+  platformBase: typeof platformBase;
+  query: Query;
+  requestKey: typeof requestKey;
+  firstCalls: FirstCalls;
+  helpers: Helpers;
+}
+
+/**
+ * Runs as the page's inline script: signs in and sends the first requests, leaving every reply (as
+ * the HTTP layer would give it, failures included) on `window.volleoEarlyCalls`.
+ */
+export function startEarlyCalls(rules: Rules, account: Account, marks: [string, string]): void {
+  try {
+    const origin = location.origin;
+    const fill = (text: string) =>
+      text
+        .split(marks[0])
+        .join(origin)
+        .split(marks[1])
+        .join(origin.replace(/^[a-z]+:\/\//i, ''));
+    const base = rules.platformBase(fill(account.domain));
+    const send = (request: HttpRequest): Promise<HttpReply> =>
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        credentials: 'same-origin',
+      }).then(
+        (response) =>
+          response.text().then((text) => ({
+            ok: response.ok,
+            status: response.status,
+            statusText: response.ok ? 'success' : response.statusText || 'error',
+            url: response.url || request.url,
+            text,
+          })),
+        () => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
+      );
+    const paths = rules.firstCalls(rules.query, sessionStorage, localStorage, Date.now(), rules.helpers);
+    // A page with nothing to ask first (a search without a key) does not sign in early either.
+    if (paths.length === 0) return;
+    const calls: EarlyCalls = {};
+    const login: HttpRequest = {
+      method: 'POST',
+      url: `${base}login`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: rules.query({ username: fill(account.user), password: fill(account.password) }),
+    };
+    const signedIn = send(login);
+    calls[rules.requestKey(login)] = signedIn;
+    const token = signedIn.then((reply) => {
+      try {
+        const value = (JSON.parse(reply.text) as { token?: unknown } | null)?.token;
+        return reply.ok && typeof value === 'string' ? value : '';
+      } catch {
+        return '';
+      }
+    });
+    for (const path of rules.firstCalls(
+      rules.query,
+      sessionStorage,
+      localStorage,
+      Date.now(),
+      rules.helpers,
+    )) {
+      const request: HttpRequest = { method: 'GET', url: base + path };
+      // Without a token the screen's own request fails the sign-in first: nothing to send early.
+      calls[rules.requestKey(request)] = token.then((bearer) =>
+        bearer === ''
+          ? { ok: false, status: 0, statusText: 'error', url: '', text: '' }
+          : send({ ...request, headers: { Authorization: `Bearer ${bearer}` } }),
+      );
+    }
+    window.volleoEarlyCalls = calls;
+  } catch {
+    // No stores, no fetch: the screen sends its requests itself.
+  }
+}
+
+/** The inline script's text: the function, called with the app's own rules as their own code. */
+export function earlyCallsScript({ firstCalls, helpers = {} }: PageCalls, account: Account): string {
+  const helperCode = Object.entries(helpers)
+    .map(([name, fn]) => `${JSON.stringify(name)}: ${fn.toString()}`)
+    .join(', ');
+  const rules = `{ platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} } }`;
+  // Values go in as JSON with "<" escaped, so no setting can close the script element.
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `(${startEarlyCalls.toString()})(${rules}, ${json(account)}, ${json([ORIGIN_MARK, HOST_MARK])});`;
+}

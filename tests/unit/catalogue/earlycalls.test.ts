@@ -1,0 +1,183 @@
+import { runInNewContext } from 'node:vm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withEarlyCalls, type EarlyCalls } from '../../../src/catalogue/earlycalls.ts';
+import { earlyCallsScript } from '../../../src/catalogue/earlyscript.ts';
+import { ManageVideosList } from '../../../src/catalogue/videoplatform.ts';
+import { onDemandCalls, searchCalls } from '../../../src/ondemand/firstcalls.ts';
+import { HOST_MARK } from '../../../src/libs/config/buildsettings.ts';
+import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/index.ts';
+
+const ACCOUNT = { domain: HOST_MARK, user: 'app.volleo', password: 'p&ss </script> word' };
+const ORIGIN = 'http://127.0.0.1:4173';
+
+interface Fetched {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** A fetch answering by path; `login` may be replaced to make the sign-in fail. */
+function pageFetch(fetched: Fetched[], login: () => Promise<unknown> | unknown = () => '{"token":"t-1"}') {
+  return async (url: string, init: { method: string; headers?: Record<string, string>; body?: string }) => {
+    fetched.push({ url, method: init.method, headers: init.headers ?? {}, body: init.body });
+    const text = url.endsWith('/login') ? await login() : `[{"id":1,"path":"${new URL(url).search}"}]`;
+    if (text instanceof Error) throw text;
+    return { ok: true, status: 200, statusText: 'OK', url, text: async () => String(text) };
+  };
+}
+
+/** Runs a page's inline script, as built, in a context holding only what a page's globals give it. */
+function runPageScript(
+  script: string,
+  fetch: unknown,
+  local: Record<string, string> = { VOLO_Chiave: 'roma' },
+): EarlyCalls | undefined {
+  const window: { volleoEarlyCalls?: EarlyCalls } = {};
+  const store = { getItem: () => null };
+  const localStore = { getItem: (key: string) => local[key] ?? null };
+  runInNewContext(script, {
+    window,
+    fetch,
+    location: { origin: ORIGIN },
+    sessionStorage: store,
+    localStorage: localStore,
+  });
+  return window.volleoEarlyCalls;
+}
+
+function recording(seen: HttpRequest[]): HttpClient {
+  return {
+    send: async (req): Promise<HttpReply> => {
+      seen.push(req);
+      return { ok: true, status: 200, statusText: 'success', url: req.url, text: '{"token":"late"}' };
+    },
+  };
+}
+
+const outcome = <T>(call: (ok: (v: T) => void, fail: (e: string) => void) => void) =>
+  new Promise<{ ok?: T; error?: string }>((resolve) =>
+    call(
+      (ok) => resolve({ ok }),
+      (error) => resolve({ error }),
+    ),
+  );
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('early calls of a page', () => {
+  it.each([
+    ['on demand', onDemandCalls, ['videos?order=published', 'videos?order=views', 'albums?name=']],
+    ['search', searchCalls, ['albums?name=']],
+  ])(
+    '%s: the page script sends what the client would, and the client takes it instead',
+    async (_, calls, paths) => {
+      const fetched: Fetched[] = [];
+      const early = runPageScript(earlyCallsScript(calls, ACCOUNT), pageFetch(fetched));
+      const seen: HttpRequest[] = [];
+      const vp = ManageVideosList(
+        '127.0.0.1:4173',
+        withEarlyCalls(recording(seen), () => early),
+      );
+
+      expect(
+        (await outcome<void>((ok, fail) => vp.login(ACCOUNT.user, ACCOUNT.password, ok, fail))).error,
+      ).toBeUndefined();
+      for (const path of paths) {
+        const [kind, query] = path.split('?');
+        const reply = await outcome<unknown[]>((ok, fail) =>
+          kind === 'albums'
+            ? vp.retrieveAlbumList('', ok, fail)
+            : vp.retrieveVideosList(query.split('=')[1], ok, fail),
+        );
+        expect(reply.ok).toEqual([{ id: 1, path: `?${query}` }]);
+      }
+      // Nothing was sent twice; the early list requests carried the early sign-in's token.
+      expect(seen).toEqual([]);
+      expect(fetched.map((f) => f.url)).toEqual([
+        `${ORIGIN}/vp/v1/login`,
+        ...paths.map((p) => `${ORIGIN}/vp/v1/${p}`),
+      ]);
+      expect(fetched[0].body).toBe('username=app.volleo&password=p%26ss%20%3C%2Fscript%3E%20word');
+      expect(fetched.slice(1).every((f) => f.headers.Authorization === 'Bearer t-1')).toBe(true);
+    },
+  );
+
+  it.each([[{}], [{ VOLO_Chiave: '' }], [{ VOLO_Chiave: 'null' }]])(
+    'search without a stored key (%j) sends nothing, not even the sign-in',
+    (local) => {
+      const fetched: Fetched[] = [];
+      expect(
+        runPageScript(earlyCallsScript(searchCalls, ACCOUNT), pageFetch(fetched), local),
+      ).toBeUndefined();
+      expect(fetched).toEqual([]);
+    },
+  );
+
+  it('no setting can close the inline script element', () => {
+    expect(earlyCallsScript(searchCalls, ACCOUNT)).not.toMatch(/<\/script/i);
+  });
+
+  it.each([
+    ['the network fails', () => new Error('offline'), 'login: error'],
+    ['the reply has no token', () => '{"token":""}', 'login: risposta inattesa'],
+    ['the reply is unreadable', () => 'not json', 'login: risposta non leggibile'],
+  ])(
+    'an early sign-in that fails (%s) is the screen’s failed sign-in; no list leaves',
+    async (_, login, error) => {
+      const fetched: Fetched[] = [];
+      const early = runPageScript(earlyCallsScript(onDemandCalls, ACCOUNT), pageFetch(fetched, login));
+      const seen: HttpRequest[] = [];
+      const vp = ManageVideosList(
+        '127.0.0.1:4173',
+        withEarlyCalls(recording(seen), () => early),
+      );
+      expect(await outcome<void>((ok, fail) => vp.login(ACCOUNT.user, ACCOUNT.password, ok, fail))).toEqual({
+        error,
+      });
+      expect(await outcome<unknown[]>((ok, fail) => vp.retrieveVideosList('published', ok, fail))).toEqual({
+        error: 'retrieveVideosList: accesso non eseguito',
+      });
+      expect(fetched.map((f) => f.url)).toEqual([`${ORIGIN}/vp/v1/login`]);
+      expect(seen).toEqual([]);
+    },
+  );
+});
+
+describe('taking early replies', () => {
+  const reply = (text: string): HttpReply => ({
+    ok: true,
+    status: 200,
+    statusText: 'success',
+    url: 'u',
+    text,
+  });
+  const request: HttpRequest = { method: 'GET', url: 'http://h/vp/v1/videos?order=views', timeoutMs: 20000 };
+  const key = 'GET http://h/vp/v1/videos?order=views\n';
+
+  it('each early reply once; other and later requests go out as usual', async () => {
+    const seen: HttpRequest[] = [];
+    const calls: EarlyCalls = { [key]: Promise.resolve(reply('early')) };
+    const client = withEarlyCalls(recording(seen), () => calls);
+    expect((await client.send(request)).text).toBe('early');
+    expect((await client.send(request)).text).toBe('{"token":"late"}');
+    await client.send({ ...request, url: 'http://h/vp/v1/videos?order=published' });
+    expect(seen.map((r) => r.url)).toEqual([request.url, 'http://h/vp/v1/videos?order=published']);
+  });
+
+  it('a page without early calls sends everything', async () => {
+    const seen: HttpRequest[] = [];
+    await withEarlyCalls(recording(seen), () => undefined).send(request);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('an early reply that never comes ends in the time limit, as a sent request would', async () => {
+    vi.useFakeTimers();
+    const calls: EarlyCalls = { [key]: new Promise<HttpReply>(() => {}) };
+    const sent = withEarlyCalls(recording([]), () => calls).send(request);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(await sent).toMatchObject({ ok: false, status: 0, statusText: 'timeout' });
+  });
+});
