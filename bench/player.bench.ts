@@ -26,8 +26,14 @@ const SIZE_GOAL = 40 * 1024;
 // since the page's start (a video loading out of sight does not count until it is shown): its first
 // frame callback in sight, or the first rendering step that finds it in sight with a frame decoded,
 // whichever comes first, the same rule on both pages.
+const FRAME_MARK = 'bench-first-frame ';
 const FIRST_FRAME_PROBE = `(() => {
   window.__firstFrame = 0;
+  // Told on the console: the bench listens there, so no code of its own runs in the page meanwhile.
+  const seen = (now) => {
+    window.__firstFrame = now;
+    console.debug('${FRAME_MARK}' + now);
+  };
   const inSight = (v) => {
     const r = v.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 &&
@@ -38,7 +44,7 @@ const FIRST_FRAME_PROBE = `(() => {
     v.__watched = true;
     const frame = (now) => {
       if (window.__firstFrame) return;
-      if (inSight(v)) window.__firstFrame = now;
+      if (inSight(v)) seen(now);
       else v.requestVideoFrameCallback(frame);
     };
     v.requestVideoFrameCallback(frame);
@@ -46,7 +52,7 @@ const FIRST_FRAME_PROBE = `(() => {
     // it shows in the first rendering step that finds the video in sight with a frame at hand.
     const step = (now) => {
       if (window.__firstFrame) return;
-      if (v.readyState >= 2 && inSight(v)) window.__firstFrame = now;
+      if (v.readyState >= 2 && inSight(v)) seen(now);
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -72,11 +78,14 @@ export async function firstFrame(browser: Browser, baseUrl: string, path: string
       ['urlStreamVideo', `${baseUrl}${CLIP}`],
     );
     const page = await context.newPage();
-    await page.goto(`${baseUrl}${path}`);
-    await page.waitForFunction(() => (window as unknown as { __firstFrame: number }).__firstFrame > 0, null, {
+    // Waiting on the console, not by polling the page: polling would run the test driver's own code
+    // in the page while it loads, at a moment that differs from page to page.
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(FRAME_MARK),
       timeout: 20_000,
     });
-    return await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+    await page.goto(`${baseUrl}${path}`, { waitUntil: 'commit' });
+    return Number((await told).text().slice(FRAME_MARK.length));
   } finally {
     await context.close();
   }
