@@ -16,6 +16,7 @@ import { earlyCalls } from './scripts/earlycalls-plugin.ts';
 import { firstChunks } from './scripts/firstchunks-plugin.ts';
 import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
 import type { PageCalls } from './src/catalogue/earlyscript.ts';
+import { earlyTraceScript, ONDEMAND_TRACE_ENDPOINT } from './src/player/earlytrace.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [
@@ -75,6 +76,7 @@ export default defineConfig(({ mode, command }) => {
       earlyVideo(makeSettings(env, '').videoADVUrl),
       firstChunks(FIRST_CHUNKS),
       earlyCalls(FIRST_CALLS, platformAccount(makeSettings(env, ORIGIN_MARK, HOST_MARK))),
+      earlyTrace(makeSettings(env, ORIGIN_MARK, HOST_MARK)),
     ],
     server: {
       host: process.env.HOST ?? '127.0.0.1',
@@ -126,5 +128,20 @@ function earlyVideo(videoADVUrl: string): Plugin {
     name: 'volleo-early-video',
     transformIndexHtml: (html) =>
       html.replace('<script data-early-video></script>', `<script>${earlyVideoScript(videoADVUrl)}</script>`),
+  };
+}
+
+/** Fills the on-demand player page's early-trace script from the app's own code (src/player/earlytrace.ts). */
+function earlyTrace(settings: ReturnType<typeof makeSettings>): Plugin {
+  const script = earlyTraceScript({
+    ajaxUrl: settings.ajaxUrl,
+    appDir: settings.appDir,
+    endpoint: ONDEMAND_TRACE_ENDPOINT,
+    marks: [ORIGIN_MARK, HOST_MARK],
+  });
+  return {
+    name: 'volleo-early-trace',
+    transformIndexHtml: (html) =>
+      html.replace('<script data-early-trace></script>', `<script>${script}</script>`),
   };
 }

@@ -1,14 +1,15 @@
 // Back-end requests: every call is a POST to a named endpoint with a cache breaker,
 // with one success path and one failure path.
 import { settings } from '../libs/config/settings.ts';
-import { http, REQUEST_TIME_LIMIT_MS, type HttpClient } from '../platform/http/index.ts';
+import { http, REQUEST_TIME_LIMIT_MS, type HttpClient, type HttpReply } from '../platform/http/index.ts';
 import { contain } from '../platform/contain.ts';
+import { endpointAddress } from './address.ts';
 
 export type ReplyKind = 'text' | 'html' | 'json';
 
 /** ajaxUrl + appDir + endpoint + "?" + time in ms. */
 export function backendUrl(endpoint: string, now: number = Date.now()): string {
-  return `${settings.ajaxUrl}${settings.appDir}${endpoint}?${now}`;
+  return endpointAddress(settings.ajaxUrl, settings.appDir, endpoint, now);
 }
 
 /** The in-page players' trace address: ajaxUrl + "/" + appDir + "/" + endpoint, doubled slashes kept. */
@@ -47,8 +48,10 @@ export async function sendBackend(
   url: string,
   body: string,
   kind: ReplyKind,
+  early?: Promise<HttpReply | undefined>,
 ): Promise<Outcome> {
-  const reply = await deps.client.send({ method: 'POST', url, body, timeoutMs: REQUEST_TIME_LIMIT_MS });
+  const send = () => deps.client.send({ method: 'POST', url, body, timeoutMs: REQUEST_TIME_LIMIT_MS });
+  const reply = (early && (await inTime(early))) || (await send());
   if (!reply.ok) return { ok: false, statusText: failureWord(reply.statusText) };
   if (originOf(reply.url || url) !== deps.backendOrigin) return { ok: false, statusText: 'error' };
   if (kind !== 'json') return { ok: true, reply: reply.text };
@@ -59,9 +62,26 @@ export async function sendBackend(
   }
 }
 
+/** A reply already on its way, within the same time limit as a request sent now. */
+function inTime(reply: Promise<HttpReply | undefined>): Promise<HttpReply | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<HttpReply>((resolve) => {
+    timer = setTimeout(
+      () => resolve({ ok: false, status: 0, statusText: 'timeout', url: '', text: '' }),
+      REQUEST_TIME_LIMIT_MS,
+    );
+  });
+  return Promise.race([reply, late]).finally(() => clearTimeout(timer));
+}
+
 export interface PostOptions {
   /** Full address to post to, instead of the one built from the endpoint name. */
   url?: string;
+  /**
+   * The reply to this very request, sent ahead by the page's head script: taken (with the same checks)
+   * in place of sending it again. Resolving to undefined means nothing was sent ahead: it is sent now.
+   */
+  early?: Promise<HttpReply | undefined>;
 }
 
 export function postBackend(
@@ -89,12 +109,11 @@ export function postBackend(
   options: PostOptions = {},
 ): void {
   const url = options.url ?? backendUrl(endpoint);
-  void sendBackend({ client: http, backendOrigin: originOf(settings.ajaxUrl) }, url, body, kind).then(
-    (outcome) => {
-      if (outcome.ok) runCallback(() => (onSuccess as (r: unknown) => void)(outcome.reply), endpoint);
-      else runCallback(() => onFailure(outcome.statusText), endpoint);
-    },
-  );
+  const deps = { client: http, backendOrigin: originOf(settings.ajaxUrl) };
+  void sendBackend(deps, url, body, kind, options.early).then((outcome) => {
+    if (outcome.ok) runCallback(() => (onSuccess as (r: unknown) => void)(outcome.reply), endpoint);
+    else runCallback(() => onFailure(outcome.statusText), endpoint);
+  });
 }
 
 // A callback that throws is logged; it must not turn into an unhandled rejection.

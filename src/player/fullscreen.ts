@@ -19,6 +19,8 @@ import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { NATIVE_EVENTS, type NativeAction } from './events.ts';
 import { adTagFor } from './preroll.ts';
 import { shareTrace } from './trace.ts';
+import { traceBody } from './names.ts';
+import { takeEarlyTrace } from './earlytrace.ts';
 
 export const SIGN_IN_FAILED_TEXT = 'Il servizio video non è raggiungibile. Riprova più tardi.';
 export const TRACE_FAILED_TEXT = 'Impossibile avviare il video. Controlla la tua connessione e riprova.';
@@ -80,10 +82,11 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
   whenContentLoaded(() => {
     const area = document.getElementById('jsTrace');
     if (!area) return;
-    const askTrace = () =>
+    const askTrace = () => {
+      const body = traceBody(wifiFlag());
       postBackend(
         screen.endpoint,
-        `hasWIFI=${wifiFlag()}`,
+        body,
         'html',
         // A fragment whose scripts broke before starting the video would leave a black screen.
         (reply) =>
@@ -91,7 +94,10 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
             if (failed > 0 && !played) fullScreenPlayer.fail(TRACE_FAILED_TEXT);
           }),
         () => fullScreenPlayer.fail(TRACE_FAILED_TEXT),
+        // The page's head may have sent this very request already, right after its early sign-in.
+        { early: takeEarlyTrace(window, screen.endpoint, body) },
       );
+    };
     if (signIn) signIn(askTrace, () => fullScreenPlayer.fail(SIGN_IN_FAILED_TEXT));
     else askTrace();
   });

@@ -1,5 +1,13 @@
 // Small pure rules of the player screens.
 
+/**
+ * The body of the full-screen players' trace requests, from the stored connection flag. Self-contained:
+ * the on-demand player page's inline head script runs it too.
+ */
+export function traceBody(hasWIFI: string): string {
+  return `hasWIFI=${hasWIFI}`;
+}
+
 /** The text after the last "/" of an address; the whole address when it holds none. */
 export function lastPathSegment(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);

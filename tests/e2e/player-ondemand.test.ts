@@ -97,6 +97,9 @@ test.describe('native on-demand player', () => {
     const [traceRequest] = await demo.log('app-get-trace-ondemand-android.asp');
     // A connection flag never written is sent as false.
     expect(traceRequest.body).toBe('hasWIFI=false');
+    // One sign-in, then one trace request, whether the page's head or the screen's code sent them.
+    const asked = (await demo.log()).filter((e) => /\/vp\/v1\/|app-get-trace/.test(e.path));
+    expect(asked.map((e) => e.path)).toEqual(['/vp/v1/login', '/app/app-get-trace-ondemand-android.asp']);
   });
 
   test('prerolls on but the on-demand ad tag empty: no ad request', async ({ page, demo }) => {

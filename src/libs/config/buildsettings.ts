@@ -59,6 +59,15 @@ export function vastTag(base: string): string {
 export const ORIGIN_MARK = '\u0000origin\u0000';
 export const HOST_MARK = '\u0000host\u0000';
 
+/**
+ * A compiled-in value with the page's origin and host put in for the two marks. Self-contained: the
+ * pages' inline head scripts run it too, before the app's code has arrived.
+ */
+export function withPageOrigin(value: string, origin: string, marks: readonly [string, string]): string {
+  const host = origin.replace(/^[a-z]+:\/\//i, '');
+  return value.split(marks[0]).join(origin).split(marks[1]).join(host);
+}
+
 /** Settings as the given build variables and page origin make them. */
 export function makeSettings(env: Env, origin: string, host = origin.replace(/^[a-z]+:\/\//i, '')): Settings {
   const v = (name: string, fallback: string): string => {

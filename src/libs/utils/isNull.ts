@@ -29,7 +29,7 @@ export function toNumber(value: unknown): number {
 }
 
 /** Whether a value counts as missing: absent, null, or a text form of "undefined", "null" or "". */
-function isMissing(value: unknown): boolean {
+export function isMissing(value: unknown): boolean {
   if (value === undefined || value === null) return true;
   // A number or a flag never reads as a missing text; only other values need their text form.
   if (typeof value === 'number' || typeof value === 'boolean') return false;

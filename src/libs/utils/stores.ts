@@ -37,9 +37,13 @@ export function readNumber(store: Storage, key: string, def = 0): number {
   return numberOr(store.getItem(key), def);
 }
 
+/** The persistent key of the connection flag, and the text requests send when it is missing. */
+export const WIFI_KEY = 'hasWIFI';
+export const WIFI_DEFAULT = 'false';
+
 /** The stored connection flag as requests send it: "false" when it was never written. */
 export function wifiFlag(store: Storage = persistent): string {
-  return readText(store, 'hasWIFI', 'false');
+  return readText(store, WIFI_KEY, WIFI_DEFAULT);
 }
 
 /** Writes a value, or removes the key when the value is missing, so readers see their default. */
