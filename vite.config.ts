@@ -16,7 +16,7 @@ import { earlyCalls } from './scripts/earlycalls-plugin.ts';
 import { firstChunks } from './scripts/firstchunks-plugin.ts';
 import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
 import type { PageCalls } from './src/catalogue/earlyscript.ts';
-import { earlyTraceScript, ONDEMAND_TRACE_ENDPOINT } from './src/player/earlytrace.ts';
+import { earlyTraceScript, onDemandPlayerCalls, ONDEMAND_TRACE_ENDPOINT } from './src/player/earlytrace.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [
@@ -41,6 +41,7 @@ export const SCREENS = [
 const FIRST_CALLS: Record<string, PageCalls> = {
   ondemand: onDemandCalls,
   search: searchCalls,
+  'player-ondemand': onDemandPlayerCalls,
 };
 
 // The lazy modules each page needs for its first frame: they load alongside the page's own code.

@@ -32,6 +32,11 @@ export type FirstCalls = (
 export interface PageCalls {
   firstCalls: FirstCalls;
   helpers?: Helpers;
+  /**
+   * Signs in even with no first call to send: the page's own head script sends what follows the
+   * sign-in (the on-demand player's trace request, a back-end request), on `volleoEarlySignIn`.
+   */
+  signInAlone?: boolean;
 }
 
 export interface Account {
@@ -46,6 +51,7 @@ interface Rules {
   requestKey: typeof requestKey;
   firstCalls: FirstCalls;
   helpers: Helpers;
+  signInAlone: boolean;
 }
 
 /**
@@ -81,7 +87,7 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
       );
     const paths = rules.firstCalls(rules.query, sessionStorage, localStorage, Date.now(), rules.helpers);
     // A page with nothing to ask first (a search without a key) does not sign in early either.
-    if (paths.length === 0) return;
+    if (paths.length === 0 && !rules.signInAlone) return;
     const calls: EarlyCalls = {};
     const login: HttpRequest = {
       method: 'POST',
@@ -99,6 +105,7 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
         return '';
       }
     });
+    window.volleoEarlySignIn = token.then((bearer) => bearer !== '');
     for (const path of rules.firstCalls(
       rules.query,
       sessionStorage,
@@ -121,11 +128,14 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
 }
 
 /** The inline script's text: the function, called with the app's own rules as their own code. */
-export function earlyCallsScript({ firstCalls, helpers = {} }: PageCalls, account: Account): string {
+export function earlyCallsScript(
+  { firstCalls, helpers = {}, signInAlone = false }: PageCalls,
+  account: Account,
+): string {
   const helperCode = Object.entries(helpers)
     .map(([name, fn]) => `${JSON.stringify(name)}: ${fn.toString()}`)
     .join(', ');
-  const rules = `{ platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} } }`;
+  const rules = `{ platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} }, signInAlone: ${signInAlone} }`;
   // Values go in as JSON with "<" escaped, so no setting can close the script element.
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return `(${startEarlyCalls.toString()})(${rules}, ${json(account)}, ${json([ORIGIN_MARK, HOST_MARK])});`;

@@ -1,7 +1,13 @@
 // Back-end requests: every call is a POST to a named endpoint with a cache breaker,
 // with one success path and one failure path.
 import { settings } from '../libs/config/settings.ts';
-import { http, REQUEST_TIME_LIMIT_MS, type HttpClient, type HttpReply } from '../platform/http/index.ts';
+import {
+  http,
+  REQUEST_TIME_LIMIT_MS,
+  withinTimeLimit,
+  type HttpClient,
+  type HttpReply,
+} from '../platform/http/index.ts';
 import { contain } from '../platform/contain.ts';
 import { endpointAddress } from './address.ts';
 
@@ -51,7 +57,13 @@ export async function sendBackend(
   early?: Promise<HttpReply | undefined>,
 ): Promise<Outcome> {
   const send = () => deps.client.send({ method: 'POST', url, body, timeoutMs: REQUEST_TIME_LIMIT_MS });
-  const reply = (early && (await inTime(early))) || (await send());
+  // A reply sent ahead keeps the time limit of one sent now; nothing sent ahead: it is sent now.
+  const reply = await (early
+    ? withinTimeLimit(
+        early.then((ahead) => ahead ?? send()),
+        REQUEST_TIME_LIMIT_MS,
+      )
+    : send());
   if (!reply.ok) return { ok: false, statusText: failureWord(reply.statusText) };
   if (originOf(reply.url || url) !== deps.backendOrigin) return { ok: false, statusText: 'error' };
   if (kind !== 'json') return { ok: true, reply: reply.text };
@@ -60,18 +72,6 @@ export async function sendBackend(
   } catch {
     return { ok: false, statusText: 'parsererror' };
   }
-}
-
-/** A reply already on its way, within the same time limit as a request sent now. */
-function inTime(reply: Promise<HttpReply | undefined>): Promise<HttpReply | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<HttpReply>((resolve) => {
-    timer = setTimeout(
-      () => resolve({ ok: false, status: 0, statusText: 'timeout', url: '', text: '' }),
-      REQUEST_TIME_LIMIT_MS,
-    );
-  });
-  return Promise.race([reply, late]).finally(() => clearTimeout(timer));
 }
 
 export interface PostOptions {

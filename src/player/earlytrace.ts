@@ -5,6 +5,7 @@
 // the same request. Nothing goes early without a successful sign-in, so the back end sees the
 // requests in the screen's order; without an early sign-in nothing goes early at all.
 import type { HttpReply } from '../platform/http/index.ts';
+import type { PageCalls } from '../catalogue/earlyscript.ts';
 import { endpointAddress } from '../frame/address.ts';
 import { withPageOrigin } from '../libs/config/buildsettings.ts';
 import { isMissing, textForm, textOr, toText } from '../libs/utils/isNull.ts';
@@ -13,6 +14,9 @@ import { traceBody } from './names.ts';
 
 /** The native on-demand player's trace endpoint: the one its page's head asks ahead. */
 export const ONDEMAND_TRACE_ENDPOINT = 'app-get-trace-ondemand-android.asp';
+
+/** The page's early calls (src/catalogue/earlyscript.ts): the sign-in alone, no list. */
+export const onDemandPlayerCalls: PageCalls = { firstCalls: () => [], signInAlone: true };
 
 /** What the page's head sent ahead, for the screen to take once. */
 export interface EarlyTrace {
@@ -24,8 +28,6 @@ export interface EarlyTrace {
 
 declare global {
   interface Window {
-    /** Set by the page's early sign-in: resolves true once it has succeeded. */
-    volleoEarlySignIn?: Promise<boolean>;
     volleoEarlyTrace?: EarlyTrace;
   }
 }
@@ -99,7 +101,9 @@ export function startEarlyTrace(rules: EarlyTraceRules, target: TraceTarget): vo
 export function earlyTraceScript(target: TraceTarget): string {
   const reading = [textForm, toText, isMissing, textOr].map((fn) => fn.toString()).join('\n');
   const rules = `{ endpointAddress: ${endpointAddress.toString()}, withPageOrigin: ${withPageOrigin.toString()}, traceBody: ${traceBody.toString()}, textOr: textOr, wifi: ${JSON.stringify({ key: WIFI_KEY, missing: WIFI_DEFAULT })} }`;
-  return `(function () {\n${reading}\n(${startEarlyTrace.toString()})(${rules}, ${JSON.stringify(target)});\n})();`;
+  // The target goes in as JSON with "<" escaped, so no setting can close the script element.
+  const json = JSON.stringify(target).replace(/</g, '\\u003c');
+  return `(function () {\n${reading}\n(${startEarlyTrace.toString()})(${rules}, ${json});\n})();`;
 }
 
 /**

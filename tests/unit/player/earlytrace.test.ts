@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   earlyTraceScript,
+  onDemandPlayerCalls,
   takeEarlyTrace,
   ONDEMAND_TRACE_ENDPOINT,
   type EarlyTrace,
 } from '../../../src/player/earlytrace.ts';
+import { earlyCallsScript } from '../../../src/catalogue/earlyscript.ts';
 import { HOST_MARK, ORIGIN_MARK } from '../../../src/libs/config/buildsettings.ts';
 import { backendUrl } from '../../../src/frame/request.ts';
 import { http, type HttpReply } from '../../../src/platform/http/index.ts';
@@ -17,6 +19,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
   delete window.volleoEarlySignIn;
+  delete window.volleoEarlyCalls;
   delete window.volleoEarlyTrace;
 });
 
@@ -38,6 +41,11 @@ function response(status: number, statusText: string, body: string, url: string)
 // The page's inline script, run as the page runs it: on its own, after the early sign-in's script.
 function runInlineScript(signedIn?: boolean): EarlyTrace | undefined {
   if (signedIn !== undefined) window.volleoEarlySignIn = Promise.resolve(signedIn);
+  runTraceScript();
+  return window.volleoEarlyTrace;
+}
+
+function runTraceScript(): void {
   const script = earlyTraceScript({
     ajaxUrl: `${ORIGIN_MARK}/`,
     appDir: 'app/',
@@ -45,7 +53,6 @@ function runInlineScript(signedIn?: boolean): EarlyTrace | undefined {
     marks: [ORIGIN_MARK, HOST_MARK],
   });
   new Function(script)();
-  return window.volleoEarlyTrace;
 }
 
 describe("the on-demand player page's early trace request", () => {
@@ -95,6 +102,27 @@ describe("the on-demand player page's early trace request", () => {
     stubFetch(answer);
     const own = await http.send({ method: 'POST', url: 'http://b.example/t', body: '' });
     expect(early).toEqual(own);
+  });
+});
+
+describe("the page's head: the sign-in, then the trace", () => {
+  const ACCOUNT = { domain: HOST_MARK, user: 'app.volleo', password: 'segreta' };
+
+  it.each<[string, () => Promise<Response>, string[]]>([
+    ['a token', async () => response(200, 'OK', '{"token":"t-1"}', ''), ['login', 'trace']],
+    ['no token', async () => response(200, 'OK', '{"token":""}', ''), ['login']],
+    ['a refusal', async () => response(401, 'Unauthorized', '{}', ''), ['login']],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), ['login']],
+  ])('a sign-in answered with %s: %j', async (_name, login, asked) => {
+    const sent = stubFetch(() =>
+      sent.length === 1 ? login() : Promise.resolve(response(200, 'OK', '<p>frammento</p>', '')),
+    );
+    new Function(earlyCallsScript(onDemandPlayerCalls, ACCOUNT))();
+    runTraceScript();
+    // The trace leaves only once the sign-in has answered.
+    expect(sent.map((s) => s.url.split('?')[0].split('/').pop())).toEqual(['login']);
+    await window.volleoEarlyTrace?.reply;
+    expect(sent.map((s) => (s.url.includes(ONDEMAND_TRACE_ENDPOINT) ? 'trace' : 'login'))).toEqual(asked);
   });
 });
 
