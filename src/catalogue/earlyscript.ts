@@ -46,12 +46,36 @@ export interface Account {
 }
 
 interface Rules {
+  send: typeof sendAhead;
   platformBase: typeof platformBase;
   query: Query;
   requestKey: typeof requestKey;
   firstCalls: FirstCalls;
   helpers: Helpers;
   signInAlone: boolean;
+}
+
+/**
+ * Sends a request from a page's head, its reply (failures included) read as the HTTP layer reads it.
+ * Self-contained: the pages' inline scripts run it.
+ */
+export function sendAhead(request: HttpRequest): Promise<HttpReply> {
+  return fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    credentials: 'same-origin',
+  }).then(
+    (response) =>
+      response.text().then((text) => ({
+        ok: response.ok,
+        status: response.status,
+        statusText: response.ok ? 'success' : response.statusText || 'error',
+        url: response.url || request.url,
+        text,
+      })),
+    () => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
+  );
 }
 
 /**
@@ -68,23 +92,7 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
         .split(marks[1])
         .join(origin.replace(/^[a-z]+:\/\//i, ''));
     const base = rules.platformBase(fill(account.domain));
-    const send = (request: HttpRequest): Promise<HttpReply> =>
-      fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        credentials: 'same-origin',
-      }).then(
-        (response) =>
-          response.text().then((text) => ({
-            ok: response.ok,
-            status: response.status,
-            statusText: response.ok ? 'success' : response.statusText || 'error',
-            url: response.url || request.url,
-            text,
-          })),
-        () => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
-      );
+    const send = rules.send;
     const paths = rules.firstCalls(rules.query, sessionStorage, localStorage, Date.now(), rules.helpers);
     // A page with nothing to ask first (a search without a key) does not sign in early either.
     if (paths.length === 0 && !rules.signInAlone) return;
@@ -106,13 +114,7 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
       }
     });
     window.volleoEarlySignIn = token.then((bearer) => bearer !== '');
-    for (const path of rules.firstCalls(
-      rules.query,
-      sessionStorage,
-      localStorage,
-      Date.now(),
-      rules.helpers,
-    )) {
+    for (const path of paths) {
       const request: HttpRequest = { method: 'GET', url: base + path };
       // Without a token the screen's own request fails the sign-in first: nothing to send early.
       calls[rules.requestKey(request)] = token.then((bearer) =>
@@ -135,7 +137,7 @@ export function earlyCallsScript(
   const helperCode = Object.entries(helpers)
     .map(([name, fn]) => `${JSON.stringify(name)}: ${fn.toString()}`)
     .join(', ');
-  const rules = `{ platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} }, signInAlone: ${signInAlone} }`;
+  const rules = `{ send: ${sendAhead.toString()}, platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} }, signInAlone: ${signInAlone} }`;
   // Values go in as JSON with "<" escaped, so no setting can close the script element.
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return `(${startEarlyCalls.toString()})(${rules}, ${json(account)}, ${json([ORIGIN_MARK, HOST_MARK])});`;

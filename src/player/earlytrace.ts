@@ -5,7 +5,7 @@
 // the same request. Nothing goes early without a successful sign-in, so the back end sees the
 // requests in the screen's order; without an early sign-in nothing goes early at all.
 import type { HttpReply } from '../platform/http/index.ts';
-import type { PageCalls } from '../catalogue/earlyscript.ts';
+import { sendAhead, type PageCalls } from '../catalogue/earlyscript.ts';
 import { endpointAddress } from '../frame/address.ts';
 import { withPageOrigin } from '../libs/config/buildsettings.ts';
 import { isMissing, textForm, textOr, toText } from '../libs/utils/isNull.ts';
@@ -42,6 +42,7 @@ export interface TraceTarget {
 
 /** The app's own rules the inline script runs, passed in as their code. */
 export interface EarlyTraceRules {
+  send: typeof sendAhead;
   endpointAddress: typeof endpointAddress;
   withPageOrigin: typeof withPageOrigin;
   traceBody: typeof traceBody;
@@ -67,23 +68,13 @@ export function startEarlyTrace(rules: EarlyTraceRules, target: TraceTarget): vo
       Date.now(),
     );
     const body = rules.traceBody(rules.textOr(localStorage.getItem(rules.wifi.key), rules.wifi.missing));
-    const send = (): Promise<HttpReply> =>
-      fetch(url, {
+    const send = () =>
+      rules.send({
         method: 'POST',
+        url,
         headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
         body,
-        credentials: 'same-origin',
-      }).then(
-        (response) =>
-          response.text().then((text) => ({
-            ok: response.ok,
-            status: response.status,
-            statusText: response.ok ? 'success' : response.statusText || 'error',
-            url: response.url || url,
-            text,
-          })),
-        () => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
-      );
+      });
     window.volleoEarlyTrace = {
       endpoint: target.endpoint,
       body,
@@ -100,7 +91,7 @@ export function startEarlyTrace(rules: EarlyTraceRules, target: TraceTarget): vo
  */
 export function earlyTraceScript(target: TraceTarget): string {
   const reading = [textForm, toText, isMissing, textOr].map((fn) => fn.toString()).join('\n');
-  const rules = `{ endpointAddress: ${endpointAddress.toString()}, withPageOrigin: ${withPageOrigin.toString()}, traceBody: ${traceBody.toString()}, textOr: textOr, wifi: ${JSON.stringify({ key: WIFI_KEY, missing: WIFI_DEFAULT })} }`;
+  const rules = `{ send: ${sendAhead.toString()}, endpointAddress: ${endpointAddress.toString()}, withPageOrigin: ${withPageOrigin.toString()}, traceBody: ${traceBody.toString()}, textOr: textOr, wifi: ${JSON.stringify({ key: WIFI_KEY, missing: WIFI_DEFAULT })} }`;
   // The target goes in as JSON with "<" escaped, so no setting can close the script element.
   const json = JSON.stringify(target).replace(/</g, '\\u003c');
   return `(function () {\n${reading}\n(${startEarlyTrace.toString()})(${rules}, ${json});\n})();`;
