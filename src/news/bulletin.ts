@@ -3,6 +3,7 @@ import { escapeHtml } from '../libs/utils/html.ts';
 import { textOr } from '../libs/utils/isNull.ts';
 import { plainText } from './newsitem.ts';
 import { isPhone } from '../libs/utils/viewport.ts';
+import { SMALL_PICTURE, tgBlock } from './tgarea.ts';
 
 /** `text` with the first occurrence of `part` taken out (a plain text match). */
 function removeFirst(text: string, part: string): string {
@@ -18,20 +19,6 @@ export function bulletinAddress(record: unknown): string {
   return `${base}/${textOr(r.tree_id)}/${textOr(r.photo_id)}/${textOr(r.token)}/video_medium${one}.mp4`;
 }
 
-function block(picture: string, captionClass: string, caption: string, address: string | null): string {
-  // The name starts with what the block says; the caption is already escaped markup.
-  const name = caption === '' ? 'Guarda il TG' : `Guarda il TG: ${caption}`;
-  const tap =
-    address === null
-      ? ''
-      : ` role="button" tabindex="0" aria-label="${name}" data-url="${escapeHtml(address)}"`;
-  return (
-    `<div class="ContTG"${tap}><div class="video">${picture}` +
-    `<div class="${captionClass}">${caption}</div></div></div>`
-  );
-}
-
-const SMALL_PICTURE = '<img src="images/tg-preview.jpg" width="320" height="100" alt="TG Tennis">';
 const WIDE_PICTURE = '<img src="images/tg-preview_Tb.jpg" class="wide" alt="TG Tennis">';
 
 /** The bulletin's block: the picture with the record's title over it; a tap plays the bulletin. */
@@ -39,21 +26,10 @@ export function bulletinBlock(record: unknown, userAgent: string): string {
   const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
   // Phones, by the same test as the display scale (iPhones included), get the small picture.
   const small = isPhone(userAgent);
-  return block(
+  return tgBlock(
     small ? SMALL_PICTURE : WIDE_PICTURE,
     small ? 'TGtitle' : 'TGtitle2',
     escapeHtml(plainText(textOr(r.title))),
     bulletinAddress(record),
   );
 }
-
-/** No bulletin (no record, or an error): the small picture and the warning, without a tap. */
-export const bulletinMissing = block(
-  SMALL_PICTURE,
-  'TGtitle',
-  'Attenzione! necessario<br />essere collegati ad internet',
-  null,
-);
-
-/** What the bulletin area holds until the bulletin arrives, revealed after a second. */
-export const bulletinWaiting = `<div class="hiddenMessage">${block(SMALL_PICTURE, 'TGtitle', 'Connessione assente', null)}</div>`;

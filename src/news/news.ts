@@ -1,32 +1,26 @@
 // News screen: the latest bulletin, the NEWS list that grows by pages as its end is pulled up, the
 // federation's breaking news (ULTIM'ORA ORV) and the detail view of a news from either list.
 import '../libs/utils/frame.css';
+// The pull-up element's look comes with the page; its workings come with the list code.
+import '../libs/utils/pullup.css';
 import './news.css';
 import { settings } from '../libs/config/settings.ts';
-import { timers } from '../platform/timers/index.ts';
-import { scrollViews } from '../platform/scroll/index.ts';
-import type { ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, scheduleReveal } from '../libs/utils/blocks.ts';
+import { hiddenNoConn, htmNoConn, scheduleReveal } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
-import { afterNextFrame } from '../libs/utils/nextframe.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
 import { isPhone } from '../libs/utils/viewport.ts';
-import { attachPullUp, pullUpMarkup, type PullUpControl } from '../libs/utils/pullup.ts';
-import { placeFragment } from '../libs/utils/fragment.ts';
+import { lazy } from '../libs/utils/lazy.ts';
 import { postBackend } from '../frame/request.ts';
-import { goodData, ManageVideosList } from '../catalogue/videoplatform.ts';
-import { detailIntro, keepNews, type NewsItem } from './newsitem.ts';
-import { emptyNewsList, LIST_SPACER, newsDetail, newsIdAt, newsPageRows } from './newsrows.ts';
-import { whenMarkupSafe } from './safemarkup.ts';
-import { afterRows, FIRST_NEWS_PAGE, nextUltimaPage, pageCountOf, type NewsPage } from './paging.ts';
-import { bulletinBlock, bulletinMissing, bulletinWaiting } from './bulletin.ts';
-import { appendMarkup, onActivate } from './placement.ts';
+import { ManageVideosList } from '../catalogue/videoplatform.ts';
+import { afterRows, FIRST_NEWS_PAGE, type NewsPage } from './paging.ts';
+import { bulletinMissing, bulletinWaiting } from './tgarea.ts';
+import { newsIdAt, onActivate } from './newstaps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
 
 const start = startScreen();
@@ -35,31 +29,37 @@ session.setItem('lastTabOpen', '');
 session.setItem('lastChannelOpen', '0');
 const client = ManageVideosList(settings.VideoPlatformDomain);
 
+// The lists' making and placing (rows, bulletin, breaking news, pull-up, scroll views), fetched now,
+// while the screen signs in. A reply that comes before it waits for it; should it not arrive, each
+// area shows what it shows when its own reply fails.
+type NewsCode = typeof import('./newscode.ts');
+const newsCode = lazy(() => import('./newscode.ts'));
+void newsCode().catch(() => {});
+let code: NewsCode | undefined;
+
+/** Runs `run` with the list code: at once once it is in, else when it arrives. */
+function withCode(run: (code: NewsCode) => void, failed: (error: unknown) => void): void {
+  if (code) {
+    run(code);
+    return;
+  }
+  newsCode().then((loaded) => {
+    code = loaded;
+    run(loaded);
+  }, failed);
+}
+
 const BOTTOM_GAP_PX = 5;
 /** Height of the date strip above the breaking news (news.css), and the space under it. */
 const DATE_STRIP_PX = 30;
 const DATE_STRIP_GAP_PX = 15;
-const NEWS_REFRESH_MS = 2000;
-const ULTIMA_FIRST_REFRESH_MS = 100;
-const ULTIMA_NEXT_REFRESH_MS = 1000;
-const DETAIL_VIEW_MS = 500;
 
 /** Which list the viewer is in; the detail view reports and labels by it. */
 let tiponews: 'tv' | 'ultima' = 'tv';
 /** Position and size of the next news page. */
 let newsPage: NewsPage = FIRST_NEWS_PAGE;
-const arrNews = new Map<number, NewsItem>();
 /** A news page is on its way: a pull-up meanwhile waits for it. */
 let booNewsLoading = false;
-let myScroll_news: ScrollView | null = null;
-
-/** The last breaking news page received; the first is page 1. */
-let pageultima = 1;
-let booUltimaLoading = false;
-let myScroll_ultima: ScrollView | null = null;
-let pullUpUltima: PullUpControl | null = null;
-
-let myScroll_detail: ScrollView | null = null;
 /** Counts detail openings: only the latest one fills the detail view. */
 let detailSeq = 0;
 
@@ -143,31 +143,34 @@ function showList(): void {
 
 function loadTG(): void {
   const area = byId('divContTG');
+  const place = (markup: string) => {
+    area.innerHTML = markup;
+    // The wide picture of larger screens is taller than the block it replaces.
+    if (!isPhone(navigator.userAgent)) drawElements();
+  };
+  const missing = (error: unknown) => {
+    console.log('TG non disponibile:', error);
+    area.innerHTML = bulletinMissing;
+  };
   client.retrieveAlbumList(
     'News',
     (records) => {
       const first = records[0];
-      area.innerHTML =
-        typeof first === 'object' && first !== null
-          ? bulletinBlock(first, navigator.userAgent)
-          : bulletinMissing;
-      // The wide picture of larger screens is taller than the block it replaces.
-      if (!isPhone(navigator.userAgent)) drawElements();
+      if (typeof first !== 'object' || first === null) place(bulletinMissing);
+      else withCode(({ bulletinBlock }) => place(bulletinBlock(first, navigator.userAgent)), missing);
     },
-    (error) => {
-      console.log('TG non disponibile:', error);
-      area.innerHTML = bulletinMissing;
-    },
+    missing,
   );
 }
 
 // The NEWS list
 
+/** The news list without news: a blank block above the pull-up element, in a new scroll view. */
 function initScrollerNews(): void {
-  byId('scroller-list').innerHTML = emptyNewsList(pullUpMarkup('pullUp-news'));
-  myScroll_news?.destroy();
-  myScroll_news = scrollViews.create(byId('NewsList'), { scrollbars: false });
-  attachPullUp(myScroll_news, byId('pullUp-news'), getNewsList);
+  withCode(
+    (lists) => lists.initScrollerNews(getNewsList),
+    () => {},
+  );
 }
 
 /** Asks for the next news page; while one is on its way, a further pull waits for that one. */
@@ -175,123 +178,61 @@ function getNewsList(): void {
   if (booNewsLoading) return;
   booNewsLoading = true;
   const asked = newsPage;
-  if (asked.Start === 0) initScrollerNews();
+  const first = asked.Start === 0;
+  if (first) initScrollerNews();
+  const page = {
+    first,
+    showBanner: start.showBanner,
+    htmADVBanner: start.htmADVBanner,
+    pullUp: getNewsList,
+    settled: (rows: boolean) => {
+      if (rows) newsPage = afterRows(asked);
+      booNewsLoading = false;
+    },
+    drawn: swapOnce,
+  };
+  // Without the list code, the first page's outcome is the no-connection block alone in the list.
+  const noCode = (error: unknown) => {
+    console.log('Codice della lista non disponibile:', error);
+    if (first)
+      byId('scroller-list').innerHTML =
+        `<ul id="thelist-news" class="newsList"><li class="msgItem">${htmNoConn}</li></ul>`;
+    page.settled(false);
+    if (first) swapOnce();
+  };
   client.retrieveNews(
     asked.Start,
     asked.Limit,
     Date.now(),
-    (reply) => {
-      const records = goodData(reply);
-      if (records === null || records.length === 0) {
-        newsPageMissing(asked, htmNoData);
-        return;
-      }
-      const page = keepNews(arrNews, records);
-      whenMarkupSafe(
-        page.map(([, item]) => item.title),
-        (safe) => newsPageArrived(asked, newsPageRows(page, safe, start.showBanner, start.htmADVBanner)),
-      );
-    },
+    (reply) => withCode((lists) => lists.showNewsPage(page, reply), noCode),
     (error) => {
       console.log('Pagina di news non disponibile:', error);
-      newsPageMissing(asked, htmNoConn);
+      withCode((lists) => lists.showNewsBlock(page, htmNoConn), noCode);
     },
   );
-}
-
-function newsPageArrived(asked: NewsPage, rows: string): void {
-  const done = () => {
-    booNewsLoading = false;
-    myScroll_news?.refresh();
-    timers.setTimeout(() => myScroll_news?.refresh(), NEWS_REFRESH_MS);
-  };
-  let placed: Promise<void> | null = null;
-  try {
-    const list = byId('thelist-news');
-    if (asked.Start === 0) list.innerHTML = LIST_SPACER;
-    placed = appendMarkup(list, rows, false);
-    newsPage = afterRows(asked);
-  } catch (error) {
-    // The list stays as it was and the next pull-up asks for the same page.
-    console.error('Pagina di news non disegnata:', error);
-  }
-  if (placed) void placed.then(done);
-  else done();
-  if (asked.Start === 0) afterNextFrame(swapOnce);
-}
-
-/** No rows: the first page shows the block as the list's only item; later pages keep the rows shown. */
-function newsPageMissing(asked: NewsPage, block: string): void {
-  if (asked.Start === 0) {
-    byId('thelist-news').innerHTML = `<li class="msgItem">${block}</li>`;
-    afterNextFrame(swapOnce);
-  }
-  booNewsLoading = false;
-  timers.setTimeout(() => myScroll_news?.refresh(), NEWS_REFRESH_MS);
 }
 
 // The breaking news list
 
 function loadUltimaOra(): void {
+  const failed = (error: unknown) => {
+    console.log("Ultim'ora non disponibile:", error);
+    byId('scroller2-list').innerHTML = htmNoConn;
+  };
   postBackend(
     'app-get-ultima-ora-ADV.asp',
     '',
     'html',
-    (reply) => {
-      const markup =
-        `<ul id="thelist-ultima" class="ultimaList">${LIST_SPACER}${reply}` +
-        `<li class="blankItem"><div class="divBlank blank300"></div></li></ul>${pullUpMarkup('pullUp-ultima')}`;
-      void placeFragment(byId('scroller2-list'), markup).then(() => {
-        myScroll_ultima = scrollViews.create(byId('UltimoraList-wrapper'), { scrollbars: false });
-        pullUpUltima = attachPullUp(myScroll_ultima, byId('pullUp-ultima'), pullUpActionUltima);
-        timers.setTimeout(() => myScroll_ultima?.refresh(), ULTIMA_FIRST_REFRESH_MS);
-      });
-    },
-    (error) => {
-      console.log("Ultim'ora non disponibile:", error);
-      byId('scroller2-list').innerHTML = htmNoConn;
-    },
+    (reply) => withCode(({ showUltimaFirst }) => showUltimaFirst(reply), failed),
+    failed,
   );
-}
-
-/** The page count: `totpage` of the last breaking news item that carries one. */
-function ultimaPageCount(): number {
-  const carriers = byId('thelist-ultima').querySelectorAll('[totpage]');
-  return pageCountOf(carriers.length > 0 ? carriers[carriers.length - 1].getAttribute('totpage') : null);
 }
 
 /** The next breaking news page; after the last one the pull-up element is hidden. */
 function pullUpActionUltima(): void {
-  if (booUltimaLoading) return;
-  const next = nextUltimaPage(pageultima, ultimaPageCount());
-  if (next === null) {
-    pullUpUltima?.noMore();
-    myScroll_ultima?.refresh();
-    return;
-  }
-  booUltimaLoading = true;
-  postBackend(
-    'app-get-ultima-ora-ADV.asp',
-    `page=${next}`,
-    'html',
-    (reply) => {
-      const list = byId('thelist-ultima');
-      for (const blank of Array.from(list.querySelectorAll('.divBlank'))) {
-        (blank.closest('.blankItem') ?? blank).remove();
-      }
-      const markup = `${reply}<li class="blankItem"><div class="divBlank blank40"></div></li>`;
-      void (appendMarkup(list, markup, true) ?? Promise.resolve()).then(() => {
-        pageultima = next;
-        booUltimaLoading = false;
-        timers.setTimeout(() => myScroll_ultima?.refresh(), ULTIMA_NEXT_REFRESH_MS);
-      });
-    },
-    (error) => {
-      // Nothing changes on the screen; the next pull-up asks for the same page.
-      console.log(`Pagina ${next} di ultim'ora non disponibile:`, error);
-      booUltimaLoading = false;
-      pullUpUltima?.done();
-    },
+  withCode(
+    ({ ultimaNextPage }) => ultimaNextPage(),
+    (error) => console.log("Pagina di ultim'ora non disponibile:", error),
   );
 }
 
@@ -321,48 +262,27 @@ function showDetail(id: unknown): void {
 function loadDetail(id: unknown): void {
   const key = String(id).trim();
   const seq = ++detailSeq;
+  // A reply that comes after the viewer went back still fills the hidden view, unless a newer news
+  // has been opened since.
+  const current = () => seq === detailSeq;
   const content = byId('scroller-detail');
   content.innerHTML = '';
+  const failed = (error: unknown) => {
+    console.log('Dettaglio non disponibile:', error);
+    if (current()) content.innerHTML = htmNoConn;
+  };
   if (tiponews === 'tv') {
-    const item = arrNews.get(Number(key));
-    if (!item) {
-      content.innerHTML = htmNoData;
-      return;
-    }
-    whenMarkupSafe([item.title, detailIntro(item.introtext)], (safe) => {
-      if (seq === detailSeq) fillDetail(seq, newsDetail(item, safe), false);
-    });
+    withCode((lists) => lists.showNewsDetail(Number(key), current), failed);
     return;
   }
   postBackend(
     'app-get-newsdetail.asp',
     `IDNews=${key}`,
     'html',
-    (reply) => {
-      // A reply that comes after the viewer went back still fills the hidden view, unless a newer
-      // news has been opened since.
-      if (seq === detailSeq) fillDetail(seq, `${reply}<div class="blank50"></div>`, true);
-    },
-    (error) => {
-      console.log('Dettaglio non disponibile:', error);
-      if (seq === detailSeq) content.innerHTML = htmNoConn;
-    },
+    (reply) =>
+      withCode((lists) => lists.fillDetail(`${reply}<div class="blank50"></div>`, true, current), failed),
+    failed,
   );
-}
-
-function fillDetail(seq: number, markup: string, fragment: boolean): void {
-  myScroll_detail?.destroy();
-  myScroll_detail = null;
-  const view = byId('NewsDetail');
-  const content = byId('scroller-detail');
-  if (fragment) void placeFragment(content, markup);
-  else content.innerHTML = markup;
-  view.scrollTop = 0;
-  timers.setTimeout(() => {
-    if (seq !== detailSeq) return;
-    myScroll_detail?.destroy();
-    myScroll_detail = scrollViews.create(view, { scrollbars: false });
-  }, DETAIL_VIEW_MS);
 }
 
 // Life of the screen
@@ -394,7 +314,11 @@ function loaded(): void {
   loadUltimaOra();
   byId('dataultime').innerHTML = getOggi();
   drawElements();
-  myScroll_detail = scrollViews.create(byId('NewsDetail'), { scrollbars: false });
+  // The detail view's scroll view comes with the list code; a detail opened before makes its own.
+  withCode(
+    (lists) => lists.startDetailView(),
+    () => {},
+  );
   onActivate(byId('NewsList'), (target) => {
     const id = newsIdAt(target);
     if (id === null) return false;

@@ -1,7 +1,7 @@
 // Markup of the news list and of a news detail. Pure builders: they return markup text and touch no
 // document. Titles and detail texts come made safe by the caller (see safemarkup.ts); the row's
 // intro is placed as text.
-import { bannerAfter, bannerItem } from '../libs/utils/ads.ts';
+import { bannerAfter, bannerItemSlot } from '../libs/utils/ads.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { dateBlock, detailIntro, introPreview, plainText, type NewsItem } from './newsitem.ts';
 import type { Sanitize } from './safemarkup.ts';
@@ -26,14 +26,10 @@ export function newsRow(id: number, item: NewsItem, safe: Sanitize | null): stri
   );
 }
 
-// The banner's block is the same for every page of a screen: built once.
-let lastBanner: [string, string] = ['', bannerItem('')];
-function bannerBlock(htmADVBanner: string): string {
-  if (lastBanner[0] !== htmADVBanner) lastBanner = [htmADVBanner, bannerItem(htmADVBanner)];
-  return lastBanner[1];
-}
-
-/** The rows of one page in reply order, with the banner after the third when banners are on. */
+/**
+ * The rows of one page in reply order, with the banner's block after the third when banners are on;
+ * its frame is made once the rows are in (`makeBannerFrames`).
+ */
 export function newsPageRows(
   page: [number, NewsItem][],
   safe: Sanitize | null,
@@ -43,7 +39,7 @@ export function newsPageRows(
   const rows = new Array<string>(page.length);
   for (let i = 0; i < page.length; i++) rows[i] = newsRow(page[i][0], page[i][1], safe);
   if (showBanner !== 1 || rows.length < BANNER_POSITION) return rows.join('');
-  return bannerAfter(rows, BANNER_POSITION, bannerBlock(htmADVBanner), showBanner).join('');
+  return bannerAfter(rows, BANNER_POSITION, bannerItemSlot(htmADVBanner), showBanner).join('');
 }
 
 /** The first page's spacer at the top of the list. */
@@ -52,15 +48,6 @@ export const LIST_SPACER = '<li class="listSpacer"></li>';
 /** The news list before its first page: a blank block, then the pull-up element. */
 export function emptyNewsList(pullUp: string): string {
   return `<ul id="thelist-news" class="newsList"><li class="blank40"></li></ul>${pullUp}`;
-}
-
-/** The id of the news whose row holds `target`, or null outside the rows. */
-export function newsIdAt(target: EventTarget | null): number | null {
-  if (!(target instanceof Element)) return null;
-  const entry = target.closest('[data-news]');
-  if (!entry) return null;
-  const id = Number(entry.getAttribute('data-news'));
-  return Number.isFinite(id) ? id : null;
 }
 
 /** The detail of a news of the NEWS list: date, title and the whole text, then three blank blocks. */

@@ -1,4 +1,4 @@
-// Growing a list by a page without redrawing what it already shows, and taps on list entries.
+// Growing a list by a page without redrawing what it already shows.
 import { placeFragment } from '../libs/utils/fragment.ts';
 
 /**
@@ -22,19 +22,4 @@ export function appendMarkup(list: HTMLElement, markup: string, runScripts: bool
       list.append(...Array.from(holder.childNodes));
       holder.remove();
     });
-}
-
-function activates(event: Event): boolean {
-  if (event.type === 'click') return true;
-  const key = (event as KeyboardEvent).key;
-  return key === 'Enter' || key === ' ';
-}
-
-/** Calls `handle` for clicks and Enter or Space in `area`; when it takes the event, the default goes. */
-export function onActivate(area: HTMLElement, handle: (target: EventTarget | null) => boolean): void {
-  const listener = (event: Event) => {
-    if (activates(event) && handle(event.target)) event.preventDefault();
-  };
-  area.addEventListener('click', listener);
-  area.addEventListener('keydown', listener);
 }

@@ -60,6 +60,23 @@ export function bannerItem(html: string): string {
   return `<li><div class="banner250x300-container">${bannerFrame(html)}</div></li>`;
 }
 
+// A block whose frame is made a little later: a page of rows goes into its list without waiting for
+// the frame, whose making costs as much as the rest of the page; the frame follows in its own task.
+const SLOT = 'data-banner-slot';
+
+/** Item form whose frame `makeBannerFrames` makes later; it keeps the frame's room meanwhile. */
+export function bannerItemSlot(html: string): string {
+  return html === '' ? bannerItem('') : `<li><div class="banner250x300-container" ${SLOT}></div></li>`;
+}
+
+/** Makes the frames of the blocks standing in `root` that are still waiting for one. */
+export function makeBannerFrames(root: ParentNode, html: string): void {
+  for (const slot of Array.from(root.querySelectorAll(`[${SLOT}]`))) {
+    slot.removeAttribute(SLOT);
+    slot.innerHTML = bannerFrame(html);
+  }
+}
+
 /** Bare form, for lists of plain blocks (channels, live events): no backdrop of its own. */
 export function bannerBare(html: string, extraClass = ''): string {
   const cls = extraClass ? ` ${extraClass}` : '';

@@ -5,6 +5,8 @@ import {
   bannerItem,
   bannerRow,
   bannerFrame,
+  bannerItemSlot,
+  makeBannerFrames,
 } from '../../../src/libs/utils/ads.ts';
 import { frameHeight } from '../../../src/libs/utils/bannerframes.ts';
 import { openExternal } from '../../../src/libs/utils/navigation.ts';
@@ -62,6 +64,26 @@ describe('banner block', () => {
     expect(bannerFrame('')).toBe('');
     const el = place(bannerRow(''), (s) => `<table>${s}</table>`);
     expect(el.querySelector('.banner250x300-container')?.innerHTML).toBe('');
+  });
+});
+
+describe('banner block made later', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('ends as the item form, its frame made once, and only where a block waits for one', () => {
+    const list = (block: (html: string) => string) => `<ul><li>1</li>${block(HOSTILE)}<li>2</li></ul>`;
+    const el = place(list(bannerItemSlot) + list(bannerItemSlot));
+    expect(el.querySelector('iframe, b, plaintext')).toBeNull();
+    makeBannerFrames(el, HOSTILE);
+    makeBannerFrames(el, HOSTILE);
+    expect(el.innerHTML).toBe(place(list(bannerItem) + list(bannerItem)).innerHTML);
+    expect(el.querySelectorAll('iframe.bannerFrame')).toHaveLength(2);
+  });
+
+  it('is the empty block at once for empty markup', () => {
+    expect(bannerItemSlot('')).toBe(bannerItem(''));
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bulletinAddress, bulletinBlock, bulletinMissing } from '../../../src/news/bulletin.ts';
+import { bulletinAddress, bulletinBlock } from '../../../src/news/bulletin.ts';
+import { bulletinMissing } from '../../../src/news/tgarea.ts';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Mobile Safari/537.36';

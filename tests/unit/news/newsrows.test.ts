@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { newsDetail, newsIdAt, newsPageRows, newsRow } from '../../../src/news/newsrows.ts';
+import { newsDetail, newsPageRows, newsRow } from '../../../src/news/newsrows.ts';
+import { newsIdAt } from '../../../src/news/newstaps.ts';
+import { makeBannerFrames } from '../../../src/libs/utils/ads.ts';
 import { quickSafeMarkup, type Sanitize } from '../../../src/news/safemarkup.ts';
 import type { NewsItem } from '../../../src/news/newsitem.ts';
 
@@ -55,6 +57,8 @@ describe('news rows', () => {
     const list = rendered(`<ul>${newsPageRows(page, quick, 1, '<b>ADV</b>')}</ul>`);
     const items = Array.from(list.querySelectorAll('ul > li'));
     expect(items.filter((li) => li.querySelector('.banner250x300-container'))).toHaveLength(banners);
+    // The frame is made once the rows are in.
+    makeBannerFrames(list, '<b>ADV</b>');
     if (banners) {
       const frame = items[3].querySelector('.banner250x300-container iframe.bannerFrame');
       expect(frame?.getAttribute('srcdoc')).toContain('<b>ADV</b>');

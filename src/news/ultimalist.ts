@@ -1,0 +1,75 @@
+// The breaking news list (ULTIM'ORA ORV): the back end's items placed as they come, above the pull-up
+// element, then one page per pull-up until the last, after which the element hides. Comes with the
+// news screen's list code; the list and its state belong to it from the first page on.
+import { timers } from '../platform/timers/index.ts';
+import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
+import { attachPullUp, pullUpMarkup, type PullUpControl } from '../libs/utils/pullup.ts';
+import { placeFragment } from '../libs/utils/fragment.ts';
+import { postBackend } from '../frame/request.ts';
+import { LIST_SPACER } from './newsrows.ts';
+import { appendMarkup } from './placement.ts';
+import { nextUltimaPage, pageCountOf } from './paging.ts';
+
+const FIRST_REFRESH_MS = 100;
+const NEXT_REFRESH_MS = 1000;
+
+/** The last breaking news page received; the first is page 1. */
+let pageultima = 1;
+let booUltimaLoading = false;
+let myScroll_ultima: ScrollView | null = null;
+let pullUpUltima: PullUpControl | null = null;
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+/** The first page: a spacer, the reply's items, a blank block; the pull-up element under them. */
+export function showUltimaFirst(reply: string): void {
+  const markup =
+    `<ul id="thelist-ultima" class="ultimaList">${LIST_SPACER}${reply}` +
+    `<li class="blankItem"><div class="divBlank blank300"></div></li></ul>${pullUpMarkup('pullUp-ultima')}`;
+  void placeFragment(byId('scroller2-list'), markup).then(() => {
+    myScroll_ultima = scrollViews.create(byId('UltimoraList-wrapper'), { scrollbars: false });
+    pullUpUltima = attachPullUp(myScroll_ultima, byId('pullUp-ultima'), ultimaNextPage);
+    timers.setTimeout(() => myScroll_ultima?.refresh(), FIRST_REFRESH_MS);
+  });
+}
+
+/** The page count: `totpage` of the last breaking news item that carries one. */
+function ultimaPageCount(): number {
+  const carriers = byId('thelist-ultima').querySelectorAll('[totpage]');
+  return pageCountOf(carriers.length > 0 ? carriers[carriers.length - 1].getAttribute('totpage') : null);
+}
+
+/** The next breaking news page; after the last one the pull-up element is hidden. */
+export function ultimaNextPage(): void {
+  if (booUltimaLoading) return;
+  const next = nextUltimaPage(pageultima, ultimaPageCount());
+  if (next === null) {
+    pullUpUltima?.noMore();
+    myScroll_ultima?.refresh();
+    return;
+  }
+  booUltimaLoading = true;
+  postBackend(
+    'app-get-ultima-ora-ADV.asp',
+    `page=${next}`,
+    'html',
+    (reply) => {
+      const list = byId('thelist-ultima');
+      for (const blank of Array.from(list.querySelectorAll('.divBlank'))) {
+        (blank.closest('.blankItem') ?? blank).remove();
+      }
+      const markup = `${reply}<li class="blankItem"><div class="divBlank blank40"></div></li>`;
+      void (appendMarkup(list, markup, true) ?? Promise.resolve()).then(() => {
+        pageultima = next;
+        booUltimaLoading = false;
+        timers.setTimeout(() => myScroll_ultima?.refresh(), NEXT_REFRESH_MS);
+      });
+    },
+    (error) => {
+      // Nothing changes on the screen; the next pull-up asks for the same page.
+      console.log(`Pagina ${next} di ultim'ora non disponibile:`, error);
+      booUltimaLoading = false;
+      pullUpUltima?.done();
+    },
+  );
+}
