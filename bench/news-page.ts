@@ -1,22 +1,41 @@
 // The in-page half of the news bench: bundled and run inside Chromium, where the news list's own code
-// runs. A page of news added to a long list, against appending the same rows already built.
-import { keepNews, type NewsItem } from '../src/news/newsitem.ts';
+// runs. A page of news added to a long list, against appending the final markup of the same rows
+// (the very DOM the list's code ends with, banner frame included) already built.
+import { showNewsPage, type PageAsked } from '../src/news/newslist.ts';
+import { bannerItem, bannerItemSlot, makeBannerFrames } from '../src/libs/utils/ads.ts';
+import { keepNews } from '../src/news/newsitem.ts';
 import { newsPageRows } from '../src/news/newsrows.ts';
-import { whenMarkupSafe, type Sanitize } from '../src/news/safemarkup.ts';
-import { appendMarkup } from '../src/news/placement.ts';
 import { median, time } from './measure.ts';
 
 const BANNER =
   '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
 
-/** What the screen does with a page that arrived: keep the records, build the rows, append them. */
-function addPage(arrNews: Map<number, NewsItem>, records: unknown[], list: HTMLElement): void {
-  const page = keepNews(arrNews, records);
-  whenMarkupSafe(
-    page.map(([, item]) => item.title),
-    (safe: Sanitize | null) => appendMarkup(list, newsPageRows(page, safe, 1, BANNER), false),
-  );
+/** What the screen hands the list for a later page. */
+const asked: PageAsked = {
+  first: false,
+  showBanner: 1,
+  htmADVBanner: BANNER,
+  pullUp: () => {},
+  settled: () => {},
+  drawn: () => {},
+};
+
+/** What the screen does with a page that arrived: the news kept, their rows built and appended. */
+const addPage = (records: unknown[]) => showNewsPage(asked, { status: 1, data: records });
+
+/** Until the list code's banner frames, made after the next frame, are in. */
+async function framesMade(list: HTMLElement): Promise<void> {
+  while (list.querySelector('[data-banner-slot]')) {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  }
 }
+
+/** The markup of `list`'s items from `from` on, as the list holds them. */
+const itemsFrom = (list: HTMLElement, from: number) =>
+  Array.from(list.children)
+    .slice(from)
+    .map((li) => li.outerHTML)
+    .join('');
 
 export async function append(listed: number, added: number, rounds: number) {
   const records = (await (await fetch('news.json')).json()) as unknown[];
@@ -25,17 +44,32 @@ export async function append(listed: number, added: number, rounds: number) {
   area.innerHTML = '<ul id="thelist-news"><li class="listSpacer"></li></ul>';
   document.body.append(area);
   const list = area.firstElementChild as HTMLElement;
-  const arrNews = new Map<number, NewsItem>();
-  // The list as it stands after a few pull-ups.
-  for (let at = 0; at < listed; at += 100)
-    addPage(arrNews, records.slice(at, Math.min(at + 100, listed)), list);
+  // The list as it stands after a few pull-ups, its banner frames made.
+  for (let at = 0; at < listed; at += 100) addPage(records.slice(at, Math.min(at + 100, listed)));
+  await framesMade(list);
   const keep = list.children.length;
   const pageRecords = records.slice(listed, listed + added);
-  const built = newsPageRows(keepNews(new Map(), pageRecords), (html) => html, 1, BANNER);
   const reset = () => {
     while (list.children.length > keep) list.lastElementChild?.remove();
   };
-  const ours = () => addPage(arrNews, pageRecords, list);
+
+  // The limit's markup is the DOM our code ends with once its banner frame is in; it must match the
+  // same rows built with the banner's final block in place.
+  addPage(pageRecords);
+  if (list.children.length === keep) throw new Error('the page was not placed at once');
+  await framesMade(list);
+  const built = itemsFrom(list, keep);
+  reset();
+  const slot = bannerItemSlot(BANNER);
+  const independent = newsPageRows(keepNews(new Map(), pageRecords), (html) => html, 1, BANNER).replace(
+    slot,
+    bannerItem(BANNER),
+  );
+  list.insertAdjacentHTML('beforeend', independent);
+  if (itemsFrom(list, keep) !== built) throw new Error('the limit is not the DOM our code ends with');
+  reset();
+
+  const ours = () => addPage(pageRecords);
   const base = () => list.insertAdjacentHTML('beforeend', built);
   // The same, up to the rows laid out (what a frame needs before it shows them).
   const laidOut = (fn: () => void) => () => {
@@ -44,10 +78,17 @@ export async function append(listed: number, added: number, rounds: number) {
   };
   const placed = compare(rounds, ours, base, reset);
   const shown = compare(rounds, laidOut(ours), laidOut(base), reset);
+  // Our banner frame, made in a task of its own after the rows' frame.
+  const frame: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    ours();
+    frame.push(time(() => makeBannerFrames(list, BANNER)));
+    reset();
+  }
   ours();
   const rows = list.querySelectorAll('li.newsRow').length;
   area.remove();
-  return { placed, shown, rows };
+  return { placed, shown, frame: median(frame), rows };
 }
 
 /** Runs `ours` and `base` in turns, `rounds` times each, and gives both medians. */

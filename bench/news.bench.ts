@@ -1,6 +1,7 @@
 // News bench, in Chromium with the CPU slowed 4x: a page of 80 news appended to a list of 1,000 by
-// the screen's own code (records kept, rows built, placed), against appending the same rows already
-// built, both as placed and as laid out; and the news screen's size. Standalone: `node --import tsx bench/news.bench.ts`.
+// the screen's own code (records kept, rows built, placed), against appending the final markup of the
+// same rows already built, both as placed and as laid out; the banner frame our code makes after the
+// rows' frame; and the news screen's size. Standalone: `node --import tsx bench/news.bench.ts`.
 import { dirname, join } from 'node:path';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -28,7 +29,7 @@ interface BenchApi {
     shown: number,
     added: number,
     rounds: number,
-  ): Promise<{ placed: Compared; shown: Compared; rows: number }>;
+  ): Promise<{ placed: Compared; shown: Compared; frame: number; rows: number }>;
 }
 
 export default async function run(ctx: BenchContext): Promise<void> {
@@ -50,6 +51,8 @@ export default async function run(ctx: BenchContext): Promise<void> {
     ctx.report(`${ADDED} news appended and laid out, ours`, `${r.shown.ours.toFixed(2)} ms`);
     ctx.report(`${ADDED} news appended and laid out, limit`, `${r.shown.base.toFixed(2)} ms`);
     ctx.report(`${ADDED} news appended and laid out, ratio`, `${ratio(r.shown).toFixed(2)}×`);
+    // The limit makes the banner's frame within its append; ours makes it in a task after the frame.
+    ctx.report(`${ADDED} news appended, ours' banner frame made after`, `${r.frame.toFixed(2)} ms`);
   } finally {
     await page.close();
   }
