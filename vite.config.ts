@@ -15,6 +15,7 @@ import { earlyVideoScript } from './src/player/early.ts';
 import { earlyCalls } from './scripts/earlycalls-plugin.ts';
 import { firstChunks } from './scripts/firstchunks-plugin.ts';
 import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
+import { newsCalls } from './src/news/firstcalls.ts';
 import type { PageCalls } from './src/catalogue/earlyscript.ts';
 import { earlyTraceScript, onDemandPlayerCalls, ONDEMAND_TRACE_ENDPOINT } from './src/player/earlytrace.ts';
 
@@ -42,6 +43,7 @@ const FIRST_CALLS: Record<string, PageCalls> = {
   ondemand: onDemandCalls,
   search: searchCalls,
   'player-ondemand': onDemandPlayerCalls,
+  news: newsCalls,
 };
 
 // The lazy modules each page needs for its first frame: they load alongside the page's own code.

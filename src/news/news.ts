@@ -22,6 +22,7 @@ import { afterRows, FIRST_NEWS_PAGE, type NewsPage } from './paging.ts';
 import { bulletinMissing, bulletinWaiting } from './tgarea.ts';
 import { newsIdAt, onActivate } from './newstaps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
+import { firstPageStamp } from './firstcalls.ts';
 
 const start = startScreen();
 // Entering the news forgets the on-demand screen's tab and channel.
@@ -60,6 +61,8 @@ let tiponews: 'tv' | 'ultima' = 'tv';
 let newsPage: NewsPage = FIRST_NEWS_PAGE;
 /** A news page is on its way: a pull-up meanwhile waits for it. */
 let booNewsLoading = false;
+/** The first page asked goes with the stamp the page's head sent it with; any later one with the time. */
+let booNewsAsked = false;
 /** Counts detail openings: only the latest one fills the detail view. */
 let detailSeq = 0;
 
@@ -200,10 +203,12 @@ function getNewsList(): void {
     page.settled(false);
     if (first) swapOnce();
   };
+  const stamp = booNewsAsked ? Date.now() : firstPageStamp();
+  booNewsAsked = true;
   client.retrieveNews(
     asked.Start,
     asked.Limit,
-    Date.now(),
+    stamp,
     (reply) => withCode((lists) => lists.showNewsPage(page, reply), noCode),
     (error) => {
       console.log('Pagina di news non disponibile:', error);

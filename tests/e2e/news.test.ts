@@ -92,6 +92,12 @@ test.describe('news list', () => {
     await expect(first.locator('em')).toHaveText(/\.\.\.$/);
     await expect.poll(() => views(demo)).toEqual(['news']);
     await expect(page.locator('#divContTG .ContTG[data-url]')).toBeVisible();
+    // The sign-in, the first page and the bulletin left from the page's head, and the screen took
+    // each of those replies instead of asking again.
+    const earlyLeft = await page.evaluate(() =>
+      Object.keys((window as unknown as { volleoEarlyCalls?: object }).volleoEarlyCalls ?? { none: 1 }),
+    );
+    expect(earlyLeft).toEqual([]);
     // The pictures that stood at load get their high-density files once the first page is shown;
     // the bulletin's, placed later, keeps its own.
     await expect(page.locator('#btnLogo img')).toHaveAttribute('src', 'images/logo-2x.png');
