@@ -4,4 +4,8 @@ export { makeVideoItem, newestFirst } from '../catalogue/videoitem.ts';
 export { lowerTitles, matchingItems } from '../catalogue/videosearch.ts';
 export { whenTitlesSafe } from '../catalogue/safetitle.ts';
 export { drawVideoList } from '../catalogue/drawlist.ts';
-export { inSlices } from '../libs/utils/nextframe.ts';
+import { inSlices as slices } from '../libs/utils/nextframe.ts';
+
+// Handed on through a function of this chunk: a helper the screens share, re-exported as it is, would
+// be split into a file of its own, fetched only once this chunk has been read.
+export const inSlices: typeof slices = (start, count, work, done) => slices(start, count, work, done);
