@@ -26,10 +26,9 @@ export function bulletinBlock(record: unknown, userAgent: string): string {
   const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
   // Phones, by the same test as the display scale (iPhones included), get the small picture.
   const small = isPhone(userAgent);
-  return tgBlock(
-    small ? SMALL_PICTURE : WIDE_PICTURE,
-    small ? 'TGtitle' : 'TGtitle2',
-    escapeHtml(plainText(textOr(r.title))),
-    bulletinAddress(record),
-  );
+  const caption = escapeHtml(plainText(textOr(r.title)));
+  // The name starts with what the block says.
+  const name = caption === '' ? 'Guarda il TG' : `Guarda il TG: ${caption}`;
+  const tap = ` role="button" tabindex="0" aria-label="${name}" data-url="${escapeHtml(bulletinAddress(record))}"`;
+  return tgBlock(small ? SMALL_PICTURE : WIDE_PICTURE, small ? 'TGtitle' : 'TGtitle2', caption, tap);
 }
