@@ -1,9 +1,11 @@
 // Large-list bench, on a demo back end serving 50,000 videos, phone profile, CPU slowed 4×:
 // - the search for "a" (some 45,000 matches), typed once the catalogue is in: Enter → the first frame
 //   with rows, the longest main-thread task while the other rows go in, and the time to the last row;
-// - the channel list (stored tab CANALI): the catalogue reply's arrival → the first frame with its
-//   channels, beside decoding and parsing that bare reply in the same page (no code can beat it), and the
-//   longest task while the screen's hidden lists follow.
+// - the channel list (stored tab CANALI): the first frame with its channels on screen, timed from the
+//   catalogue reply's first byte (the screen may show channels before the reply is all in), also from
+//   the screen's start (what the viewer waits) and from the reply's last byte; beside it, decoding and
+//   parsing that bare reply at once in the same page; and the longest task from the reply's first byte
+//   until the whole catalogue is made and the hidden lists are drawn.
 // Long tasks are read with a PerformanceObserver. The bench runs its own preview server (the next port
 // after the runner's), since the catalogue's size is the back end's start-up setting.
 import { dirname, join } from 'node:path';
@@ -25,7 +27,8 @@ const FIRST_ROWS_GOAL = 150;
 const TASK_GOAL = 100;
 const SETTLE_MS = 3000;
 
-// Collects long tasks from the start, and notes the first animation frame after `selector` is in.
+// Collects long tasks from the start, and notes the first animation frame after `selector` is in
+// and not inside a hidden area.
 const OBSERVE = (selector: string) => `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -34,11 +37,12 @@ const OBSERVE = (selector: string) => `(() => {
   window.__firstRows = 0;
   const watch = () => {
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      const rows = document.querySelector(${JSON.stringify(selector)});
+      if (!rows || rows.closest('[hidden]')) return;
       observer.disconnect();
       requestAnimationFrame(() => { window.__firstRows = performance.now(); });
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   };
   window.__watchRows = watch;
 })();`;
@@ -127,17 +131,23 @@ async function channelRun(browser: Browser, base: string) {
     await context.addInitScript(OBSERVE('#scroller-canalilist .channelEntry'));
     await context.addInitScript('window.addEventListener("DOMContentLoaded", () => window.__watchRows());');
     await page.goto(`${base}/ondemand.html`);
-    await page.waitForFunction(() => (window as unknown as Win).__firstRows > 0, null, {
-      polling: 500,
-      timeout: 300_000,
-    });
+    // The reply's timing entry is there once its body is all in; the screen's work on it follows.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as Win).__firstRows > 0 &&
+        performance.getEntriesByType('resource').some((r) => r.name.includes('/vp/v1/albums')),
+      null,
+      { polling: 500, timeout: 300_000 },
+    );
     await page.waitForTimeout(SETTLE_MS);
     const w = await page.evaluate(() => {
       const win = window as unknown as Win;
-      const reply = performance.getEntriesByType('resource').find((r) => r.name.includes('/vp/v1/albums')) as
-        PerformanceResourceTiming | undefined;
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((r) => r.name.includes('/vp/v1/albums')) as PerformanceResourceTiming;
       return {
-        arrived: reply?.responseEnd ?? 0,
+        firstByte: reply.responseStart,
+        lastByte: reply.responseEnd,
         first: win.__firstRows,
         tasks: win.__longTasks,
         now: performance.now(),
@@ -145,7 +155,13 @@ async function channelRun(browser: Browser, base: string) {
     });
     const s = makeSettings({}, '');
     const parse = await bareParse(page, s.VideoPlatformUser, s.VideoPlatformPassword);
-    return { firstRows: w.first - w.arrived, parse, longest: longestAfter(w.tasks, w.first, w.now) };
+    return {
+      firstRows: w.first - w.firstByte,
+      fromStart: w.first,
+      fromLastByte: w.first - w.lastByte,
+      parse,
+      longest: longestAfter(w.tasks, w.firstByte, w.now),
+    };
   } finally {
     await context.close();
   }
@@ -186,13 +202,17 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
     const channels = [];
     for (let i = 0; i < ROUNDS; i++) channels.push(await channelRun(browser, base));
     const firstC = median(channels.map((r) => r.firstRows));
-    const parse = median(channels.map((r) => r.parse));
     const longestC = median(channels.map((r) => r.longest));
-    ctx.report('channel list: catalogue reply in → first channels', ms(firstC));
-    ctx.report('  of which decoding and parsing the bare reply', ms(parse));
-    ctx.report("  the screen's own part", ms(firstC - parse), verdict(firstC - parse, FIRST_ROWS_GOAL));
     ctx.report(
-      'channel list: longest task while the hidden lists follow',
+      "channel list: catalogue reply's first byte → first channels",
+      ms(firstC),
+      verdict(firstC, FIRST_ROWS_GOAL),
+    );
+    ctx.report('  screen start → first channels', ms(median(channels.map((r) => r.fromStart))));
+    ctx.report("  reply's last byte → first channels", ms(median(channels.map((r) => r.fromLastByte))));
+    ctx.report('  decoding and parsing the bare reply at once', ms(median(channels.map((r) => r.parse))));
+    ctx.report(
+      'channel list: longest task from the first byte on',
       ms(longestC),
       verdict(longestC, TASK_GOAL),
     );

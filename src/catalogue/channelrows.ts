@@ -2,9 +2,10 @@
 // the channel view (drawn in steps like every long list) and taps on the entries.
 import { bannerAfter, bannerBare } from '../libs/utils/ads.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
-import type { VideoItem } from './videoitem.ts';
+import { makeVideoItem, type VideoItem } from './videoitem.ts';
 import { BANNER_POSITION, listFrame, videoRow } from './videorows.ts';
 import { drawInSlices, rowsOf, tableIn, type Drawing } from './drawlist.ts';
+import { placeList } from './placelist.ts';
 // Taps on channel entries live in rowtaps.ts, with the screens' first code.
 export { channelAt, onChannelTap } from './rowtaps.ts';
 
@@ -23,6 +24,29 @@ export function channelsOf(items: Pick<VideoItem, 'album' | 'idalbum'>[]): Chann
   return { titles, ids };
 }
 
+/** The catalogue as its records come in: the items in reply order and the channels met so far. */
+export interface CatalogueSoFar extends Channels {
+  items: VideoItem[];
+}
+
+export function startCatalogue(): CatalogueSoFar {
+  return { items: [], titles: [], ids: new Map() };
+}
+
+/** Adds the next records, in reply order; true when they bring a channel not met before. */
+export function addRecords(catalogue: CatalogueSoFar, records: unknown[]): boolean {
+  const { items, ids } = catalogue;
+  const known = ids.size;
+  for (const record of records) {
+    const item = makeVideoItem(record);
+    items.push(item);
+    if (!ids.has(item.album)) ids.set(item.album, item.idalbum);
+  }
+  if (ids.size === known) return false;
+  catalogue.titles = [...ids.keys()].sort();
+  return true;
+}
+
 export function channelEntry(title: string, albumId: number): string {
   return (
     `<div class="channelEntry" role="button" tabindex="0" data-album="${albumId}">` +
@@ -35,6 +59,57 @@ export function channelEntry(title: string, albumId: number): string {
 export function channelList(channels: Channels, showBanner: number, htmADVBanner: string): string {
   const entries = channels.titles.map((t) => channelEntry(t, channels.ids.get(t) ?? 0));
   return listFrame(bannerAfter(entries, BANNER_POSITION, bannerBare(htmADVBanner), showBanner).join(''));
+}
+
+const fromMarkup = (html: string): Element => {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content.firstElementChild as Element;
+};
+
+/**
+ * Brings a channel list drawn with the titles `drawn` up to `channels`, which holds them all and
+ * maybe more: the new entries go in at their places, the entries already there and the banner stay
+ * as they are (a banner drawn again would load again), and the banner ends up after the third entry.
+ * The outcome is what `channelList` gives for `channels`. The first time, the whole list is placed.
+ */
+export function growChannelList(
+  area: Element,
+  drawn: string[],
+  channels: Channels,
+  showBanner: number,
+  htmADVBanner: string,
+): void {
+  const item = area.querySelector('.listFrame > li');
+  if (drawn.length === 0 || !item) {
+    placeList(area, channelList(channels, showBanner, htmADVBanner));
+    return;
+  }
+  const entries = Array.from(item.querySelectorAll(':scope > .channelEntry'));
+  const end = item.querySelector(':scope > .listEnd');
+  let next = 0;
+  for (const title of channels.titles) {
+    if (next < drawn.length && drawn[next] === title) {
+      next++;
+      continue;
+    }
+    const entry = fromMarkup(channelEntry(title, channels.ids.get(title) ?? 0));
+    item.insertBefore(entry, next < entries.length ? entries[next] : end);
+  }
+  if (showBanner !== 1 || channels.titles.length < BANNER_POSITION) return;
+  let banner = item.querySelector(':scope > .banner250x300-container');
+  if (!banner) {
+    banner = fromMarkup(bannerBare(htmADVBanner));
+    const third = item.querySelectorAll(':scope > .channelEntry')[BANNER_POSITION - 1];
+    item.insertBefore(banner, third.nextSibling);
+    return;
+  }
+  // Entries that came in above it: the last ones before it move to just after it.
+  for (let before = banner.previousElementSibling; before && item.children[BANNER_POSITION] !== banner;) {
+    const moved = before;
+    before = before.previousElementSibling;
+    item.insertBefore(moved, banner.nextSibling);
+  }
 }
 
 /** The videos of one album, newest first as given; the header carries the first one's album title. */

@@ -35,15 +35,14 @@ export const pageEarlyCalls = (): EarlyCalls | undefined =>
  * once, within the same time limit), and sends every other request through `client`.
  */
 export function withEarlyCalls(client: HttpClient, source: () => EarlyCalls | undefined): HttpClient {
-  return {
-    send(request) {
-      const calls = source();
-      const key = requestKey(request);
-      const early = calls?.[key];
-      if (!calls || !early) return client.send(request);
-      delete calls[key];
-      // The early twin carried the same token, the one header these requests add.
-      return withinTimeLimit(early, request.timeoutMs);
-    },
+  const early = (request: HttpRequest) => {
+    const calls = source();
+    const key = requestKey(request);
+    const reply = calls?.[key];
+    if (!calls || !reply) return undefined;
+    delete calls[key];
+    // The early twin carried the same token, the one header these requests add.
+    return withinTimeLimit(reply, request.timeoutMs);
   };
+  return { send: (request) => early(request) ?? client.send(request), early };
 }

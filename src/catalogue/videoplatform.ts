@@ -6,6 +6,7 @@ import {
   http as defaultHttp,
   REQUEST_TIME_LIMIT_MS,
   type HttpClient,
+  type HttpReply,
   type HttpRequest,
 } from '../platform/http/index.ts';
 import { toNumber } from '../libs/utils/isNull.ts';
@@ -22,10 +23,25 @@ export interface StatusReply {
 
 export type Fail = (error: string) => void;
 
+/** Reads a list reply as its text arrives (recordparts.ts), handing its records on as they come. */
+export interface ReplyParts {
+  /**
+   * Reads the reply as it arrives, resolving as `HttpClient.send` does, without the text: the reply
+   * `client` already has early, else one the parts ask for themselves (with the same time limit).
+   */
+  receive(request: HttpRequest, client: HttpClient): Promise<HttpReply>;
+  /** The next piece of the reply's text (a reply had whole is one piece). */
+  take(piece: string): Promise<void>;
+  /** The reply is all in: its records, or null when it is JSON but no array. Throws what reading it threw (SyntaxError: not JSON). */
+  end(): unknown[] | null;
+  /** The call has ended: nothing more is handed on. */
+  stop(): void;
+}
+
 export interface VideoPlatform {
   login(username: string, password: string, ok: () => void, fail: Fail): void;
-  /** Empty name: all videos; "News": the news bulletins. */
-  retrieveAlbumList(name: string, ok: (records: unknown[]) => void, fail: Fail): void;
+  /** Empty name: all videos; "News": the news bulletins. With `parts`, the reply is read as it arrives. */
+  retrieveAlbumList(name: string, ok: (records: unknown[]) => void, fail: Fail, parts?: ReplyParts): void;
   /** "published": newest; "views": most viewed. */
   retrieveVideosList(order: string, ok: (records: unknown[]) => void, fail: Fail): void;
   retrievePalinsesto(inizio: string, fine: string, ok: (reply: StatusReply) => void, fail: Fail): void;
@@ -89,25 +105,30 @@ export function ManageVideosList(
     accept: (value: unknown) => boolean,
     ok: (value: never) => void,
     fail: Fail,
+    parts?: ReplyParts,
   ): void {
-    void client
-      .send({ ...request, timeoutMs: REQUEST_TIME_LIMIT_MS })
+    const limited = { ...request, timeoutMs: REQUEST_TIME_LIMIT_MS };
+    const unusable = (error: unknown) => {
+      // The screen could not use the reply: it shows its failure, not "loading..." for ever.
+      console.error(`${name}: errore nella risposta`, error);
+      fail(`${name}: risposta non utilizzabile`);
+    };
+    void (parts ? parts.receive(limited, client) : client.send(limited))
       .then((reply) => {
+        parts?.stop();
         if (!reply.ok)
           return fail(`${name}: ${reply.status > 0 ? `HTTP ${reply.status}` : reply.statusText}`);
         let value: unknown;
         try {
-          value = JSON.parse(reply.text);
-        } catch {
-          return fail(`${name}: risposta non leggibile`);
+          value = parts ? parts.end() : JSON.parse(reply.text);
+        } catch (error) {
+          return error instanceof SyntaxError ? fail(`${name}: risposta non leggibile`) : unusable(error);
         }
         if (!accept(value)) return fail(`${name}: risposta inattesa`);
         try {
           ok(value as never);
         } catch (error) {
-          // The screen could not use the reply: it shows its failure, not "loading..." for ever.
-          console.error(`${name}: errore nella risposta`, error);
-          fail(`${name}: risposta non utilizzabile`);
+          unusable(error);
         }
       })
       .catch((error: unknown) => console.error(`${name}: errore nella risposta`, error));
@@ -119,6 +140,7 @@ export function ManageVideosList(
     accept: (value: unknown) => boolean,
     ok: (value: never) => void,
     fail: Fail,
+    parts?: ReplyParts,
   ): void {
     // Callbacks run outside the caller's stack, also when the call fails at once.
     if (token === '')
@@ -132,6 +154,7 @@ export function ManageVideosList(
         accept,
         ok,
         fail,
+        parts,
       );
   }
 
@@ -154,8 +177,8 @@ export function ManageVideosList(
         fail,
       );
     },
-    retrieveAlbumList(name, ok, fail) {
-      get('retrieveAlbumList', `albums?${platformQuery({ name })}`, isArray, ok, fail);
+    retrieveAlbumList(name, ok, fail, parts) {
+      get('retrieveAlbumList', `albums?${platformQuery({ name })}`, isArray, ok, fail, parts);
     },
     retrieveVideosList(order, ok, fail) {
       get('retrieveVideosList', `videos?${platformQuery({ order })}`, isArray, ok, fail);

@@ -16,6 +16,7 @@ import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import type { VideoItem } from '../catalogue/videoitem.ts';
+import type { CatalogueSoFar } from '../catalogue/channelrows.ts';
 import { placeholderList } from '../catalogue/listshell.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import type { Drawing } from '../catalogue/drawlist.ts';
@@ -54,6 +55,9 @@ let arrVideoCategorieIndici = new Map<string, number>();
 let booChannelOpened = false;
 let booDeviceReady = false;
 let booCatalogueIn = false;
+let booCatalogueFailed = false;
+// A drawing of the channels met so far waits for the list on screen.
+let booChannelsHeld = false;
 // A channel tapped before the catalogue was complete.
 let channelAsked = 0;
 // A stored channel whose catalogue arrived before device ready: opened after the tab is restored.
@@ -226,49 +230,51 @@ function showVideoList(area: Area, records: unknown[], lists: ListCode): void {
 const loadRecenti = () => loadVideoList('published', 'Recenti');
 const loadVisti = () => loadVideoList('views', 'Visti');
 
+// The catalogue is read as it arrives: the channels met so far show once its first records are in,
+// and every channel met later goes in at its place, so the list ends as the whole catalogue gives it.
 function loadAll(): void {
   const scroller = byId('scroller-canalilist');
   scroller.innerHTML = placeholderList();
-  client.retrieveAlbumList(
-    '',
-    (records) =>
-      withCode((lists) => whenDue('CanaliList', () => showCatalogue(records, lists)), catalogueFailed),
-    catalogueFailed,
-  );
+  withCode((lists) => {
+    const catalogue = lists.startCatalogue();
+    client.retrieveAlbumList(
+      '',
+      () => {
+        whenDue('CanaliList', () => showChannels(catalogue, lists, true));
+        lists.whenTitlesSafe(catalogue.items, () => catalogueIn(catalogue.items));
+      },
+      catalogueFailed,
+      lists.recordParts((records) => {
+        if (lists.addRecords(catalogue, records) && !booChannelsHeld) {
+          booChannelsHeld = booHoldingHidden && firstArea !== 'CanaliList';
+          whenDue('CanaliList', () => showChannels(catalogue, lists, false));
+        }
+      }),
+    );
+  }, catalogueFailed);
 }
 
 function catalogueFailed(error: unknown): void {
   console.log('Catalogo non disponibile:', error);
+  booCatalogueFailed = true;
   byId('scroller-canalilist').innerHTML = htmNoConn;
   refresh('CanaliList');
   firstListIn('CanaliList');
 }
 
-function showCatalogue(records: unknown[], lists: ListCode): void {
-  const { inSlices, makeVideoItem, whenTitlesSafe } = lists;
-  firstListIn('CanaliList');
-  showChannels(records, lists);
-  // The items themselves (addresses, durations, titles) are made after the channels show.
-  const items = new Array<VideoItem>(records.length);
-  inSlices(
-    0,
-    records.length,
-    (from, to) => {
-      for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
-    },
-    () => whenTitlesSafe(items, () => catalogueIn(items)),
-  );
-}
-
-/** The channel list, from the albums of the catalogue's records. */
-function showChannels(records: unknown[], { albumOf, channelsOf, channelList, placeList }: ListCode): void {
+/** The channels met so far; with the whole catalogue in and none met, the no-data block. */
+function showChannels(catalogue: CatalogueSoFar, { growChannelList }: ListCode, whole: boolean): void {
+  booChannelsHeld = false;
+  if (booCatalogueFailed || (arrVideoCategorie === catalogue.titles && !whole)) return;
   const scroller = byId('scroller-canalilist');
-  ({ titles: arrVideoCategorie, ids: arrVideoCategorieIndici } = channelsOf(records.map(albumOf)));
-  if (arrVideoCategorie.length === 0) {
-    (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
-  } else {
+  const drawn = arrVideoCategorie;
+  if (drawn.length === 0) firstListIn('CanaliList');
+  ({ titles: arrVideoCategorie, ids: arrVideoCategorieIndici } = catalogue);
+  if (arrVideoCategorie.length > 0) {
     const channels = { titles: arrVideoCategorie, ids: arrVideoCategorieIndici };
-    placeList(scroller, channelList(channels, start.showBanner, start.htmADVBanner));
+    growChannelList(scroller, drawn, channels, start.showBanner, start.htmADVBanner);
+  } else if (whole) {
+    (scroller.querySelector('li') ?? scroller).innerHTML = htmNoData;
   }
   later('CanaliList', LIST_REFRESH_MS);
 }

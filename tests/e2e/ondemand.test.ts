@@ -202,6 +202,22 @@ test.describe('on-demand screen', () => {
     await expect(canali(page).locator('.channelEntry')).toHaveCount(CHANNELS.length);
   });
 
+  for (const kind of ['truncate', 'malformed'] as const) {
+    test(`a catalogue reply that breaks off or cannot be read (${kind}) leaves only CANALI without channels`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault('vp:albums', { kind });
+      // The channel list is the one on screen: whatever it drew of the reply gives way to the block.
+      await openOnDemand(page, { lastTabOpen: 'canali' });
+      await expect(canali(page).locator('.noConn')).toBeVisible();
+      await expect(canali(page).getByRole('link', { name: 'RIPROVA' })).toBeVisible();
+      await expect(canali(page).locator('.channelEntry')).toHaveCount(0);
+      await tap(page, page.locator('#btnRecenti'));
+      await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
+    });
+  }
+
   test('a failed sign-in leaves the revealed block, and RIPROVA reloads the screen', async ({
     page,
     demo,

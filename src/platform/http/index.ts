@@ -25,6 +25,8 @@ export interface HttpRequest {
 export interface HttpClient {
   /** Never rejects: transport failures resolve with ok false, status 0 and statusText "error"/"timeout". */
   send(request: HttpRequest): Promise<HttpReply>;
+  /** The reply the page already asked for early (earlycalls.ts), taken once; undefined when there is none. */
+  early?(request: HttpRequest): Promise<HttpReply> | undefined;
 }
 
 /** Every request the app makes gives up after this long. */

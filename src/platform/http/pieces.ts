@@ -1,0 +1,79 @@
+// A reply whose body is handed on piece by piece as it arrives, for replies too long to take in one
+// go (the whole catalogue). The same guarantees as `http.send`: every outcome resolves as an
+// HttpReply, and the time limit covers the whole body. In the native shell fetch is the shell's HTTP
+// bridge, whose reply comes whole: it is then one piece.
+// Imported from here by the code that reads long replies, not through index.ts: re-exported there,
+// it would ride along in every screen's first code.
+import type { HttpReply, HttpRequest } from './index.ts';
+
+/** Takes the next piece of the reply's text; the next piece waits for what it returns. */
+export type TakePiece = (piece: string) => unknown;
+
+const failed = (statusText: string, status = 0, url = '', text = ''): HttpReply => ({
+  ok: false,
+  status,
+  statusText,
+  url,
+  text,
+});
+
+async function readPieces(response: Response, take: TakePiece, signal: AbortSignal): Promise<void> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (!signal.aborted) await take(text);
+    return;
+  }
+  const decoder = new TextDecoder();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      // Nothing more is handed on once the time limit has passed.
+      if (signal.aborted) throw new Error('abort');
+      const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
+      if (piece !== '') await take(piece);
+      if (done) return;
+    }
+  } catch (error) {
+    reader.cancel().catch(() => {});
+    throw error;
+  }
+}
+
+async function exchange(request: HttpRequest, take: TakePiece, signal: AbortSignal): Promise<HttpReply> {
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      credentials: 'same-origin',
+      signal,
+    });
+    const url = typeof response.url === 'string' && response.url !== '' ? response.url : request.url;
+    if (!response.ok) {
+      return failed(response.statusText || 'error', response.status, url, await response.text());
+    }
+    await readPieces(response, take, signal);
+    return { ok: true, status: response.status, statusText: 'success', url, text: '' };
+  } catch {
+    // A failed transfer, and a `take` that throws: the reply is not had.
+    return failed('error');
+  }
+}
+
+/**
+ * Sends a request without a body (GET) and hands a 2xx reply's text to `take` as it arrives; the
+ * reply's `text` is then "". Any other reply is read whole, as `http.send` reads it.
+ */
+export function receivePieces(request: HttpRequest, take: TakePiece): Promise<HttpReply> {
+  const controller = new AbortController();
+  const limit = request.timeoutMs;
+  if (limit === undefined || limit <= 0) return exchange(request, take, controller.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<HttpReply>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(failed('timeout'));
+    }, limit);
+  });
+  return Promise.race([exchange(request, take, controller.signal), late]).finally(() => clearTimeout(timer));
+}
