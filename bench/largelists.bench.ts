@@ -2,10 +2,11 @@
 // - the search for "a" (some 45,000 matches), typed once the catalogue is in: Enter → the first frame
 //   with rows, the longest main-thread task while the other rows go in, and the time to the last row;
 // - the channel list (stored tab CANALI): the first frame with its channels on screen, timed from the
-//   catalogue reply's first byte (the screen may show channels before the reply is all in), also from
-//   the screen's start (what the viewer waits) and from the reply's last byte; beside it, decoding and
-//   parsing that bare reply at once in the same page; and the longest task from the reply's first byte
-//   until the whole catalogue is made and the hidden lists are drawn.
+//   moment the screen could first use the catalogue reply: the later of the reply's first byte (the
+//   page asks for it from its head, and the screen may show channels before it is all in) and the end
+//   of the page's DOMContentLoaded; also from the screen's start (what the viewer waits) and from the
+//   reply's last byte; beside it, decoding and parsing that bare reply at once in the same page; and
+//   the longest task from that moment until the whole catalogue is made and the hidden lists are drawn.
 // Long tasks are read with a PerformanceObserver. The bench runs its own preview server (the next port
 // after the runner's), since the catalogue's size is the back end's start-up setting.
 import { dirname, join } from 'node:path';
@@ -145,7 +146,9 @@ async function channelRun(browser: Browser, base: string) {
       const reply = performance
         .getEntriesByType('resource')
         .find((r) => r.name.includes('/vp/v1/albums')) as PerformanceResourceTiming;
+      const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return {
+        ready: page.domContentLoadedEventEnd,
         firstByte: reply.responseStart,
         lastByte: reply.responseEnd,
         first: win.__firstRows,
@@ -156,11 +159,11 @@ async function channelRun(browser: Browser, base: string) {
     const s = makeSettings({}, '');
     const parse = await bareParse(page, s.VideoPlatformUser, s.VideoPlatformPassword);
     return {
-      firstRows: w.first - w.firstByte,
+      firstRows: w.first - Math.max(w.firstByte, w.ready),
       fromStart: w.first,
       fromLastByte: w.first - w.lastByte,
       parse,
-      longest: longestAfter(w.tasks, w.firstByte, w.now),
+      longest: longestAfter(w.tasks, Math.max(w.firstByte, w.ready), w.now),
     };
   } finally {
     await context.close();
@@ -204,7 +207,7 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
     const firstC = median(channels.map((r) => r.firstRows));
     const longestC = median(channels.map((r) => r.longest));
     ctx.report(
-      "channel list: catalogue reply's first byte → first channels",
+      "channel list: reply's first byte (or screen's code ready) → first channels",
       ms(firstC),
       verdict(firstC, FIRST_ROWS_GOAL),
     );
@@ -212,7 +215,7 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
     ctx.report("  reply's last byte → first channels", ms(median(channels.map((r) => r.fromLastByte))));
     ctx.report('  decoding and parsing the bare reply at once', ms(median(channels.map((r) => r.parse))));
     ctx.report(
-      'channel list: longest task from the first byte on',
+      'channel list: longest task from then until all is in',
       ms(longestC),
       verdict(longestC, TASK_GOAL),
     );

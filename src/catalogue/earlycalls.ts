@@ -30,6 +30,15 @@ export function requestKey(request: Pick<HttpRequest, 'method' | 'url' | 'body'>
 export const pageEarlyCalls = (): EarlyCalls | undefined =>
   typeof window === 'undefined' ? undefined : window.volleoEarlyCalls;
 
+/** An early reply as `send` gives it: a body the page left unread is read now. */
+const readBody = (reply: HttpReply): Promise<HttpReply> | HttpReply =>
+  reply.body
+    ? reply.body.text().then(
+        (text) => ({ ...reply, body: undefined, text }),
+        (): HttpReply => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
+      )
+    : reply;
+
 /**
  * An HTTP client that answers a request with its early twin's reply when the page sent one (each
  * once, within the same time limit), and sends every other request through `client`.
@@ -44,5 +53,8 @@ export function withEarlyCalls(client: HttpClient, source: () => EarlyCalls | un
     // The early twin carried the same token, the one header these requests add.
     return withinTimeLimit(reply, request.timeoutMs);
   };
-  return { send: (request) => early(request) ?? client.send(request), early };
+  return {
+    send: (request) => early(request)?.then(readBody) ?? client.send(request),
+    early,
+  };
 }

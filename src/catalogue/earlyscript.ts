@@ -37,6 +37,11 @@ export interface PageCalls {
    * sign-in (the on-demand player's trace request, a back-end request), on `volleoEarlySignIn`.
    */
   signInAlone?: boolean;
+  /**
+   * Paths (as FirstCalls names them) of long replies whose body is left unread, so the screen reads
+   * it as it arrives (HttpReply.body).
+   */
+  long?: string[];
 }
 
 export interface Account {
@@ -53,13 +58,15 @@ interface Rules {
   firstCalls: FirstCalls;
   helpers: Helpers;
   signInAlone: boolean;
+  long: string[];
 }
 
 /**
- * Sends a request from a page's head, its reply (failures included) read as the HTTP layer reads it.
+ * Sends a request from a page's head, its reply (failures included) read as the HTTP layer reads it;
+ * with `long`, a 2xx reply's body is left unread (HttpReply.body) for the screen to read as it arrives.
  * Self-contained: the pages' inline scripts run it.
  */
-export function sendAhead(request: HttpRequest): Promise<HttpReply> {
+export function sendAhead(request: HttpRequest, long = false): Promise<HttpReply> {
   return fetch(request.url, {
     method: request.method,
     headers: request.headers,
@@ -67,13 +74,22 @@ export function sendAhead(request: HttpRequest): Promise<HttpReply> {
     credentials: 'same-origin',
   }).then(
     (response) =>
-      response.text().then((text) => ({
-        ok: response.ok,
-        status: response.status,
-        statusText: response.ok ? 'success' : response.statusText || 'error',
-        url: response.url || request.url,
-        text,
-      })),
+      long && response.ok
+        ? {
+            ok: true,
+            status: response.status,
+            statusText: 'success',
+            url: response.url || request.url,
+            text: '',
+            body: response,
+          }
+        : response.text().then((text) => ({
+            ok: response.ok,
+            status: response.status,
+            statusText: response.ok ? 'success' : response.statusText || 'error',
+            url: response.url || request.url,
+            text,
+          })),
     () => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
   );
 }
@@ -120,7 +136,7 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
       calls[rules.requestKey(request)] = token.then((bearer) =>
         bearer === ''
           ? { ok: false, status: 0, statusText: 'error', url: '', text: '' }
-          : send({ ...request, headers: { Authorization: `Bearer ${bearer}` } }),
+          : send({ ...request, headers: { Authorization: `Bearer ${bearer}` } }, rules.long.includes(path)),
       );
     }
     window.volleoEarlyCalls = calls;
@@ -131,13 +147,13 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
 
 /** The inline script's text: the function, called with the app's own rules as their own code. */
 export function earlyCallsScript(
-  { firstCalls, helpers = {}, signInAlone = false }: PageCalls,
+  { firstCalls, helpers = {}, signInAlone = false, long = [] }: PageCalls,
   account: Account,
 ): string {
   const helperCode = Object.entries(helpers)
     .map(([name, fn]) => `${JSON.stringify(name)}: ${fn.toString()}`)
     .join(', ');
-  const rules = `{ send: ${sendAhead.toString()}, platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} }, signInAlone: ${signInAlone} }`;
+  const rules = `{ send: ${sendAhead.toString()}, platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} }, signInAlone: ${signInAlone}, long: ${JSON.stringify(long)} }`;
   // Values go in as JSON with "<" escaped, so no setting can close the script element.
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return `(${startEarlyCalls.toString()})(${rules}, ${json(account)}, ${json([ORIGIN_MARK, HOST_MARK])});`;

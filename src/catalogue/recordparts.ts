@@ -58,7 +58,7 @@ export function recordParts(onPart: (records: unknown[]) => void): ReplyParts {
     }
   }
 
-  // A reply had whole (asked for early by the page) is read as one piece, in the same small steps.
+  // A reply the page had whole (asked for early) is read as one piece, in the same small steps.
   const whole = async (reply: HttpReply): Promise<HttpReply> => {
     if (reply.ok) await take(reply.text).catch(() => {});
     return { ...reply, text: '' };
@@ -67,7 +67,9 @@ export function recordParts(onPart: (records: unknown[]) => void): ReplyParts {
   return {
     async receive(request, client) {
       const early = client.early?.(request);
-      const reply = early ? await early.then(whole) : await receivePieces(request, take);
+      const reply = early
+        ? await early.then((had) => (had.body ? receivePieces(request, take, had.body) : whole(had)))
+        : await receivePieces(request, take);
       // A reply that broke off while it was read was had all the same: `end` says what broke.
       return broken ? { ...reply, ok: true } : reply;
     },

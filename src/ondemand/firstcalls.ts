@@ -9,6 +9,8 @@ export const onDemandCalls: PageCalls = {
     `videos?${query({ order: 'views' })}`,
     `albums?${query({ name: '' })}`,
   ],
+  // The whole catalogue: the screen reads it as it arrives and shows its channels from the first records.
+  long: ['albums?name='],
 };
 
 export const searchCalls: PageCalls = {

@@ -10,6 +10,8 @@ export interface HttpReply {
   /** Final address after redirects ("" when the request never got a reply). */
   url: string;
   text: string;
+  /** A 2xx reply whose body is not read yet (a long reply the page asked for early): `text` is then "". */
+  body?: Response;
 }
 
 export interface HttpRequest {

@@ -17,6 +17,8 @@ const failed = (statusText: string, status = 0, url = '', text = ''): HttpReply 
   text,
 });
 
+const BYTES_AT_ONCE = 65536;
+
 async function readPieces(response: Response, take: TakePiece, signal: AbortSignal): Promise<void> {
   const reader = response.body?.getReader();
   if (!reader) {
@@ -28,11 +30,19 @@ async function readPieces(response: Response, take: TakePiece, signal: AbortSign
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      // Nothing more is handed on once the time limit has passed.
-      if (signal.aborted) throw new Error('abort');
-      const piece = done ? decoder.decode() : decoder.decode(value, { stream: true });
-      if (piece !== '') await take(piece);
-      if (done) return;
+      if (done) {
+        const last = decoder.decode();
+        if (last !== '') await take(last);
+        return;
+      }
+      // What came while the page was busy can be megabytes: decoded a little at a time, so the
+      // first of it is used before the rest is decoded.
+      for (let at = 0; at < value.length; at += BYTES_AT_ONCE) {
+        // Nothing more is handed on once the time limit has passed.
+        if (signal.aborted) throw new Error('abort');
+        const piece = decoder.decode(value.subarray(at, at + BYTES_AT_ONCE), { stream: true });
+        if (piece !== '') await take(piece);
+      }
     }
   } catch (error) {
     reader.cancel().catch(() => {});
@@ -40,14 +50,21 @@ async function readPieces(response: Response, take: TakePiece, signal: AbortSign
   }
 }
 
-async function exchange(request: HttpRequest, take: TakePiece, signal: AbortSignal): Promise<HttpReply> {
+async function exchange(
+  request: HttpRequest,
+  take: TakePiece,
+  signal: AbortSignal,
+  early?: Response,
+): Promise<HttpReply> {
   try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      credentials: 'same-origin',
-      signal,
-    });
+    const response =
+      early ??
+      (await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        credentials: 'same-origin',
+        signal,
+      }));
     const url = typeof response.url === 'string' && response.url !== '' ? response.url : request.url;
     if (!response.ok) {
       return failed(response.statusText || 'error', response.status, url, await response.text());
@@ -62,12 +79,13 @@ async function exchange(request: HttpRequest, take: TakePiece, signal: AbortSign
 
 /**
  * Sends a request without a body (GET) and hands a 2xx reply's text to `take` as it arrives; the
- * reply's `text` is then "". Any other reply is read whole, as `http.send` reads it.
+ * reply's `text` is then "". Any other reply is read whole, as `http.send` reads it. With `early`, the
+ * reply the page already has for the request (its body not read yet), nothing is sent.
  */
-export function receivePieces(request: HttpRequest, take: TakePiece): Promise<HttpReply> {
+export function receivePieces(request: HttpRequest, take: TakePiece, early?: Response): Promise<HttpReply> {
   const controller = new AbortController();
   const limit = request.timeoutMs;
-  if (limit === undefined || limit <= 0) return exchange(request, take, controller.signal);
+  if (limit === undefined || limit <= 0) return exchange(request, take, controller.signal, early);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<HttpReply>((resolve) => {
     timer = setTimeout(() => {
@@ -75,5 +93,7 @@ export function receivePieces(request: HttpRequest, take: TakePiece): Promise<Ht
       resolve(failed('timeout'));
     }, limit);
   });
-  return Promise.race([exchange(request, take, controller.signal), late]).finally(() => clearTimeout(timer));
+  return Promise.race([exchange(request, take, controller.signal, early), late]).finally(() =>
+    clearTimeout(timer),
+  );
 }

@@ -137,6 +137,15 @@ describe('early calls of a page', () => {
     expect(await run(() => new Error('offline')).window.volleoEarlySignIn).toBe(false);
   });
 
+  it('the on-demand page leaves the catalogue unread for the screen, and reads the others', async () => {
+    const early = runPageScript(earlyCallsScript(onDemandCalls, ACCOUNT), pageFetch([])) as EarlyCalls;
+    const reply = (path: string) => early[`GET ${ORIGIN}/vp/v1/${path}\n`] as Promise<HttpReply>;
+    expect(await reply('albums?name=')).toMatchObject({ ok: true, text: '' });
+    expect((await reply('albums?name=')).body).toBeDefined();
+    expect(await reply('videos?order=views')).toMatchObject({ text: '[{"id":1,"path":"?order=views"}]' });
+    expect((await reply('videos?order=views')).body).toBeUndefined();
+  });
+
   it('no setting can close the inline script element', () => {
     expect(earlyCallsScript(searchCalls, ACCOUNT)).not.toMatch(/<\/script/i);
   });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManageVideosList } from '../../../src/catalogue/videoplatform.ts';
 import { recordParts } from '../../../src/catalogue/recordparts.ts';
-import type { HttpClient } from '../../../src/platform/http/index.ts';
+import { requestKey, withEarlyCalls } from '../../../src/catalogue/earlycalls.ts';
+import type { HttpClient, HttpReply } from '../../../src/platform/http/index.ts';
 
 /** A body that arrives in these byte pieces, then ends (or fails, or never ends). */
 function body(pieces: Uint8Array[], ending: 'end' | 'error' | 'hang' = 'end'): ReadableStream<Uint8Array> {
@@ -67,6 +68,7 @@ const records = Array.from({ length: 300 }, (_, i) => ({
   album_id: i,
 }));
 const text = JSON.stringify(records);
+const had: HttpReply = { ok: true, status: 200, statusText: 'success', url: '', text: '' };
 
 describe('the catalogue read as it arrives', () => {
   it.each([
@@ -161,5 +163,35 @@ describe('the catalogue read as it arrives', () => {
     expect(calls).toBe(1);
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
+  });
+
+  it.each<[string, () => HttpReply]>([
+    [
+      'left unread, read as it arrives',
+      () => ({ ...had, text: '', body: new Response(body(inBytes(text, 1000))) }),
+    ],
+    ['read whole', () => ({ ...had, text })],
+  ])('takes the reply the page asked for early (%s) instead of asking again', async (_name, early) => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const url = 'http://127.0.0.1:4173/vp/v1/albums?name=';
+    const calls = { [requestKey({ method: 'GET', url })]: Promise.resolve(early()) };
+    const vp = ManageVideosList(
+      '127.0.0.1:4173',
+      withEarlyCalls(signIn, () => calls),
+    );
+    await new Promise<void>((resolve, reject) => vp.login('u', 'p', resolve, reject));
+    const batches: unknown[][] = [];
+    const ended = await new Promise<unknown>((resolve) =>
+      vp.retrieveAlbumList(
+        '',
+        resolve,
+        resolve,
+        recordParts((part) => batches.push(part)),
+      ),
+    );
+    expect(ended).toEqual(records);
+    expect(batches.flat()).toEqual(records);
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
