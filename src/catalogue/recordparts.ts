@@ -73,7 +73,6 @@ export function recordParts(onPart: (records: unknown[]) => void): ReplyParts {
       // A reply that broke off while it was read was had all the same: `end` says what broke.
       return broken ? { ...reply, ok: true } : reply;
     },
-    take,
     end() {
       if (broken) throw broken.error;
       // Every element has been handed on by the time the array's closing bracket was read.

@@ -30,8 +30,6 @@ export interface ReplyParts {
    * `client` already has early, else one the parts ask for themselves (with the same time limit).
    */
   receive(request: HttpRequest, client: HttpClient): Promise<HttpReply>;
-  /** The next piece of the reply's text (a reply had whole is one piece). */
-  take(piece: string): Promise<void>;
   /** The reply is all in: its records, or null when it is JSON but no array. Throws what reading it threw (SyntaxError: not JSON). */
   end(): unknown[] | null;
   /** The call has ended: nothing more is handed on. */
