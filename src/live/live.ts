@@ -20,6 +20,7 @@ import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 import { lazy } from '../libs/utils/lazy.ts';
+import { afterNextFrame } from '../libs/utils/nextframe.ts';
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -64,6 +65,33 @@ const scheduleScroll = () => myScroll_live;
 const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
 const rowOf = (scroller: HTMLElement) => scroller.querySelector('li') ?? scroller;
+
+// ---------------------------------------------------------------------------------------------
+// The schedule first
+
+// The schedule is what the viewer waits for. The events list (its tab hidden at start) and the
+// high-density pictures wait until the schedule's outcome is on screen, or the sign-in has failed:
+// their drawing, probes and loads would otherwise hold up its frame.
+let booScheduleShown = false;
+let booScheduleDue = false;
+const afterSchedule: (() => void)[] = [];
+
+function whenScheduleShown(fn: () => void): void {
+  if (booScheduleShown) fn();
+  else afterSchedule.push(fn);
+}
+
+/** The schedule's area holds its outcome: what waited follows once that frame is drawn. */
+function scheduleIn(): void {
+  if (booScheduleShown || booScheduleDue) return;
+  booScheduleDue = true;
+  afterNextFrame(releaseAfterSchedule);
+}
+
+function releaseAfterSchedule(): void {
+  booScheduleShown = true;
+  for (const fn of afterSchedule.splice(0)) fn();
+}
 
 // ---------------------------------------------------------------------------------------------
 // Sizing
@@ -209,6 +237,8 @@ function showPalinsesto(): void {
 
 function showEventi(): void {
   reportView('eventi');
+  // The viewer asks for the events: nothing waits for the schedule any more.
+  releaseAfterSchedule();
   markTabs(false);
   myScroll_eventi?.refresh();
 }
@@ -224,6 +254,7 @@ function loadPalinsesto(): void {
     if (error !== undefined) console.log('Palinsesto non disponibile:', error);
     rowOf(scroller).innerHTML = htmNoConn;
     later(scheduleScroll, FAILURE_REFRESH_MS);
+    scheduleIn();
   };
   if (!client) {
     noConnection();
@@ -242,6 +273,7 @@ function showPalinsestoReply(
   reply: StatusReply,
   { scheduleList, scheduleRows }: typeof import('./scheduleview.ts'),
 ): void {
+  scheduleIn();
   if (Number(reply.status ?? 0) !== 1) {
     rowOf(scroller).innerHTML = htmNoData;
     return;
@@ -283,7 +315,10 @@ function loadEventi(): void {
         return;
       }
       eventsCode().then(
-        ({ eventList }) => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
+        ({ eventList }) =>
+          whenScheduleShown(() =>
+            placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
+          ),
         (error: unknown) => {
           console.log('Lista degli eventi non disponibile:', error);
           rowOf(scroller).innerHTML = htmNoConn;
@@ -351,7 +386,9 @@ function loaded(): void {
   byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
   byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
   scheduleReveal();
-  swapImages();
+  // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
+  const imagesAtLoad = Array.from(document.querySelectorAll('img'));
+  whenScheduleShown(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
   sizeAreas(0);
   myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
@@ -362,6 +399,7 @@ function loaded(): void {
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
     later(scheduleScroll, FAILURE_REFRESH_MS);
+    scheduleIn();
     return;
   }
   client.login(
@@ -371,7 +409,10 @@ function loaded(): void {
       loadPalinsesto();
       loadEventi();
     },
-    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
+    (error) => {
+      console.log('Accesso alla piattaforma video non riuscito:', error);
+      scheduleIn();
+    },
   );
 }
 
