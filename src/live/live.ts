@@ -20,7 +20,6 @@ import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 import { lazy } from '../libs/utils/lazy.ts';
-import { afterNextFrame } from '../libs/utils/nextframe.ts';
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -81,11 +80,14 @@ function whenScheduleShown(fn: () => void): void {
   else afterSchedule.push(fn);
 }
 
-/** The schedule's area holds its outcome: what waited follows once that frame is drawn. */
+/** The schedule's area holds its outcome: what waited follows once that frame is drawn (in a task
+ * after its animation frame; a hidden page draws no frames, so there a timer alone). */
 function scheduleIn(): void {
   if (booScheduleShown || booScheduleDue) return;
   booScheduleDue = true;
-  afterNextFrame(releaseAfterSchedule);
+  const release = () => timers.setTimeout(releaseAfterSchedule, 0);
+  if (document.visibilityState === 'hidden') release();
+  else requestAnimationFrame(release);
 }
 
 function releaseAfterSchedule(): void {

@@ -291,8 +291,9 @@ test.describe('live screen: tabs, schedule and events', () => {
     await expect(page.locator('#btnLogo img')).toHaveAttribute('src', 'images/logo-2x.png');
 
     // Asked for before the schedule is in, the events show at once.
+    const again = page.waitForResponse(/\/vp\/v1\/events/);
     await page.reload();
-    await (await page.waitForResponse(/\/vp\/v1\/events/)).finished();
+    await (await again).finished();
     await tap(page, page.locator('#btnEvento'));
     await expect(events(page).locator('[id^="close-"]')).toHaveCount(12);
     await expect(schedule(page)).toHaveText('loading...');
