@@ -48,9 +48,9 @@ let myScroll_live: ScrollView | undefined;
 let myScroll_eventi: ScrollView | undefined;
 let videoObserver: ResizeObserver | undefined;
 
-// Code the schedule's first frame does not need, fetched while the screen signs in: the schedule's
-// rows, the fragment helper that places the live banner, the events list, and the stream request
-// that only a tap on the live banner starts.
+// Code the schedule's first frame does not need: the schedule's rows, fetched while the screen signs
+// in; the fragment helper that places the live banner, fetched with the banner's request; the events
+// list, once the schedule is in; and the stream request that only a tap on the live banner starts.
 const scheduleCode = lazy(() => import('./scheduleview.ts'));
 void scheduleCode().catch(() => {});
 const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
@@ -165,6 +165,8 @@ function drawPlayer(): void {
 }
 
 function getLiveBanner(): void {
+  // The code that places the banner comes while the banner is asked for.
+  void fragmentCode().catch(() => {});
   postBackend(
     'app-get-live-banner.asp',
     `hasWIFI=${wifiFlag()}`,
@@ -396,8 +398,8 @@ function loaded(): void {
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));
   getCountry();
-  void fragmentCode().catch(() => {});
-  void eventsCode().catch(() => {});
+  // The events' code is fetched once the schedule is in: their list waits for it anyway.
+  whenScheduleShown(() => void eventsCode().catch(() => {}));
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
     later(scheduleScroll, FAILURE_REFRESH_MS);
