@@ -3,6 +3,7 @@
 import { scheduleList, scheduleRows } from '../src/live/schedule.ts';
 import { eventList } from '../src/live/events.ts';
 import { placeList } from '../src/catalogue/placelist.ts';
+import { bannerItem, bannerItemSlot, makeBannerFrames } from '../src/libs/utils/ads.ts';
 import { median, time } from './measure.ts';
 
 const BANNER =
@@ -50,21 +51,52 @@ function listArea(): HTMLElement {
 
 export async function drawSchedule(records: unknown[], now: number, rounds: number) {
   const scroller = listArea();
-  const built = scheduleList(scheduleRows(records, now, 1, BANNER).html);
+  const draw = () => placeList(scroller, scheduleList(scheduleRows(records, now, 1, BANNER).html));
+  // The limit's markup is the DOM our code ends with once the banner's frame is in; it must match
+  // the same rows built with the banner's final block in place.
+  draw();
+  makeBannerFrames(scroller, BANNER);
+  const built = scroller.innerHTML;
+  scroller.innerHTML = scheduleList(scheduleRows(records, now, 1, BANNER).html).replace(
+    bannerItemSlot(BANNER),
+    bannerItem(BANNER),
+  );
+  if (scroller.innerHTML !== built) throw new Error('the limit is not the DOM our code ends with');
   const { medians, ratios } = await compare(scroller, rounds, [
     () => {
       scroller.innerHTML = built;
     },
-    () => placeList(scroller, scheduleList(scheduleRows(records, now, 1, BANNER).html)),
+    draw,
     // The same markup as a string the page has not placed before: what any builder's output costs
     // to place, beyond the limit's string that the browser has already taken in.
     () => {
       scroller.innerHTML = (' ' + built).slice(1);
     },
+    // All of our work, the banner's frame included, as if made at once.
+    () => {
+      draw();
+      makeBannerFrames(scroller, BANNER);
+    },
   ]);
+  // The banner's frame alone, made in a task of its own once the rows are on screen.
+  const frame: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    scroller.textContent = '';
+    draw();
+    await settle();
+    frame.push(time(() => makeBannerFrames(scroller, BANNER)));
+  }
   const placed = scroller.querySelectorAll('li[class^="giorno-elenco-"]').length;
   scroller.parentElement?.remove();
-  return { base: medians[0], ours: medians[1], ratio: ratios[1], fresh: ratios[2], placed };
+  return {
+    base: medians[0],
+    ours: medians[3],
+    rowsRatio: ratios[1],
+    ratio: ratios[3],
+    fresh: ratios[2],
+    frame: median(frame),
+    placed,
+  };
 }
 
 export async function drawEvents(records: unknown[], rounds: number) {

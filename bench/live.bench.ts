@@ -27,6 +27,10 @@ interface Compared {
   placed: number;
   /** The limit's markup placed from a new string, against the limit. */
   fresh?: number;
+  /** The banner's frame, made once the rows are on screen (ms). */
+  frame?: number;
+  /** The rows alone (the banner's frame still to come) against the limit. */
+  rowsRatio?: number;
 }
 
 interface BenchApi {
@@ -57,10 +61,17 @@ export default async function run(ctx: BenchContext): Promise<void> {
       ([records, at, rounds]) => (window as unknown as Win).liveBench.drawSchedule(records, at, rounds),
       [schedule, now, ROUNDS] as const,
     );
-    ctx.report(`schedule of ${s.placed} programmes (6 days), ours`, ms(s.ours));
+    ctx.report(`schedule of ${s.placed} programmes (6 days), ours (banner frame included)`, ms(s.ours));
     ctx.report('schedule, limit (innerHTML alone)', ms(s.base));
     ctx.report('schedule, ratio (median over rounds)', `${s.ratio.toFixed(2)}×`, verdict(s.ratio));
     ctx.report('schedule, the same markup from a new string', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
+    // The banner's frame is made in a task of its own once the rows are on screen: the rows' frame
+    // waits for the rows alone.
+    ctx.report(
+      'schedule, the rows alone (frame made after), ratio',
+      `${(s.rowsRatio ?? Number.NaN).toFixed(2)}×`,
+    );
+    ctx.report('schedule, the banner frame made after the rows', ms(s.frame ?? Number.NaN));
 
     const e = await page.evaluate(
       ([records, rounds]) => (window as unknown as Win).liveBench.drawEvents(records, rounds),

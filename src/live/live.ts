@@ -275,7 +275,7 @@ function loadPalinsesto(): void {
 function showPalinsestoReply(
   scroller: HTMLElement,
   reply: StatusReply,
-  { scheduleList, scheduleRows }: typeof import('./scheduleview.ts'),
+  { scheduleList, scheduleRows, makeBannerFrames }: typeof import('./scheduleview.ts'),
 ): void {
   scheduleIn();
   if (Number(reply.status ?? 0) !== 1) {
@@ -288,6 +288,8 @@ function showPalinsestoReply(
     rowOf(scroller).innerHTML = htmNoData;
   } else {
     placeList(scroller, scheduleList(rows.html));
+    // The banner's frame costs as much as the rows: it is made once they are on screen.
+    if (start.showBanner === 1) whenScheduleShown(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
   timers.setTimeout(() => {

@@ -1,6 +1,6 @@
 // Markup of the TV schedule: one header per day, the programme on air marked, the banner after it.
 // Pure: returns markup text and touches no document. Every platform value is escaped.
-import { bannerItem } from '../libs/utils/ads.ts';
+import { bannerItemSlot } from '../libs/utils/ads.ts';
 import { fnStrLongDayDateMonthYearFromObjDate, getDay, getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { textField } from './fields.ts';
@@ -153,7 +153,8 @@ function onAirRow(k: number, time: string, what: string): string {
 /**
  * The rows of the schedule, in broadcast order. A day header opens whenever a record's day differs
  * from the one before (the last record and a lone record included). The row on air is the first whose
- * following programme starts after `nowTimestamp`, else the last one; the banner follows it.
+ * following programme starts after `nowTimestamp`, else the last one; the banner follows it, its
+ * block in place and its frame made once the rows are in (`makeBannerFrames`).
  */
 export function scheduleRows(
   records: unknown[],
@@ -198,7 +199,7 @@ export function scheduleRows(
     if (onAir) {
       html += onAirRow(k, time, what);
       marked = true;
-      if (showBanner === 1) html += bannerItem(htmADVBanner);
+      if (showBanner === 1) html += bannerItemSlot(htmADVBanner);
     } else {
       html += opening + time + ROW_MIDDLE + what + ROW_END;
     }
