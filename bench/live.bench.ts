@@ -63,14 +63,12 @@ export default async function run(ctx: BenchContext): Promise<void> {
     );
     ctx.report(`schedule of ${s.placed} programmes (6 days), ours (banner frame included)`, ms(s.ours));
     ctx.report('schedule, limit (innerHTML alone)', ms(s.base));
-    ctx.report('schedule, ratio (median over rounds)', `${s.ratio.toFixed(2)}×`, verdict(s.ratio));
+    ctx.report('schedule, ratio (banner frame included)', `${s.ratio.toFixed(2)}×`, verdict(s.ratio));
     ctx.report('schedule, the same markup from a new string', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
     // The banner's frame is made in a task of its own once the rows are on screen: the rows' frame
     // waits for the rows alone.
-    ctx.report(
-      'schedule, the rows alone (frame made after), ratio',
-      `${(s.rowsRatio ?? Number.NaN).toFixed(2)}×`,
-    );
+    const rows = s.rowsRatio ?? Number.NaN;
+    ctx.report('schedule, the rows alone (frame made after), ratio', `${rows.toFixed(2)}×`, verdict(rows));
     ctx.report('schedule, the banner frame made after the rows', ms(s.frame ?? Number.NaN));
 
     const e = await page.evaluate(
