@@ -16,6 +16,7 @@ import { earlyCalls } from './scripts/earlycalls-plugin.ts';
 import { firstChunks } from './scripts/firstchunks-plugin.ts';
 import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
 import { newsCalls } from './src/news/firstcalls.ts';
+import { liveCalls } from './src/live/firstcalls.ts';
 import type { PageCalls } from './src/catalogue/earlyscript.ts';
 import { earlyTraceScript, onDemandPlayerCalls, ONDEMAND_TRACE_ENDPOINT } from './src/player/earlytrace.ts';
 
@@ -40,6 +41,7 @@ export const SCREENS = [
 
 // The pages that send their first video platform calls from their head, and what they send.
 const FIRST_CALLS: Record<string, PageCalls> = {
+  live: liveCalls,
   ondemand: onDemandCalls,
   search: searchCalls,
   'player-ondemand': onDemandPlayerCalls,

@@ -3,33 +3,41 @@
 import { scheduleList, scheduleRows } from '../src/live/schedule.ts';
 import { eventList } from '../src/live/events.ts';
 import { placeList } from '../src/catalogue/placelist.ts';
+import { bannerItem, bannerItemSlot, makeBannerFrames } from '../src/libs/utils/ads.ts';
 import { median, time } from './measure.ts';
 
 const BANNER =
   '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
-const WARM_UP = 10;
+const WARM_UP = 20;
+const PAUSE_MS = 4;
 
-/** Runs `ours` and `base` in turns, `rounds` times each, from an empty area, and gives both medians. */
-function compare(area: HTMLElement, rounds: number, ours: () => void, base: () => void) {
-  const a: number[] = [];
-  const b: number[] = [];
-  const reset = () => {
+/** Back to the event loop for a moment, so the last turn's garbage is not collected in the next. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, PAUSE_MS));
+
+/**
+ * Runs the sides in rounds, each side once per round from an empty area after a pause, the order
+ * turning from round to round so that no side always follows the same one. Gives each side's median
+ * and, for every side after the first (the limit), the median over rounds of its time against the
+ * limit's time in the same round: a round lasts a few tens of milliseconds, so a change in the
+ * machine's load during the run moves both sides of that ratio alike.
+ */
+async function compare(area: HTMLElement, rounds: number, sides: (() => void)[]) {
+  const spent = sides.map((): number[] => []);
+  const turn = async (side: number, record: boolean) => {
     area.textContent = '';
+    await settle();
+    const ms = time(sides[side]);
+    if (record) spent[side].push(ms);
   };
-  // Unmeasured turns first, so both run optimised code.
-  for (let i = 0; i < WARM_UP; i++) {
-    reset();
-    ours();
-    reset();
-    base();
+  // Unmeasured rounds first, so every side runs optimised code.
+  for (let r = 0; r < WARM_UP + rounds; r++) {
+    for (let j = 0; j < sides.length; j++) await turn((r + j) % sides.length, r >= WARM_UP);
   }
-  for (let i = 0; i < rounds; i++) {
-    reset();
-    a.push(time(ours));
-    reset();
-    b.push(time(base));
-  }
-  return { ours: median(a), base: median(b) };
+  const [limit] = spent;
+  return {
+    medians: spent.map(median),
+    ratios: spent.map((own) => median(own.map((ms, i) => ms / limit[i]))),
+  };
 }
 
 function listArea(): HTMLElement {
@@ -41,46 +49,66 @@ function listArea(): HTMLElement {
   return scroller;
 }
 
-export function drawSchedule(records: unknown[], now: number, rounds: number) {
+export async function drawSchedule(records: unknown[], now: number, rounds: number) {
   const scroller = listArea();
-  const built = scheduleList(scheduleRows(records, now, 1, BANNER).html);
-  const result = compare(
-    scroller,
-    rounds,
-    () => placeList(scroller, scheduleList(scheduleRows(records, now, 1, BANNER).html)),
+  const draw = () => placeList(scroller, scheduleList(scheduleRows(records, now, 1, BANNER).html));
+  // The limit's markup is the DOM our code ends with once the banner's frame is in; it must match
+  // the same rows built with the banner's final block in place.
+  draw();
+  makeBannerFrames(scroller, BANNER);
+  const built = scroller.innerHTML;
+  scroller.innerHTML = scheduleList(scheduleRows(records, now, 1, BANNER).html).replace(
+    bannerItemSlot(BANNER),
+    bannerItem(BANNER),
+  );
+  if (scroller.innerHTML !== built) throw new Error('the limit is not the DOM our code ends with');
+  const { medians, ratios } = await compare(scroller, rounds, [
     () => {
       scroller.innerHTML = built;
     },
-  );
-  // The same markup as a string the page has not placed before: what any builder's output costs
-  // to place, beyond the limit's string that the browser has already taken in.
-  const fresh = compare(
-    scroller,
-    rounds,
+    draw,
+    // The same markup as a string the page has not placed before: what any builder's output costs
+    // to place, beyond the limit's string that the browser has already taken in.
     () => {
       scroller.innerHTML = (' ' + built).slice(1);
     },
+    // All of our work, the banner's frame included, as if made at once.
     () => {
-      scroller.innerHTML = built;
+      draw();
+      makeBannerFrames(scroller, BANNER);
     },
-  );
+  ]);
+  // The banner's frame alone, made in a task of its own once the rows are on screen.
+  const frame: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    scroller.textContent = '';
+    draw();
+    await settle();
+    frame.push(time(() => makeBannerFrames(scroller, BANNER)));
+  }
   const placed = scroller.querySelectorAll('li[class^="giorno-elenco-"]').length;
   scroller.parentElement?.remove();
-  return { ...result, fresh: fresh.ours / fresh.base, placed };
+  return {
+    base: medians[0],
+    ours: medians[3],
+    rowsRatio: ratios[1],
+    ratio: ratios[3],
+    fresh: ratios[2],
+    frame: median(frame),
+    placed,
+  };
 }
 
-export function drawEvents(records: unknown[], rounds: number) {
+export async function drawEvents(records: unknown[], rounds: number) {
   const scroller = listArea();
   const built = eventList(records, 1, BANNER);
-  const result = compare(
-    scroller,
-    rounds,
-    () => placeList(scroller, eventList(records, 1, BANNER)),
+  const { medians, ratios } = await compare(scroller, rounds, [
     () => {
       scroller.innerHTML = built;
     },
-  );
+    () => placeList(scroller, eventList(records, 1, BANNER)),
+  ]);
   const placed = scroller.querySelectorAll('.EventOpenE').length;
   scroller.parentElement?.remove();
-  return { ...result, placed };
+  return { base: medians[0], ours: medians[1], ratio: ratios[1], placed };
 }

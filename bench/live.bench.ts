@@ -1,5 +1,6 @@
 // Live bench, in Chromium with the CPU slowed 4x: drawing the TV schedule (6 days of 40 programmes)
-// and the live events (200 of them) against assigning the final markup (ratios).
+// and the live events (200 of them) against assigning the final markup (ratios). Each turn starts
+// from an empty area after a pause; the sides take turns in rounds, after unmeasured warm-up rounds.
 // Standalone: `node --import tsx bench/live.bench.ts`.
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -15,20 +16,26 @@ const RATIO_GOAL = 1.1;
 const DAYS = { from: '2026-05-08', to: '2026-05-13' };
 const PER_DAY = 40;
 const EVENTS = 200;
-const ROUNDS = 61;
+const ROUNDS = 101;
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 interface Compared {
   ours: number;
   base: number;
+  /** The median over rounds of ours against the limit in the same round. */
+  ratio: number;
   placed: number;
   /** The limit's markup placed from a new string, against the limit. */
   fresh?: number;
+  /** The banner's frame, made once the rows are on screen (ms). */
+  frame?: number;
+  /** The rows alone (the banner's frame still to come) against the limit. */
+  rowsRatio?: number;
 }
 
 interface BenchApi {
-  drawSchedule(records: unknown[], now: number, rounds: number): Compared;
-  drawEvents(records: unknown[], rounds: number): Compared;
+  drawSchedule(records: unknown[], now: number, rounds: number): Promise<Compared>;
+  drawEvents(records: unknown[], rounds: number): Promise<Compared>;
 }
 
 /** 200 events: the demo year's events over and over, across a run of years. */
@@ -38,7 +45,6 @@ function manyEvents(): unknown[] {
   return out.slice(0, EVENTS);
 }
 
-const ratio = (r: Compared) => (r.base > 0 ? r.ours / r.base : Number.NaN);
 const verdict = (value: number) => `≤ ${RATIO_GOAL.toFixed(2)}×: ${value <= RATIO_GOAL ? 'ok' : 'OVER'}`;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -55,10 +61,15 @@ export default async function run(ctx: BenchContext): Promise<void> {
       ([records, at, rounds]) => (window as unknown as Win).liveBench.drawSchedule(records, at, rounds),
       [schedule, now, ROUNDS] as const,
     );
-    ctx.report(`schedule of ${s.placed} programmes (6 days), ours`, ms(s.ours));
+    ctx.report(`schedule of ${s.placed} programmes (6 days), ours (banner frame included)`, ms(s.ours));
     ctx.report('schedule, limit (innerHTML alone)', ms(s.base));
-    ctx.report('schedule, ratio', `${ratio(s).toFixed(2)}×`, verdict(ratio(s)));
+    ctx.report('schedule, ratio (banner frame included)', `${s.ratio.toFixed(2)}×`, verdict(s.ratio));
     ctx.report('schedule, the same markup from a new string', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
+    // The banner's frame is made in a task of its own once the rows are on screen: the rows' frame
+    // waits for the rows alone.
+    const rows = s.rowsRatio ?? Number.NaN;
+    ctx.report('schedule, the rows alone (frame made after), ratio', `${rows.toFixed(2)}×`, verdict(rows));
+    ctx.report('schedule, the banner frame made after the rows', ms(s.frame ?? Number.NaN));
 
     const e = await page.evaluate(
       ([records, rounds]) => (window as unknown as Win).liveBench.drawEvents(records, rounds),
@@ -66,7 +77,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     );
     ctx.report(`live events, ${e.placed} events, ours`, ms(e.ours));
     ctx.report('live events, limit (innerHTML alone)', ms(e.base));
-    ctx.report('live events, ratio', `${ratio(e).toFixed(2)}×`, verdict(ratio(e)));
+    ctx.report('live events, ratio (median over rounds)', `${e.ratio.toFixed(2)}×`, verdict(e.ratio));
   } finally {
     await page.close();
   }

@@ -9,14 +9,16 @@ export interface DateWindow {
   nowTimestamp: number;
 }
 
-export const WINDOW_DAYS = 5;
-
-const utcDate = (d: Date) => d.toISOString().slice(0, 10);
-
+/**
+ * The window of the moment `now`. Self-contained (it uses nothing but its argument and the standard
+ * library): the page's head computes the same window from its own clock (firstcalls.ts).
+ */
 export function dateWindow(now: number = Date.now()): DateWindow {
+  const utcDate = (d: Date) => d.toISOString().slice(0, 10);
   const later = new Date(now);
-  // setDate moves by local calendar days and keeps the local clock time, across DST changes too.
-  later.setDate(later.getDate() + WINDOW_DAYS);
+  // Five days on: setDate moves by local calendar days and keeps the local clock time, across DST
+  // changes too.
+  later.setDate(later.getDate() + 5);
   return { dateFrom: utcDate(new Date(now)), dateTo: utcDate(later), nowTimestamp: now };
 }
 

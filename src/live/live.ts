@@ -48,9 +48,9 @@ let myScroll_live: ScrollView | undefined;
 let myScroll_eventi: ScrollView | undefined;
 let videoObserver: ResizeObserver | undefined;
 
-// Code the schedule's first frame does not need, fetched while the screen signs in: the schedule's
-// rows, the fragment helper that places the live banner, the events list, and the stream request
-// that only a tap on the live banner starts.
+// Code the schedule's first frame does not need: the schedule's rows, fetched while the screen signs
+// in; the fragment helper that places the live banner, fetched with the banner's request; the events
+// list, once the schedule is in; and the stream request that only a tap on the live banner starts.
 const scheduleCode = lazy(() => import('./scheduleview.ts'));
 void scheduleCode().catch(() => {});
 const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
@@ -64,6 +64,36 @@ const scheduleScroll = () => myScroll_live;
 const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
 const rowOf = (scroller: HTMLElement) => scroller.querySelector('li') ?? scroller;
+
+// ---------------------------------------------------------------------------------------------
+// The schedule first
+
+// The schedule is what the viewer waits for. The events list (its tab hidden at start) and the
+// high-density pictures wait until the schedule's outcome is on screen, or the sign-in has failed:
+// their drawing, probes and loads would otherwise hold up its frame.
+let booScheduleShown = false;
+let booScheduleDue = false;
+const afterSchedule: (() => void)[] = [];
+
+function whenScheduleShown(fn: () => void): void {
+  if (booScheduleShown) fn();
+  else afterSchedule.push(fn);
+}
+
+/** The schedule's area holds its outcome: what waited follows once that frame is drawn (in a task
+ * after its animation frame; a hidden page draws no frames, so there a timer alone). */
+function scheduleIn(): void {
+  if (booScheduleShown || booScheduleDue) return;
+  booScheduleDue = true;
+  const release = () => timers.setTimeout(releaseAfterSchedule, 0);
+  if (document.visibilityState === 'hidden') release();
+  else requestAnimationFrame(release);
+}
+
+function releaseAfterSchedule(): void {
+  booScheduleShown = true;
+  for (const fn of afterSchedule.splice(0)) fn();
+}
 
 // ---------------------------------------------------------------------------------------------
 // Sizing
@@ -135,6 +165,8 @@ function drawPlayer(): void {
 }
 
 function getLiveBanner(): void {
+  // The code that places the banner comes while the banner is asked for.
+  void fragmentCode().catch(() => {});
   postBackend(
     'app-get-live-banner.asp',
     `hasWIFI=${wifiFlag()}`,
@@ -209,6 +241,8 @@ function showPalinsesto(): void {
 
 function showEventi(): void {
   reportView('eventi');
+  // The viewer asks for the events: nothing waits for the schedule any more.
+  releaseAfterSchedule();
   markTabs(false);
   myScroll_eventi?.refresh();
 }
@@ -224,6 +258,7 @@ function loadPalinsesto(): void {
     if (error !== undefined) console.log('Palinsesto non disponibile:', error);
     rowOf(scroller).innerHTML = htmNoConn;
     later(scheduleScroll, FAILURE_REFRESH_MS);
+    scheduleIn();
   };
   if (!client) {
     noConnection();
@@ -240,8 +275,9 @@ function loadPalinsesto(): void {
 function showPalinsestoReply(
   scroller: HTMLElement,
   reply: StatusReply,
-  { scheduleList, scheduleRows }: typeof import('./scheduleview.ts'),
+  { scheduleList, scheduleRows, makeBannerFrames }: typeof import('./scheduleview.ts'),
 ): void {
+  scheduleIn();
   if (Number(reply.status ?? 0) !== 1) {
     rowOf(scroller).innerHTML = htmNoData;
     return;
@@ -252,6 +288,8 @@ function showPalinsestoReply(
     rowOf(scroller).innerHTML = htmNoData;
   } else {
     placeList(scroller, scheduleList(rows.html));
+    // The banner's frame costs as much as the rows: it is made once they are on screen.
+    if (start.showBanner === 1) whenScheduleShown(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
   timers.setTimeout(() => {
@@ -283,7 +321,10 @@ function loadEventi(): void {
         return;
       }
       eventsCode().then(
-        ({ eventList }) => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
+        ({ eventList }) =>
+          whenScheduleShown(() =>
+            placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
+          ),
         (error: unknown) => {
           console.log('Lista degli eventi non disponibile:', error);
           rowOf(scroller).innerHTML = htmNoConn;
@@ -351,17 +392,20 @@ function loaded(): void {
   byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
   byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
   scheduleReveal();
-  swapImages();
+  // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
+  const imagesAtLoad = Array.from(document.querySelectorAll('img'));
+  whenScheduleShown(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
   sizeAreas(0);
   myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));
   getCountry();
-  void fragmentCode().catch(() => {});
-  void eventsCode().catch(() => {});
+  // The events' code is fetched once the schedule is in: their list waits for it anyway.
+  whenScheduleShown(() => void eventsCode().catch(() => {}));
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
     later(scheduleScroll, FAILURE_REFRESH_MS);
+    scheduleIn();
     return;
   }
   client.login(
@@ -371,7 +415,10 @@ function loaded(): void {
       loadPalinsesto();
       loadEventi();
     },
-    (error) => console.log('Accesso alla piattaforma video non riuscito:', error),
+    (error) => {
+      console.log('Accesso alla piattaforma video non riuscito:', error);
+      scheduleIn();
+    },
   );
 }
 

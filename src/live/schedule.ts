@@ -1,7 +1,7 @@
 // Markup of the TV schedule: one header per day, the programme on air marked, the banner after it.
 // Pure: returns markup text and touches no document. Every platform value is escaped.
-import { bannerItem } from '../libs/utils/ads.ts';
-import { fnStrLongDayDateMonthYearFromObjDate } from '../libs/utils/dates.ts';
+import { bannerItemSlot } from '../libs/utils/ads.ts';
+import { fnStrLongDayDateMonthYearFromObjDate, getDay, getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { textField } from './fields.ts';
 
@@ -53,24 +53,31 @@ export function startsAfter(now: number): (data: string, ora: string) => boolean
     n.getMinutes(),
     n.getSeconds() * 1000 + n.getMilliseconds(),
   );
-  // Records come day by day: the day's reading is kept while the day stays the same.
+  // Records come day by day: the day's part of the reading is kept while the day stays the same
+  // (NaN for a day that is no date, -1 for one that goes through the calendar).
   let lastData: string | undefined;
-  let day: RegExpExecArray | null = null;
+  let dayKey = Number.NaN;
   return (data, ora) => {
     if (data !== lastData) {
       lastData = data;
-      day = DAY.exec(data);
+      dayKey = dayKeyOf(data);
     }
-    if (!day) return false;
-    const y = Number(day[1]);
-    const mo = Number(day[2]);
-    const d = Number(day[3]);
-    const seconds = plainClock(ora);
-    if (seconds < 0 || mo < 1 || mo > 12 || d < 1 || d > 28) {
-      return programmeStart(data, ora) > now;
-    }
-    return clockKey(y, mo, d, 0, 0, seconds * 1000) > nowKey;
+    if (Number.isNaN(dayKey)) return false;
+    const seconds = dayKey < 0 ? -1 : plainClock(ora);
+    if (seconds < 0) return programmeStart(data, ora) > now;
+    return dayKey + seconds * 1000 > nowKey;
   };
+}
+
+/** The clock reading of a day's midnight; NaN when it is no date, -1 for a 29th or later or a month
+ * out of range, which only the calendar reads right. */
+function dayKeyOf(data: string): number {
+  const day = DAY.exec(data);
+  if (!day) return Number.NaN;
+  const mo = Number(day[2]);
+  const d = Number(day[3]);
+  if (mo < 1 || mo > 12 || d < 1 || d > 28) return -1;
+  return clockKey(Number(day[1]), mo, d, 0, 0, 0);
 }
 
 const COLON = 58;
@@ -99,35 +106,55 @@ function plainClock(ora: string): number {
   return hh > 23 || mm > 59 || ss > 59 ? -1 : (hh * 60 + mm) * 60 + ss;
 }
 
+// How far each month's days stand from a year's in the weekday count (a year counted from March).
+const MONTH_SHIFT = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
+
+/** The weekday (0 for Sunday) of a calendar day, by arithmetic. */
+function weekday(y: number, mo: number, d: number): number {
+  const yy = mo < 3 ? y - 1 : y;
+  return (
+    (yy + Math.floor(yy / 4) - Math.floor(yy / 100) + Math.floor(yy / 400) + MONTH_SHIFT[mo - 1] + d) % 7
+  );
+}
+
 /** "Venerd&igrave;, 8 Maggio 2015" for "2015-05-08"; a day that is no date gives an empty heading. */
 export function dayHeading(data: string): string {
   const day = DAY.exec(data);
-  return day ? fnStrLongDayDateMonthYearFromObjDate(`${day[2]}/${day[3]}/${day[1]}`) : '';
-}
-
-/** "sottotitolo titolo", or the title alone when there is no subtitle. */
-export function programmeText(sottotitolo: string, titolo: string): string {
-  return sottotitolo === '' ? titolo : `${sottotitolo} ${titolo}`;
+  if (!day) return '';
+  const y = Number(day[1]);
+  const mo = Number(day[2]);
+  const d = Number(day[3]);
+  // Days that every month has are named by arithmetic; the rest (a 29th or later, a month out of
+  // range that the calendar rolls over, a two-digit year) go through the calendar.
+  if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > 28) {
+    return fnStrLongDayDateMonthYearFromObjDate(`${day[2]}/${day[3]}/${day[1]}`);
+  }
+  return `${getDay(weekday(y, mo, d))}, ${d} ${getMonth(mo)} ${y}`;
 }
 
 function dayHeader(k: number, data: string): string {
   return `<li id="giorno-${k}" class="dayHeader"><div class="datelive">${dayHeading(data)}</div></li>`;
 }
 
-function programmeRow(k: number, ora: string, text: string, onAir: boolean): string {
-  const time = escapeHtml(ora);
-  const what = escapeHtml(text);
-  return onAir
-    ? `<li class="giorno-elenco-${k} onAir"><div class="progLine"><div class="progOra"><h4>${time}</h4></div>` +
-        `<div class="progText"><a id="anchorNow" class="anchorNow"></a><h3>${what}</h3></div></div></li>`
-    : `<li class="giorno-elenco-${k}"><div class="progLine"><div class="progOra"><h5>${time}</h5></div>` +
-        `<div class="progText"><h6>${what}</h6></div></div></li>`;
+// A programme row is its day's opening, the time, the middle, the text and the end: the openings
+// are built once per day.
+const ROW_MIDDLE = '</h5></div><div class="progText"><h6>';
+const ROW_END = '</h6></div></div></li>';
+const rowOpening = (k: number) =>
+  `<li class="giorno-elenco-${k}"><div class="progLine"><div class="progOra"><h5>`;
+
+function onAirRow(k: number, time: string, what: string): string {
+  return (
+    `<li class="giorno-elenco-${k} onAir"><div class="progLine"><div class="progOra"><h4>${time}</h4></div>` +
+    `<div class="progText"><a id="anchorNow" class="anchorNow"></a><h3>${what}</h3></div></div></li>`
+  );
 }
 
 /**
  * The rows of the schedule, in broadcast order. A day header opens whenever a record's day differs
  * from the one before (the last record and a lone record included). The row on air is the first whose
- * following programme starts after `nowTimestamp`, else the last one; the banner follows it.
+ * following programme starts after `nowTimestamp`, else the last one; the banner follows it, its
+ * block in place and its frame made once the rows are in (`makeBannerFrames`).
  */
 export function scheduleRows(
   records: unknown[],
@@ -142,24 +169,39 @@ export function scheduleRows(
   let previousDay: string | undefined;
   let data = n > 0 ? textField(records[0], 'data') : '';
   const afterNow = startsAfter(nowTimestamp);
+  // The same titles and subtitles come back day after day: each is escaped once per drawing.
+  const escaped = new Map<string, string>();
+  const escape = (text: string) => {
+    let safe = escaped.get(text);
+    if (safe === undefined) {
+      safe = escapeHtml(text);
+      escaped.set(text, safe);
+    }
+    return safe;
+  };
+  let opening = '';
   for (let i = 0; i < n; i++) {
     const record = records[i];
     if (data !== previousDay) {
       k++;
       html += dayHeader(k, data);
+      opening = rowOpening(k);
     }
     const nextData = i + 1 < n ? textField(records[i + 1], 'data') : '';
     // The last record has no following programme: it is on air when no row was marked before it.
     const onAir = !marked && (i + 1 === n || afterNow(nextData, textField(records[i + 1], 'ora')));
-    html += programmeRow(
-      k,
-      textField(record, 'ora'),
-      programmeText(textField(record, 'sottotitolo'), textField(record, 'titolo')),
-      onAir,
-    );
+    const ora = textField(record, 'ora');
+    // A plain clock time is digits and colons: nothing in it to escape.
+    const time = plainClock(ora) >= 0 ? ora : escapeHtml(ora);
+    const sottotitolo = textField(record, 'sottotitolo');
+    const titolo = escape(textField(record, 'titolo'));
+    const what = sottotitolo === '' ? titolo : `${escape(sottotitolo)} ${titolo}`;
     if (onAir) {
+      html += onAirRow(k, time, what);
       marked = true;
-      if (showBanner === 1) html += bannerItem(htmADVBanner);
+      if (showBanner === 1) html += bannerItemSlot(htmADVBanner);
+    } else {
+      html += opening + time + ROW_MIDDLE + what + ROW_END;
     }
     previousDay = data;
     data = nextData;

@@ -273,6 +273,32 @@ test.describe('live screen: tabs, schedule and events', () => {
     await expectAccessible(page, 'live screen, schedule with the banner');
   });
 
+  test('the schedule is drawn first: the events and the high-density pictures wait for its frame, unless the events tab is asked for', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('vp:palinsesto', { kind: 'delay', ms: 1500 });
+    const eventsReply = page.waitForResponse(/\/vp\/v1\/events/);
+    await openLive(page, { MM_country_code: 'FR' });
+    await (await eventsReply).finished();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await expect(schedule(page)).toHaveText('loading...');
+    await expect(events(page).locator('[id^="close-"]')).toHaveCount(0);
+    await expect(page.locator('#btnLogo img')).toHaveAttribute('src', 'images/logo.png');
+
+    await expect(schedule(page).locator('li.onAir')).toHaveCount(1);
+    await expect(events(page).locator('[id^="close-"]')).toHaveCount(12);
+    await expect(page.locator('#btnLogo img')).toHaveAttribute('src', 'images/logo-2x.png');
+
+    // Asked for before the schedule is in, the events show at once.
+    const again = page.waitForResponse(/\/vp\/v1\/events/);
+    await page.reload();
+    await (await again).finished();
+    await tap(page, page.locator('#btnEvento'));
+    await expect(events(page).locator('[id^="close-"]')).toHaveCount(12);
+    await expect(schedule(page)).toHaveText('loading...');
+  });
+
   test('the tabs switch the lists with their classes, corners and names; the back button leads home', async ({
     page,
     demo,

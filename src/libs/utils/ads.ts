@@ -22,8 +22,9 @@ export const BANNER_HEIGHT = 250;
 
 // Runs first in the banner's frame: reports the banner's height and hands its click-throughs to the
 // screen. A file of its own, so the screens do not carry it; an absolute address, as the frame's
-// document has none of its own.
-const frameScriptUrl = (): string => new URL(frameScript, document.baseURI).href;
+// document has none of its own. Resolved once: the page's address does not change.
+let frameScriptHref: string | undefined;
+const frameScriptUrl = (): string => (frameScriptHref ??= new URL(frameScript, document.baseURI).href);
 
 /** The document of a banner's frame: the ad server's markup as it came, after the frame's own script. */
 export function bannerDocument(html: string): string {

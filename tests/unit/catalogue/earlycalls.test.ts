@@ -4,6 +4,8 @@ import { withEarlyCalls, type EarlyCalls } from '../../../src/catalogue/earlycal
 import { earlyCallsScript } from '../../../src/catalogue/earlyscript.ts';
 import { ManageVideosList } from '../../../src/catalogue/videoplatform.ts';
 import { onDemandCalls, searchCalls } from '../../../src/ondemand/firstcalls.ts';
+import { liveCalls } from '../../../src/live/firstcalls.ts';
+import { dateWindow } from '../../../src/live/datewindow.ts';
 import { HOST_MARK } from '../../../src/libs/config/buildsettings.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/index.ts';
 
@@ -102,6 +104,48 @@ describe('early calls of a page', () => {
       ]);
       expect(fetched[0].body).toBe('username=app.volleo&password=p%26ss%20%3C%2Fscript%3E%20word');
       expect(fetched.slice(1).every((f) => f.headers.Authorization === 'Bearer t-1')).toBe(true);
+    },
+  );
+
+  it.each([
+    // Between local and UTC midnight in Rome: the window starts on the UTC day.
+    ['2026-12-24T23:30:00Z', 'inizio=2026-12-24&fine=2026-12-29'],
+    ['2026-03-26T22:30:00Z', 'inizio=2026-03-26&fine=2026-03-31'],
+  ])(
+    'live at %s: the page script asks for the schedule of the window the screen fixes',
+    async (now, query) => {
+      const zone = process.env.TZ;
+      process.env.TZ = 'Europe/Rome';
+      vi.useFakeTimers({ now: Date.parse(now), toFake: ['Date'] });
+      try {
+        const fetched: Fetched[] = [];
+        const window: { volleoEarlyCalls?: EarlyCalls } = {};
+        runInNewContext(earlyCallsScript(liveCalls, ACCOUNT), {
+          window,
+          fetch: pageFetch(fetched),
+          location: { origin: ORIGIN },
+          sessionStorage: { getItem: () => null },
+          localStorage: { getItem: () => null },
+          Date,
+        });
+        const seen: HttpRequest[] = [];
+        const vp = ManageVideosList(
+          '127.0.0.1:4173',
+          withEarlyCalls(recording(seen), () => window.volleoEarlyCalls),
+        );
+        await outcome<void>((ok, fail) => vp.login(ACCOUNT.user, ACCOUNT.password, ok, fail));
+        const { dateFrom, dateTo } = dateWindow();
+        const reply = await outcome((ok, fail) => vp.retrievePalinsesto(dateFrom, dateTo, ok, fail));
+        // The screen's own request found its early twin: nothing was sent again.
+        expect(reply.error).toBeUndefined();
+        expect(seen).toEqual([]);
+        expect(fetched.map((f) => f.url)).toEqual([
+          `${ORIGIN}/vp/v1/login`,
+          `${ORIGIN}/vp/v1/palinsesto?${query}`,
+        ]);
+      } finally {
+        process.env.TZ = zone;
+      }
     },
   );
 

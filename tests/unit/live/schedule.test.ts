@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { programmeStart, scheduleList, scheduleRows, startsAfter } from '../../../src/live/schedule.ts';
+import {
+  dayHeading,
+  programmeStart,
+  scheduleList,
+  scheduleRows,
+  startsAfter,
+} from '../../../src/live/schedule.ts';
+import { fnStrLongDayDateMonthYearFromObjDate } from '../../../src/libs/utils/dates.ts';
 
 const zone = process.env.TZ;
 beforeEach(() => {
@@ -93,6 +100,27 @@ describe('schedule: comparing starts with the load moment', () => {
 });
 
 describe('schedule: day headers and the banner', () => {
+  it('names every day as the long date of the calendar does, odd days included', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        (y, mo, d) => {
+          const year = String(y).padStart(4, '0');
+          expect(dayHeading(`${year}-${two(mo)}-${two(d)}`)).toBe(
+            fnStrLongDayDateMonthYearFromObjDate(`${two(mo)}/${two(d)}/${year}`),
+          );
+        },
+      ),
+      { numRuns: 2000 },
+    );
+    expect(dayHeading('2024-02-29')).toBe('Gioved&igrave;, 29 Febbraio 2024');
+    expect(dayHeading('2000-03-01')).toBe('Mercoled&igrave;, 1 Marzo 2000');
+    expect(dayHeading('8 maggio')).toBe('');
+  });
+
   it('opens a header for every new day, the last record and a lone record included', () => {
     const records = [rec('2026-05-08', '22:00'), rec('2026-05-08', '23:30'), rec('2026-05-09', '00:30')];
     expect(labels(records, at('2026-05-08T22:10'))).toEqual([
@@ -134,6 +162,7 @@ describe('schedule: day headers and the banner', () => {
       [
         { data: '2026-05-08', ora: '10:00', titolo: 'Finale <b>ATP</b>', sottotitolo: 'Replica' },
         { data: '2026-05-08', ora: '11:00', titolo: 'Magazine', sottotitolo: '' },
+        { data: '2026-05-08', ora: '<i>12</i>:00', titolo: 'Tennis & <i>scuola</i>', sottotitolo: '"Prima"' },
         { data: '2026-05-08', ora: null },
         'not a record',
       ],
@@ -144,9 +173,17 @@ describe('schedule: day headers and the banner', () => {
     expect(Array.from(el.querySelectorAll('h3, h6')).map((h) => h.textContent)).toEqual([
       'Replica Finale <b>ATP</b>',
       'Magazine',
+      '"Prima" Tennis & <i>scuola</i>',
       '',
       '',
     ]);
-    expect(el.querySelector('b')).toBeNull();
+    expect(Array.from(el.querySelectorAll('h4, h5')).map((h) => h.textContent)).toEqual([
+      '10:00',
+      '11:00',
+      '<i>12</i>:00',
+      '',
+      '',
+    ]);
+    expect(el.querySelector('b, i')).toBeNull();
   });
 });
