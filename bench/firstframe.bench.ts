@@ -2,7 +2,8 @@
 // content is in (the first row of its list), against a static page holding that very frame's DOM
 // (scripts removed, same styles, picture sources dropped) served by the same server. Phone profile,
 // CPU slowed 4×, runs alternated, each from a blank page in a fresh context; medians.
-// A screen joins the bench with one entry in SCREENS.
+// A screen joins the bench with one entry in SCREENS; FIRSTFRAME_ONLY=<text> runs only the entries whose
+// page name contains that text.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,7 +83,8 @@ async function firstFrame(browser: Browser, url: string, screen: Screen, capture
 
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
   const browser = await ctx.chromium();
-  for (const screen of SCREENS) {
+  const only = process.env.FIRSTFRAME_ONLY;
+  for (const screen of SCREENS.filter((s) => !only || s.page.includes(only))) {
     // One unmeasured run takes the frame's DOM (and warms the server); the static page is written
     // into the served build, so both sides come from the same server.
     const { html } = await firstFrame(browser, `${ctx.baseUrl}/${screen.page}`, screen, true);

@@ -21,10 +21,12 @@ function gzipped(outDir: string, file: string): number {
   return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
 }
 
-/** The files a built page names in its `<link rel="modulepreload">` tags. */
+/** The files a built page names in its `<link rel="modulepreload">` tags and module scripts. */
 function preloadsOf(outDir: string, page: string): Set<string> {
   const html = readFileSync(join(outDir, page), 'utf8');
-  const links = html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g);
+  const links = html.matchAll(
+    /<(?:link rel="modulepreload"[^>]*href|script type="module"[^>]*src)="\/([^"]+)"/g,
+  );
   return new Set([...links].map((link) => link[1]));
 }
 

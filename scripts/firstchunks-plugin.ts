@@ -9,9 +9,12 @@ interface ChunkInfo {
 }
 
 /**
- * Adds `<link rel="modulepreload">` for the lazy modules a page needs for its first frame (its list
- * code, say), and for what they import: they load alongside the page's own code instead of after it
- * has run. `pages` names the modules by page, as paths from the project root.
+ * Runs the lazy modules a page needs for its first frame (its list code, say) as module scripts of
+ * their own, right after the page's code (module scripts run in document order; these use what the
+ * page's code registers), and adds
+ * `<link rel="modulepreload">` for what they import: they load alongside the page's own code instead
+ * of after it has run, and have run by the time it starts (see src/libs/utils/firstcode.ts). `pages`
+ * names the modules by page, as paths from the project root.
  */
 export function firstChunks(pages: Record<string, string[]>): Plugin {
   let base = '/';
@@ -36,15 +39,24 @@ export function firstChunks(pages: Record<string, string[]>): Plugin {
         };
         mark(ctx.chunk.fileName);
         const already = new Set(loaded);
+        const first: string[] = [];
         for (const module of modules) {
           const chunk = chunks.find((c) => c.facadeModuleId === resolve(module));
           if (!chunk) throw new Error(`${ctx.filename}: no chunk for ${module}`);
+          first.push(chunk.fileName);
           mark(chunk.fileName);
         }
         const links = [...loaded]
-          .filter((file) => !already.has(file))
+          .filter((file) => !already.has(file) && !first.includes(file))
           .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
-        return html.replace('</head>', `${links.map((link) => `  ${link}\n  `).join('')}</head>`);
+        const entry = `<script type="module" crossorigin src="${base}${ctx.chunk.fileName}"></script>`;
+        if (!html.includes(entry)) throw new Error(`${ctx.filename}: no entry script ${entry}`);
+        const scripts = first.map(
+          (file) => `<script type="module" crossorigin src="${base}${file}"></script>`,
+        );
+        return html
+          .replace(entry, [entry, ...scripts].join('\n    '))
+          .replace('</head>', `${links.map((link) => `  ${link}\n  `).join('')}</head>`);
       },
     },
   };

@@ -64,9 +64,38 @@ interface Rules {
 /**
  * Sends a request from a page's head, its reply (failures included) read as the HTTP layer reads it;
  * with `long`, a 2xx reply's body is left unread (HttpReply.body) for the screen to read as it arrives.
- * Self-contained: the pages' inline scripts run it.
+ * Self-contained: the pages' inline scripts run it. A short reply comes through a request object,
+ * which hands the whole reply over in one task, its load event, where a fetch needs a task for the
+ * headers and more for the body, each of which may wait behind the page's own start and frames; fetch
+ * is the fallback where there is no request object, and the way of long replies.
  */
 export function sendAhead(request: HttpRequest, long = false): Promise<HttpReply> {
+  if (!long && typeof XMLHttpRequest === 'function') {
+    return new Promise((resolve) => {
+      const failed = () => resolve({ ok: false, status: 0, statusText: 'error', url: '', text: '' });
+      try {
+        const xhr = new XMLHttpRequest();
+        xhr.open(request.method, request.url);
+        for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
+        xhr.onload = () => {
+          const ok = xhr.status >= 200 && xhr.status < 300;
+          resolve({
+            ok,
+            status: xhr.status,
+            statusText: ok ? 'success' : xhr.statusText || 'error',
+            url: xhr.responseURL || request.url,
+            text: xhr.responseText,
+          });
+        };
+        xhr.onerror = failed;
+        xhr.onabort = failed;
+        xhr.ontimeout = failed;
+        xhr.send(request.body ?? null);
+      } catch {
+        failed();
+      }
+    });
+  }
   return fetch(request.url, {
     method: request.method,
     headers: request.headers,

@@ -22,14 +22,17 @@ import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import type { Drawing } from '../catalogue/drawlist.ts';
 import { afterNextFrame } from '../libs/utils/nextframe.ts';
 import { lazy } from '../libs/utils/lazy.ts';
+import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
+import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
 
-// The catalogue's making and the lists' drawing, fetched now, while the screen signs in.
+// The catalogue's making and the lists' drawing: a chunk of its own that the page runs right after
+// this code; the screen starts once it has run (see the end of this file), so it is at hand when the
+// first list's reply is. Had it not loaded, it is imported then, while the screen signs in.
 type ListCode = typeof import('./listcode.ts');
 const listCode = lazy(() => import('./listcode.ts'));
-void listCode().catch(() => {});
 let code: ListCode | undefined;
 const NOTHING_LEFT: Drawing = { cancel: () => {} };
 
@@ -355,7 +358,7 @@ function loaded(): void {
     byId(id).innerHTML = hiddenNoConn();
   }
   scheduleReveal();
-  sizeAreas();
+  sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));
   onChannelTap(byId('CanaliList'), showChannelOpen);
@@ -375,5 +378,9 @@ offerOnDemandNames({
   onDeviceReady,
   onBackButton,
 });
-whenContentLoaded(loaded);
-whenDeviceReady(onDeviceReady);
+whenFirstCode<ListCode>(FIRST_CODE.onDemandLists, (lists) => {
+  code = lists;
+  if (!code) void listCode().catch(() => {});
+  whenContentLoaded(loaded);
+  whenDeviceReady(onDeviceReady);
+});

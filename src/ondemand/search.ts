@@ -22,15 +22,18 @@ import { onVideoTap } from '../catalogue/rowtaps.ts';
 import type { Drawing } from '../catalogue/drawlist.ts';
 import { afterNextFrame, type Slices } from '../libs/utils/nextframe.ts';
 import { lazy } from '../libs/utils/lazy.ts';
+import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
+import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
 const storedKey = readText(persistent, 'VOLO_Chiave');
 
-// The catalogue's making and drawing, fetched now, while the screen signs in.
+// The catalogue's making and drawing: a chunk of its own that the page runs right after this code;
+// the screen starts once it has run (see the end of this file), so it is at hand when the catalogue
+// is. Had it not loaded, it is imported then, while the screen signs in.
 type ListCode = typeof import('./searchcode.ts');
 const listCode = lazy(() => import('./searchcode.ts'));
-void listCode().catch(() => {});
 let code: ListCode | undefined;
 const NOTHING_LEFT: Drawing = { cancel: () => {} };
 
@@ -99,13 +102,15 @@ function loadAllSearch(): void {
   client.retrieveAlbumList(
     '',
     (records) =>
-      listCode().then(
-        (loaded) => {
-          code = loaded;
-          catalogueReply(generation, records);
-        },
-        (error: unknown) => catalogueFailed(generation, error),
-      ),
+      code
+        ? catalogueReply(generation, records)
+        : listCode().then(
+            (loaded) => {
+              code = loaded;
+              catalogueReply(generation, records);
+            },
+            (error: unknown) => catalogueFailed(generation, error),
+          ),
     (error) => catalogueFailed(generation, error),
   );
 }
@@ -113,7 +118,8 @@ function loadAllSearch(): void {
 function catalogueReply(generation: number, records: unknown[]): void {
   if (generation !== loadGeneration || !code) return;
   const { inSlices, makeVideoItem, whenTitlesSafe, newestFirst, lowerTitles } = code;
-  // A large catalogue is made in slices, so the screen stays responsive while it comes in.
+  // A large catalogue is made in slices, so the screen stays responsive while it comes in; a small
+  // one is made at once, and its results go into the next frame.
   const items = new Array<VideoItem>(records.length);
   building = inSlices(
     0,
@@ -132,6 +138,7 @@ function catalogueReply(generation: number, records: unknown[]): void {
         drawVideo();
         if (!booSwapped) afterNextFrame(swapOnce);
       }),
+    true,
   );
 }
 
@@ -214,7 +221,7 @@ function loaded(): void {
   results().innerHTML = placeholderList(hiddenNoConnLines());
   window.addEventListener('pagehide', () => drawing.cancel());
   if (storedKey === '') swapOnce();
-  sizeAreas();
+  sizeBeforePaint(sizeAreas);
   myScroll_risultati = scrollViews.create(byId('Risultati'), { scrollbars: false });
   onVideoTap(byId('Risultati'));
   searchBox().addEventListener('keydown', fnTrapKey);
@@ -222,5 +229,9 @@ function loaded(): void {
 }
 
 offerSearchNames({ loadAllSearch, drawVideo, fnTrapKey, onDeviceReady, onBackButton, onResume });
-whenContentLoaded(loaded);
-whenDeviceReady(onDeviceReady);
+whenFirstCode<ListCode>(FIRST_CODE.searchLists, (lists) => {
+  code = lists;
+  if (!code) void listCode().catch(() => {});
+  whenContentLoaded(loaded);
+  whenDeviceReady(onDeviceReady);
+});

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withEarlyCalls, type EarlyCalls } from '../../../src/catalogue/earlycalls.ts';
-import { earlyCallsScript } from '../../../src/catalogue/earlyscript.ts';
+import { earlyCallsScript, sendAhead } from '../../../src/catalogue/earlyscript.ts';
 import { ManageVideosList } from '../../../src/catalogue/videoplatform.ts';
 import { onDemandCalls, searchCalls } from '../../../src/ondemand/firstcalls.ts';
 import { liveCalls } from '../../../src/live/firstcalls.ts';
@@ -218,6 +218,130 @@ describe('early calls of a page', () => {
       expect(seen).toEqual([]);
     },
   );
+});
+
+/** What a fake request object answers: a reply, or a network failure. */
+type XhrAnswer = { status: number; statusText: string; text: string; finalUrl: string } | 'network';
+
+/** A request object class as a page has it, answering every request with `answer`. */
+function pageXhr(sent: Fetched[], answer: (url: string) => XhrAnswer) {
+  return class {
+    status = 0;
+    statusText = '';
+    responseText = '';
+    responseURL = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    private request: Fetched = { url: '', method: '', headers: {} };
+    open(method: string, url: string) {
+      this.request = { url, method, headers: {} };
+    }
+    setRequestHeader(name: string, value: string) {
+      this.request.headers[name] = value;
+    }
+    send(body: string | null) {
+      sent.push({ ...this.request, body: body ?? undefined });
+      const reply = answer(this.request.url);
+      setTimeout(() => {
+        if (reply === 'network') return this.onerror?.();
+        Object.assign(this, {
+          status: reply.status,
+          statusText: reply.statusText,
+          responseText: reply.text,
+          responseURL: reply.finalUrl,
+        });
+        this.onload?.();
+      });
+    }
+  };
+}
+
+describe('the head sender with a request object', () => {
+  const REQUEST = {
+    method: 'POST',
+    url: `${ORIGIN}/vp/v1/login`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: 'username=u&password=p',
+  };
+  it.each<[string, XhrAnswer, HttpReply]>([
+    [
+      'a reply',
+      { status: 200, statusText: 'OK', text: '{"token":"t"}', finalUrl: `${ORIGIN}/vp/v1/login` },
+      { ok: true, status: 200, statusText: 'success', url: `${ORIGIN}/vp/v1/login`, text: '{"token":"t"}' },
+    ],
+    [
+      'a redirected reply keeps its final address',
+      { status: 200, statusText: 'OK', text: '[]', finalUrl: 'https://elsewhere.invalid/x' },
+      { ok: true, status: 200, statusText: 'success', url: 'https://elsewhere.invalid/x', text: '[]' },
+    ],
+    [
+      'an HTTP error',
+      { status: 503, statusText: 'Service Unavailable', text: 'down', finalUrl: `${ORIGIN}/vp/v1/login` },
+      {
+        ok: false,
+        status: 503,
+        statusText: 'Service Unavailable',
+        url: `${ORIGIN}/vp/v1/login`,
+        text: 'down',
+      },
+    ],
+    [
+      'an HTTP error with no text, no final address',
+      { status: 404, statusText: '', text: '', finalUrl: '' },
+      { ok: false, status: 404, statusText: 'error', url: `${ORIGIN}/vp/v1/login`, text: '' },
+    ],
+    ['a network failure', 'network', { ok: false, status: 0, statusText: 'error', url: '', text: '' }],
+  ])('%s reads as the HTTP layer reads it', async (_, answer, reply) => {
+    const sent: Fetched[] = [];
+    const window: { reply?: Promise<HttpReply> } = {};
+    runInNewContext(`window.reply = (${sendAhead.toString()})(${JSON.stringify(REQUEST)});`, {
+      window,
+      XMLHttpRequest: pageXhr(sent, () => answer),
+      setTimeout,
+    });
+    expect(await window.reply).toEqual(reply);
+    expect(sent).toEqual([REQUEST]);
+  });
+
+  it('the page script signs in and sends the lists with it, and the client takes them', async () => {
+    const sent: Fetched[] = [];
+    const window: { volleoEarlyCalls?: EarlyCalls } = {};
+    const answer = (url: string): XhrAnswer => ({
+      status: 200,
+      statusText: 'OK',
+      text: url.endsWith('/login') ? '{"token":"t-2"}' : `[{"id":2,"path":"${new URL(url).search}"}]`,
+      finalUrl: url,
+    });
+    runInNewContext(earlyCallsScript(onDemandCalls, ACCOUNT), {
+      window,
+      XMLHttpRequest: pageXhr(sent, answer),
+      setTimeout,
+      location: { origin: ORIGIN },
+      sessionStorage: { getItem: () => null },
+      localStorage: { getItem: () => null },
+    });
+    const seen: HttpRequest[] = [];
+    const vp = ManageVideosList(
+      '127.0.0.1:4173',
+      withEarlyCalls(recording(seen), () => window.volleoEarlyCalls),
+    );
+    expect(
+      (await outcome<void>((ok, fail) => vp.login(ACCOUNT.user, ACCOUNT.password, ok, fail))).error,
+    ).toBeUndefined();
+    expect(await outcome<unknown[]>((ok, fail) => vp.retrieveVideosList('published', ok, fail))).toEqual({
+      ok: [{ id: 2, path: '?order=published' }],
+    });
+    expect(seen).toEqual([]);
+    expect(sent[0].body).toBe('username=app.volleo&password=p%26ss%20%3C%2Fscript%3E%20word');
+    expect(sent.slice(1).map((s) => [s.url, s.headers.Authorization])).toEqual(
+      ['videos?order=published', 'videos?order=views', 'albums?name='].map((p) => [
+        `${ORIGIN}/vp/v1/${p}`,
+        'Bearer t-2',
+      ]),
+    );
+  });
 });
 
 describe('taking early replies', () => {

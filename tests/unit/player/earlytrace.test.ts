@@ -23,8 +23,10 @@ afterEach(() => {
   delete window.volleoEarlyTrace;
 });
 
+// The page's fetch path (the request-object path of the sender is covered with the early calls).
 function stubFetch(answer: () => Promise<Response>): Sent[] {
   const sent: Sent[] = [];
+  vi.stubGlobal('XMLHttpRequest', undefined);
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     sent.push({ url, init });
     return answer();
