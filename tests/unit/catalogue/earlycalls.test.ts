@@ -305,8 +305,9 @@ describe('the head sender with a request object', () => {
     expect(sent).toEqual([REQUEST]);
   });
 
-  it('the page script signs in and sends the lists with it, and the client takes them', async () => {
+  it('the page script signs in and sends the short lists with it, the long catalogue by fetch; the client takes them', async () => {
     const sent: Fetched[] = [];
+    const fetched: Fetched[] = [];
     const window: { volleoEarlyCalls?: EarlyCalls } = {};
     const answer = (url: string): XhrAnswer => ({
       status: 200,
@@ -317,6 +318,7 @@ describe('the head sender with a request object', () => {
     runInNewContext(earlyCallsScript(onDemandCalls, ACCOUNT), {
       window,
       XMLHttpRequest: pageXhr(sent, answer),
+      fetch: pageFetch(fetched),
       setTimeout,
       location: { origin: ORIGIN },
       sessionStorage: { getItem: () => null },
@@ -335,12 +337,11 @@ describe('the head sender with a request object', () => {
     });
     expect(seen).toEqual([]);
     expect(sent[0].body).toBe('username=app.volleo&password=p%26ss%20%3C%2Fscript%3E%20word');
-    expect(sent.slice(1).map((s) => [s.url, s.headers.Authorization])).toEqual(
-      ['videos?order=published', 'videos?order=views', 'albums?name='].map((p) => [
-        `${ORIGIN}/vp/v1/${p}`,
-        'Bearer t-2',
-      ]),
+    const withToken = (list: Fetched[]) => list.map((s) => [s.url, s.headers.Authorization]);
+    expect(withToken(sent.slice(1))).toEqual(
+      ['videos?order=published', 'videos?order=views'].map((p) => [`${ORIGIN}/vp/v1/${p}`, 'Bearer t-2']),
     );
+    expect(withToken(fetched)).toEqual([[`${ORIGIN}/vp/v1/albums?name=`, 'Bearer t-2']]);
   });
 });
 
