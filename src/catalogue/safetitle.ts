@@ -19,8 +19,16 @@ export async function sanitizeTitles(items: VideoItem[]): Promise<void> {
   for (const item of pending) item.titleHtml = sanitizeMarkup(item.title);
 }
 
-/** Runs `draw` once the titles are safe. Should the sanitizer fail to load, the rows show those titles as text. */
+/**
+ * Runs `draw` once the titles are safe: at once when every title already is (no sanitizer to wait for),
+ * so rows whose reply is in go into the same frame. Should the sanitizer fail to load, the rows show
+ * those titles as text.
+ */
 export function whenTitlesSafe(items: VideoItem[], draw: () => void): void {
+  if (items.every((item) => item.titleHtml !== null)) {
+    contain('Lista non disegnata', draw);
+    return;
+  }
   sanitizeTitles(items)
     .catch((error: unknown) => console.log('Pulizia dei titoli non disponibile:', error))
     .finally(() => contain('Lista non disegnata', draw));

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { quickSafeTitle } from '../../../src/catalogue/safetitle.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { quickSafeTitle, whenTitlesSafe } from '../../../src/catalogue/safetitle.ts';
+import { makeVideoItem } from '../../../src/catalogue/videoitem.ts';
 
 describe('titles safe as they stand', () => {
   it.each([
@@ -25,5 +26,36 @@ describe('titles safe as they stand', () => {
     ['a self-closed formatting tag', '<b/>x'],
   ])('%s goes to the sanitizer', (_name, title) => {
     expect(quickSafeTitle(title)).toBeNull();
+  });
+});
+
+describe('drawing once the titles are safe', () => {
+  const item = (title: string) => makeVideoItem({ title });
+
+  it.each([
+    ['plain titles: drawn at once, in the caller’s task', ['Finale Roma', '<b>Quarti</b>'], true],
+    [
+      'a title for the sanitizer: drawn once it is cleaned',
+      ['Finale', '<img src=x onerror="alert(1)">'],
+      false,
+    ],
+  ])('%s', async (_, titles, atOnce) => {
+    const items = titles.map(item);
+    let drawn: (string | null)[] | null = null;
+    whenTitlesSafe(items, () => {
+      drawn = items.map((i) => i.titleHtml);
+    });
+    expect(drawn !== null).toBe(atOnce);
+    await vi.waitFor(() => expect(drawn).not.toBeNull());
+    expect(drawn).not.toContain(null);
+    expect(String(drawn)).not.toContain('onerror');
+  });
+
+  it('a drawing that throws is contained', () => {
+    expect(() =>
+      whenTitlesSafe([item('Finale')], () => {
+        throw new Error('boom');
+      }),
+    ).not.toThrow();
   });
 });
