@@ -52,6 +52,7 @@ const FIRST_CALLS: Record<string, PageCalls> = {
 const FIRST_CHUNKS: Record<string, string[]> = {
   ondemand: ['src/ondemand/listcode.ts'],
   search: ['src/ondemand/searchcode.ts'],
+  news: ['src/news/newscode.ts'],
 };
 
 export default defineConfig(({ mode, command }) => {

@@ -23,6 +23,8 @@ import { bulletinMissing, bulletinWaiting } from './tgarea.ts';
 import { newsIdAt, onActivate } from './newstaps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
 import { firstPageStamp } from './firstcalls.ts';
+import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
+import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 
 const start = startScreen();
 // Entering the news forgets the on-demand screen's tab and channel.
@@ -30,12 +32,13 @@ session.setItem('lastTabOpen', '');
 session.setItem('lastChannelOpen', '0');
 const client = ManageVideosList(settings.VideoPlatformDomain);
 
-// The lists' making and placing (rows, bulletin, breaking news, pull-up, scroll views), fetched now,
-// while the screen signs in. A reply that comes before it waits for it; should it not arrive, each
-// area shows what it shows when its own reply fails.
+// The lists' making and placing (rows, bulletin, breaking news, pull-up, scroll views): a chunk of its
+// own that the page runs right after this code; the screen starts once it has (see the end of this
+// file), so it is at hand when the first news page's reply is. Had it not loaded, it is imported then,
+// while the screen signs in; should it not arrive, each area shows what it shows when its own reply
+// fails.
 type NewsCode = typeof import('./newscode.ts');
 const newsCode = lazy(() => import('./newscode.ts'));
-void newsCode().catch(() => {});
 let code: NewsCode | undefined;
 
 /** Runs `run` with the list code: at once once it is in, else when it arrives. */
@@ -157,12 +160,13 @@ function loadTG(): void {
   };
   client.retrieveAlbumList(
     'News',
-    (records) => {
-      const first = records[0];
-      if (typeof first !== 'object' || first === null) place(bulletinMissing);
-      else withCode(({ bulletinBlock }) => place(bulletinBlock(first, navigator.userAgent)), missing);
-    },
-    missing,
+    (records) =>
+      afterFirstPage(() => {
+        const first = records[0];
+        if (typeof first !== 'object' || first === null) place(bulletinMissing);
+        else withCode(({ bulletinBlock }) => place(bulletinBlock(first, navigator.userAgent)), missing);
+      }),
+    (error) => afterFirstPage(() => missing(error)),
   );
 }
 
@@ -228,8 +232,8 @@ function loadUltimaOra(): void {
     'app-get-ultima-ora-ADV.asp',
     '',
     'html',
-    (reply) => withCode(({ showUltimaFirst }) => showUltimaFirst(reply), failed),
-    failed,
+    (reply) => afterFirstPage(() => withCode(({ showUltimaFirst }) => showUltimaFirst(reply), failed)),
+    (error) => afterFirstPage(() => failed(error)),
   );
 }
 
@@ -318,11 +322,13 @@ function loaded(): void {
   signIn();
   loadUltimaOra();
   byId('dataultime').innerHTML = getOggi();
-  drawElements();
+  sizeBeforePaint(drawElements);
   // The detail view's scroll view comes with the list code; a detail opened before makes its own.
-  withCode(
-    (lists) => lists.startDetailView(),
-    () => {},
+  afterFirstPage(() =>
+    withCode(
+      (lists) => lists.startDetailView(),
+      () => {},
+    ),
   );
   onActivate(byId('NewsList'), (target) => {
     const id = newsIdAt(target);
@@ -355,11 +361,28 @@ function signIn(): void {
   );
 }
 
+// The bulletin, the hidden breaking news list and the detail view's scroll view are placed only once
+// the first news page's outcome is on screen: placed before, they would hold up that page's frame.
+let firstPageDrawn = false;
+const afterFirstFrame: (() => void)[] = [];
+function afterFirstPage(run: () => void): void {
+  if (firstPageDrawn) run();
+  else afterFirstFrame.push(run);
+}
+
 // The high-density pictures, those standing when the content loaded, are swapped in once the first
 // news page has its outcome on screen (or the sign-in has failed): their probes and loads would
 // otherwise hold up that page's frame.
 let imagesAtLoad: HTMLImageElement[] | null = null;
 function swapOnce(): void {
+  firstPageDrawn = true;
+  for (const run of afterFirstFrame.splice(0)) {
+    try {
+      run();
+    } catch (error) {
+      console.error('Area non disegnata:', error);
+    }
+  }
   if (!imagesAtLoad) return;
   swapImages(imagesAtLoad);
   imagesAtLoad = null;
@@ -381,5 +404,9 @@ offerNewsNames({
   onDeviceReady,
   onBackButton,
 });
-whenContentLoaded(loaded);
-whenDeviceReady(onDeviceReady);
+whenFirstCode<NewsCode>(FIRST_CODE.newsLists, (lists) => {
+  code = lists;
+  if (!code) void newsCode().catch(() => {});
+  whenContentLoaded(loaded);
+  whenDeviceReady(onDeviceReady);
+});

@@ -78,7 +78,10 @@ function placeRows(asked: PageAsked, rows: string): void {
     console.error('Pagina di news non disegnata:', error);
   }
   asked.settled(placed);
-  myScroll_news?.refresh();
+  // A new list is at its top: its scroll view is told of the rows after their frame, which it would
+  // otherwise have to lay out there and then.
+  if (asked.first) afterNextFrame(() => myScroll_news?.refresh());
+  else myScroll_news?.refresh();
   settledLater(asked);
 }
 

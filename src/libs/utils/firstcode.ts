@@ -15,7 +15,11 @@ declare global {
 }
 
 /** The names the first-frame modules are offered under. */
-export const FIRST_CODE = { onDemandLists: 'ondemand-lists', searchLists: 'search-lists' } as const;
+export const FIRST_CODE = {
+  onDemandLists: 'ondemand-lists',
+  searchLists: 'search-lists',
+  newsLists: 'news-lists',
+} as const;
 
 /** Leaves a first-frame module's exports where the screen finds them, and starts a screen waiting for them. */
 export function offerFirstCode(name: string, exports: object): void {
