@@ -120,6 +120,33 @@ test.describe('news list', () => {
     await expect(page.locator('#thelist-news > li.listSpacer')).toHaveCount(1);
   });
 
+  test('the bulletin and the breaking news are placed only once the first page is on screen', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/vp/v1/news?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const albumIn = page.waitForEvent('requestfinished', (r) => r.url().includes('/vp/v1/albums'));
+    const ultimaIn = page.waitForEvent('requestfinished', (r) =>
+      r.url().includes('app-get-ultima-ora-ADV.asp'),
+    );
+    await openNews(page);
+    await Promise.all([albumIn, ultimaIn]);
+    // A few tasks for the replies' handlers to have run.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 50), 50)));
+    await expect(page.locator('#divContTG .hiddenMessage')).toHaveCount(1);
+    await expect(page.locator('#divContTG [data-url]')).toHaveCount(0);
+    await expect(ultimaItems(page)).toHaveCount(0);
+    release();
+    await expect(newsRows(page)).toHaveCount(10);
+    await expect(page.locator('#divContTG [data-url]')).toHaveCount(1);
+    await page.locator('#btnUltimora').click();
+    await expect(ultimaItems(page).first()).toBeVisible();
+  });
+
   test('a page asked for while one is on its way is not asked again', async ({ page, demo }) => {
     await demo.fault('vp:news', { kind: 'delay', ms: 1500 });
     await openNews(page);
