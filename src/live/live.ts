@@ -20,6 +20,7 @@ import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 import { lazy } from '../libs/utils/lazy.ts';
+import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -395,7 +396,9 @@ function loaded(): void {
   // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
   const imagesAtLoad = Array.from(document.querySelectorAll('img'));
   whenScheduleShown(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
-  sizeAreas(0);
+  // The first sizing reads the heights the browser lays out for the first frame anyway. A picture
+  // or banner placed before then is sized under after it: its area's observer reports in turn.
+  sizeBeforePaint(() => sizeAreas(0));
   myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));

@@ -143,6 +143,18 @@ test.describe('live screen: country gate, live banner and stream access', () => 
       .toBe((await listBottom(page, 'Palinsesto')).window);
   });
 
+  test('a country stored by an earlier visit: the no-live picture at load, the lists sized under it', async ({
+    page,
+  }) => {
+    await openLive(page, { MM_country_code: 'FR' });
+    await expect(video(page).locator('img')).toHaveAttribute('src', /no-live-preview(-2x)?\.jpg$/);
+    // The screen's first sizing, made as the first frame is laid out, keeps the sizing under the
+    // picture placed before it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const { bottom, window } = await listBottom(page, 'Palinsesto');
+    expect(bottom).toBe(window);
+  });
+
   test('a tall banner: the lists are sized under it and never reach below the screen', async ({
     page,
     demo,
