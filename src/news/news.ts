@@ -15,7 +15,7 @@ import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
 import { isPhone } from '../libs/utils/viewport.ts';
-import { lazy } from '../libs/utils/lazy.ts';
+import { heldCode } from '../libs/utils/lazy.ts';
 import { postBackend } from '../frame/request.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { afterRows, FIRST_NEWS_PAGE, type NewsPage } from './paging.ts';
@@ -38,20 +38,7 @@ const client = ManageVideosList(settings.VideoPlatformDomain);
 // while the screen signs in; should it not arrive, each area shows what it shows when its own reply
 // fails.
 type NewsCode = typeof import('./newscode.ts');
-const newsCode = lazy(() => import('./newscode.ts'));
-let code: NewsCode | undefined;
-
-/** Runs `run` with the list code: at once once it is in, else when it arrives. */
-function withCode(run: (code: NewsCode) => void, failed: (error: unknown) => void): void {
-  if (code) {
-    run(code);
-    return;
-  }
-  newsCode().then((loaded) => {
-    code = loaded;
-    run(loaded);
-  }, failed);
-}
+const { hold, withCode } = heldCode<NewsCode>(() => import('./newscode.ts'));
 
 const BOTTOM_GAP_PX = 5;
 /** Height of the date strip above the breaking news (news.css), and the space under it. */
@@ -405,8 +392,7 @@ offerNewsNames({
   onBackButton,
 });
 whenFirstCode<NewsCode>(FIRST_CODE.newsLists, (lists) => {
-  code = lists;
-  if (!code) void newsCode().catch(() => {});
+  hold(lists);
   whenContentLoaded(loaded);
   whenDeviceReady(onDeviceReady);
 });

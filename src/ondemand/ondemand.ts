@@ -21,7 +21,7 @@ import { placeholderList } from '../catalogue/listshell.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import type { Drawing } from '../catalogue/drawlist.ts';
 import { afterNextFrame } from '../libs/utils/nextframe.ts';
-import { lazy } from '../libs/utils/lazy.ts';
+import { heldCode } from '../libs/utils/lazy.ts';
 import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 
@@ -32,21 +32,8 @@ const client = ManageVideosList(settings.VideoPlatformDomain);
 // this code; the screen starts once it has run (see the end of this file), so it is at hand when the
 // first list's reply is. Had it not loaded, it is imported then, while the screen signs in.
 type ListCode = typeof import('./listcode.ts');
-const listCode = lazy(() => import('./listcode.ts'));
-let code: ListCode | undefined;
+const { hold, withCode } = heldCode<ListCode>(() => import('./listcode.ts'));
 const NOTHING_LEFT: Drawing = { cancel: () => {} };
-
-/** Runs `run` with the list code: at once once it is in, else when it arrives. */
-function withCode(run: (code: ListCode) => void, failed: (error: unknown) => void): void {
-  if (code) {
-    run(code);
-    return;
-  }
-  listCode().then((loaded) => {
-    code = loaded;
-    run(loaded);
-  }, failed);
-}
 
 const LIST_REFRESH_MS = 100;
 const CHANNEL_REFRESH_MS = 4000;
@@ -379,8 +366,7 @@ offerOnDemandNames({
   onBackButton,
 });
 whenFirstCode<ListCode>(FIRST_CODE.onDemandLists, (lists) => {
-  code = lists;
-  if (!code) void listCode().catch(() => {});
+  hold(lists);
   whenContentLoaded(loaded);
   whenDeviceReady(onDeviceReady);
 });
