@@ -1,18 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
-import { heldCode } from '../../../src/libs/utils/lazy.ts';
+import { heldCode, type HeldCode } from '../../../src/libs/utils/lazy.ts';
 
 const CODE = { draw: 'lists' };
+
+/** Each use of the held code notes what it got: the code, or "failed". */
+function user(held: HeldCode<typeof CODE>) {
+  const seen: unknown[] = [];
+  const use = () =>
+    held.withCode(
+      (code) => seen.push(code),
+      () => seen.push('failed'),
+    );
+  return { seen, use };
+}
 
 describe('list code handed over by the page, else loaded', () => {
   it('code the page handed over runs at once and is never loaded', () => {
     const load = vi.fn(async () => CODE);
     const held = heldCode(load);
     held.hold(CODE);
-    const seen: unknown[] = [];
-    held.withCode(
-      (code) => seen.push(code),
-      () => seen.push('failed'),
-    );
+    const { seen, use } = user(held);
+    use();
     expect(seen).toEqual([CODE]);
     expect(load).not.toHaveBeenCalled();
   });
@@ -21,15 +29,9 @@ describe('list code handed over by the page, else loaded', () => {
     const load = vi.fn(async () => CODE);
     const held = heldCode(load);
     held.hold(undefined);
-    const seen: unknown[] = [];
-    held.withCode(
-      (code) => seen.push(code),
-      () => seen.push('failed'),
-    );
-    held.withCode(
-      (code) => seen.push(code),
-      () => seen.push('failed'),
-    );
+    const { seen, use } = user(held);
+    use();
+    use();
     await vi.waitFor(() => expect(seen).toEqual([CODE, CODE]));
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -41,16 +43,10 @@ describe('list code handed over by the page, else loaded', () => {
       .mockResolvedValue(CODE);
     const held = heldCode(load);
     held.hold(undefined);
-    const seen: unknown[] = [];
-    held.withCode(
-      (code) => seen.push(code),
-      () => seen.push('failed'),
-    );
+    const { seen, use } = user(held);
+    use();
     await vi.waitFor(() => expect(seen).toEqual(['failed']));
-    held.withCode(
-      (code) => seen.push(code),
-      () => seen.push('failed'),
-    );
+    use();
     await vi.waitFor(() => expect(seen).toEqual(['failed', CODE]));
     expect(load).toHaveBeenCalledTimes(2);
   });
