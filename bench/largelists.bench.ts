@@ -11,16 +11,15 @@
 // after the runner's), since the catalogue's size is the back end's start-up setting.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { generateCatalogue, videoRecord } from '../server/catalogue.ts';
 import { makeSettings } from '../src/libs/config/buildsettings.ts';
 import { makeVideoItem } from '../src/catalogue/videoitem.ts';
 import type { BenchContext } from './context.ts';
+import { demoPreview } from './preview.ts';
 import { median, ms, phonePage } from './phone.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
 const SIZE = 50000;
 const KEY = 'a';
 const ROUNDS = 3;
@@ -174,13 +173,7 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
   const port = Number(new URL(ctx.baseUrl).port) + 1;
   const before = process.env.DEMO_CATALOGUE_SIZE;
   process.env.DEMO_CATALOGUE_SIZE = String(SIZE);
-  const server = await preview({
-    root,
-    mode: 'demo',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-  }).finally(() => {
+  const server = await demoPreview(outDir, port).finally(() => {
     if (before === undefined) delete process.env.DEMO_CATALOGUE_SIZE;
     else process.env.DEMO_CATALOGUE_SIZE = before;
   });

@@ -11,6 +11,7 @@ import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
+import { demoPreview } from './preview.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -156,14 +157,7 @@ if (standalone) {
     { cwd: root, stdio: 'inherit' },
   );
   prepare(outDir);
-  const { preview } = await import('vite');
-  const server = await preview({
-    root,
-    mode: 'demo',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-  });
+  const server = await demoPreview(outDir, port);
   const chrome = await chromiumPath();
   let browser: Browser | undefined;
   try {

@@ -4,11 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { preview } from 'vite';
 import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext, BenchModule } from './context.ts';
+import { demoPreview } from './preview.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -58,13 +58,7 @@ async function main(): Promise<void> {
     benches.push([file, module]);
   }
 
-  const server = await preview({
-    root,
-    mode: 'demo',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-  });
+  const server = await demoPreview(outDir, port);
   let browser: Browser | undefined;
   const ctx: BenchContext = {
     baseUrl: `http://127.0.0.1:${port}`,

@@ -4,6 +4,7 @@
 // The list markup goes through an escaping step that drops its line breaks and tabs and every
 // backslash on the app's side, so its script is written with semicolons, without comments and
 // without backslashes.
+import { escapeHtml } from '../src/libs/utils/html.ts';
 
 /** The survey service's identifier of a member, from the back end's user number (VOLO_IDUtente). */
 export function surveyUid(userNumber: number): string {
@@ -105,15 +106,6 @@ export const PAST_SURVEYS: { survey: Survey; answers: Record<string, string> }[]
   },
 ];
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const esc = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-
 export function findSurvey(id: string): Survey | undefined {
   return NEW_SURVEYS.find((s) => s.id === id) ?? PAST_SURVEYS.find((p) => p.survey.id === id)?.survey;
 }
@@ -136,27 +128,27 @@ function question(survey: Survey, q: Question): string {
   if (!q.options) {
     return `
       <fieldset>
-        <legend>${esc(q.text)}</legend>
-        <textarea name="${q.id}" maxlength="500" aria-label="${esc(q.text)}"></textarea>
+        <legend>${escapeHtml(q.text)}</legend>
+        <textarea name="${q.id}" maxlength="500" aria-label="${escapeHtml(q.text)}"></textarea>
       </fieldset>`;
   }
   const options = q.options
     .map(
       (o, i) => `
-        <label for="${name}-${i}"><input type="radio" id="${name}-${i}" name="${q.id}" value="${esc(o)}" />${esc(o)}</label>`,
+        <label for="${name}-${i}"><input type="radio" id="${name}-${i}" name="${q.id}" value="${escapeHtml(o)}" />${escapeHtml(o)}</label>`,
     )
     .join('');
   return `
       <fieldset>
-        <legend>${esc(q.text)}</legend>${options}
+        <legend>${escapeHtml(q.text)}</legend>${options}
       </fieldset>`;
 }
 
 function surveyForm(survey: Survey): string {
   return `
     <form class="survey-form" data-survey="${survey.id}" novalidate hidden>
-      <h2>${esc(survey.title)}</h2>
-      <p>${esc(survey.intro)}</p>
+      <h2>${escapeHtml(survey.title)}</h2>
+      <p>${escapeHtml(survey.intro)}</p>
       <input type="hidden" name="survey" value="${survey.id}" />${survey.questions.map((q) => question(survey, q)).join('')}
       <p class="surveyMsg" role="status"></p>
       <button type="submit">Invia le risposte</button>
@@ -166,11 +158,14 @@ function surveyForm(survey: Survey): string {
 
 function completedDetail(survey: Survey, answers: Record<string, string>): string {
   const rows = survey.questions
-    .map((q) => `<p><strong>${esc(q.text)}</strong> ${esc(answers[q.id] || '(nessuna risposta)')}</p>`)
+    .map(
+      (q) =>
+        `<p><strong>${escapeHtml(q.text)}</strong> ${escapeHtml(answers[q.id] || '(nessuna risposta)')}</p>`,
+    )
     .join('');
   return `
     <div class="survey-detail" data-survey="${survey.id}" hidden>
-      <h2>${esc(survey.title)}</h2>
+      <h2>${escapeHtml(survey.title)}</h2>
       <p>Le tue risposte:</p>
       ${rows}
       ${RETURN_LINK}
@@ -179,7 +174,7 @@ function completedDetail(survey: Survey, answers: Record<string, string>): strin
 
 const entry = (survey: Survey) =>
   `
-        <li><a href="#" data-survey-open="${survey.id}">${esc(survey.title)}</a></li>`;
+        <li><a href="#" data-survey-open="${survey.id}">${escapeHtml(survey.title)}</a></li>`;
 
 /** The service's behaviour: opening surveys, posting answers, going back to the lists. */
 function behaviour(base: string, uid: string, token: string): string {
