@@ -1,10 +1,13 @@
 // First-frame bench: for each screen, the time from navigation to the first animation frame after its
 // content is in (the first row of its list), against a static page holding that very frame's DOM
 // (scripts removed, same styles, picture sources dropped) served by the same server. Phone profile,
-// CPU slowed 4×, runs alternated, each from a blank page in a fresh context; medians.
+// CPU slowed 4×, runs alternated, each from a blank page in a fresh context; medians. Beside it, the
+// gzipped JavaScript the page had in by the time its content was (lazy modules it fetched as it
+// started included, which the build manifest's count in sizes.ts cannot see).
 // A screen joins the bench with one entry in SCREENS; FIRSTFRAME_ONLY=<text> runs only the entries whose
 // page name contains that text.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -14,6 +17,7 @@ import { median, ms, phonePage } from './phone.ts';
 const here = dirname(fileURLToPath(import.meta.url));
 const ROUNDS = 7;
 const RATIO_GOAL = 1.3;
+const JS_GOAL_KB = 12;
 
 interface Screen {
   page: string;
@@ -52,9 +56,15 @@ const probe = (content: string, capture: boolean) => `(() => {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(content)) return;
     observer.disconnect();
+    const seen = performance.now();
     requestAnimationFrame(() => {
       const at = performance.now();
-      console.log(JSON.stringify({ firstFrame: at, html: capture ? snapshot() : '' }));
+      // The scripts in by the time the content was, by path: all the page could parse for this frame.
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= seen && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      console.log(JSON.stringify({ firstFrame: at, html: capture ? snapshot() : '', scripts }));
     });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
@@ -74,12 +84,19 @@ async function firstFrame(browser: Browser, url: string, screen: Screen, capture
       timeout: 30_000,
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const { firstFrame: at, html } = JSON.parse((await told).text()) as { firstFrame: number; html: string };
-    return { at, html };
+    const said = JSON.parse((await told).text()) as { firstFrame: number; html: string; scripts: string[] };
+    return { at: said.firstFrame, html: said.html, scripts: said.scripts };
   } finally {
     await context.close();
   }
 }
+
+/** The gzipped size of these built files, in KB. */
+const gzippedKB = (outDir: string, paths: string[]) =>
+  [...new Set(paths)].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
+    0,
+  ) / 1024;
 
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
   const browser = await ctx.chromium();
@@ -92,8 +109,11 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
     writeFileSync(join(outDir, staticPage), html);
     const ours: number[] = [];
     const limit: number[] = [];
+    const jsKB: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      ours.push((await firstFrame(browser, `${ctx.baseUrl}/${screen.page}`, screen)).at);
+      const run = await firstFrame(browser, `${ctx.baseUrl}/${screen.page}`, screen);
+      ours.push(run.at);
+      jsKB.push(gzippedKB(outDir, run.scripts));
       limit.push((await firstFrame(browser, `${ctx.baseUrl}/${staticPage}`, screen)).at);
     }
     const ratio = median(ours) / median(limit);
@@ -103,6 +123,13 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
       `${screen.page}: ratio`,
       `${ratio.toFixed(2)}×`,
       `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}`,
+    );
+    // What the page really had in for that frame, lazy modules fetched as it starts included.
+    const js = median(jsKB);
+    ctx.report(
+      `${screen.page}: JS in before its content (gzip)`,
+      `${js.toFixed(1)} KB`,
+      `≤ ${JS_GOAL_KB} KB: ${js <= JS_GOAL_KB ? 'ok' : 'OVER'}`,
     );
   }
 }
