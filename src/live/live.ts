@@ -321,15 +321,15 @@ function loadEventi(): void {
         rowOf(scroller).innerHTML = htmNoData;
         return;
       }
-      eventsCode().then(
-        ({ eventList }) =>
-          whenScheduleShown(() =>
-            placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
-          ),
-        (error: unknown) => {
-          console.log('Lista degli eventi non disponibile:', error);
-          rowOf(scroller).innerHTML = htmNoConn;
-        },
+      // Their code too comes once the schedule is in (or the events tab is asked for).
+      whenScheduleShown(() =>
+        eventsCode().then(
+          ({ eventList }) => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
+          (error: unknown) => {
+            console.log('Lista degli eventi non disponibile:', error);
+            rowOf(scroller).innerHTML = htmNoConn;
+          },
+        ),
       );
     },
     (error) => {
