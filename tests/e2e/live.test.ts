@@ -272,16 +272,15 @@ test.describe('live screen: tabs, schedule and events', () => {
     await expect(schedule(page).locator('.banner250x300-container')).toHaveCount(1);
     await expect(schedule(page).locator('#thelist-palinsesto > li:last-child')).toHaveClass('spacer100');
 
-    // Refreshed at 100 ms, scrolled at 105 ms over 100 ms: the row on air stands 30 px from the top.
+    // Refreshed at 100 ms, scrolled at 105 ms over 100 ms: once 300 ms have passed on the page's
+    // clock, the row on air stands 30 px from the top.
     await page.clock.runFor(300);
-    await expect
-      .poll(() =>
-        onAir.evaluate((row) => {
-          const area = document.getElementById('Palinsesto') as HTMLElement;
-          return Math.round(row.getBoundingClientRect().top - area.getBoundingClientRect().top);
-        }),
-      )
-      .toBe(30);
+    expect(
+      await onAir.evaluate((row) => {
+        const area = document.getElementById('Palinsesto') as HTMLElement;
+        return Math.round(row.getBoundingClientRect().top - area.getBoundingClientRect().top);
+      }),
+    ).toBe(30);
     await expectAccessible(page, 'live screen, schedule with the banner');
   });
 

@@ -21,7 +21,8 @@ export interface ScrollViewEvents {
 export interface ScrollView {
   readonly wrapper: HTMLElement;
   refresh(): void;
-  /** Scrolls `el` to the top; an offset of true centres it, a number shifts it by that many px. */
+  /** Scrolls `el` to the top, over `durationMs` when given; an offset of true centres it, a number
+   * shifts it by that many px. */
   scrollToElement(
     el: Element,
     durationMs?: number,
@@ -53,6 +54,8 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
   let touchOver = 0;
   let wheelOver = 0;
   let destroyed = false;
+  // The frame request of a timed scroll under way (scrollToElement with a duration).
+  let glide: number | null = null;
 
   wrapper.classList.add('scrollView');
   wrapper.style.overflowY = 'auto';
@@ -89,7 +92,37 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
     settle();
   }
 
+  function stopGlide(): void {
+    if (glide !== null) cancelAnimationFrame(glide);
+    glide = null;
+  }
+
+  /** Moves the content to `top`, `left` over `durationMs`, easing out. The browser's own smooth
+   * scrolling takes the time it likes, so the steps are ours. A finger or a wheel stops it. */
+  function glideTo(top: number, left: number, durationMs: number): void {
+    stopGlide();
+    const fromTop = wrapper.scrollTop;
+    const fromLeft = wrapper.scrollLeft;
+    // A hidden page draws no frames: there the content moves at once.
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+      wrapper.scrollTop = top;
+      wrapper.scrollLeft = left;
+      return;
+    }
+    let start: number | undefined;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / durationMs);
+      const eased = 1 - (1 - t) * (1 - t);
+      wrapper.scrollTop = fromTop + (top - fromTop) * eased;
+      wrapper.scrollLeft = fromLeft + (left - fromLeft) * eased;
+      glide = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    glide = requestAnimationFrame(step);
+  }
+
   function onTouchStart(event: TouchEvent): void {
+    stopGlide();
     touching = event.touches.length > 0;
     touchAnchor = null;
     touchOver = 0;
@@ -121,6 +154,7 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
   }
 
   function onWheel(event: WheelEvent): void {
+    stopGlide();
     const delta = event.deltaMode === 1 ? event.deltaY * WHEEL_LINE_PX : event.deltaY;
     if (delta <= 0 || !atEnd()) {
       wheelOver = 0;
@@ -166,17 +200,18 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
         box.top - view.top + wrapper.scrollTop + offsetFor(offsetY, box.height, wrapper.clientHeight);
       const left =
         box.left - view.left + wrapper.scrollLeft + offsetFor(offsetX, box.width, wrapper.clientWidth);
-      const options: ScrollToOptions = {
-        top: Math.min(Math.max(0, top), lowest()),
-        left: Math.max(0, left),
-        behavior: durationMs > 0 ? 'smooth' : 'auto',
-      };
-      if (typeof wrapper.scrollTo === 'function') wrapper.scrollTo(options);
-      else wrapper.scrollTop = options.top ?? 0;
+      const to = { top: Math.min(Math.max(0, top), lowest()), left: Math.max(0, left) };
+      if (durationMs > 0) glideTo(to.top, to.left, durationMs);
+      else {
+        stopGlide();
+        if (typeof wrapper.scrollTo === 'function') wrapper.scrollTo({ ...to, behavior: 'auto' });
+        else wrapper.scrollTop = to.top;
+      }
     },
     destroy() {
       if (destroyed) return;
       destroyed = true;
+      stopGlide();
       clear(settleTimer);
       clear(wheelTimer);
       wrapper.removeEventListener('scroll', onScroll);

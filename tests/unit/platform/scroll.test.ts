@@ -156,3 +156,41 @@ describe('pull-up element', () => {
     expect(el.style.display).toBe('none');
   });
 });
+
+describe('scroll view: scrolling to an element', () => {
+  // An item `at` px down the content of a wrapper 100 px high over 300 px (lowest position 200).
+  function item(el: HTMLElement, at: number): HTMLElement {
+    const li = document.createElement('li');
+    el.querySelector('ul')?.append(li);
+    li.getBoundingClientRect = () => ({ top: at - el.scrollTop, left: 0, height: 20, width: 0 }) as DOMRect;
+    return li;
+  }
+
+  it('moves over the time it is given, and a finger on the list stops it where it is', () => {
+    const { el, v } = view(0);
+    v.scrollToElement(item(el, 150), 100);
+    vi.advanceTimersByTime(50);
+    const midway = el.scrollTop;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(150);
+    vi.advanceTimersByTime(100);
+    expect(el.scrollTop).toBe(150);
+
+    v.scrollToElement(item(el, 0), 100);
+    vi.advanceTimersByTime(50);
+    touch(el, 'touchstart', 300);
+    const stopped = el.scrollTop;
+    vi.advanceTimersByTime(200);
+    expect(el.scrollTop).toBe(stopped);
+  });
+
+  it.each([
+    ['without a duration: at once', 150, 0, 150],
+    ['past the lowest position: kept within the range', 280, 100, 200],
+  ])('%s', (_name, at, duration, expected) => {
+    const { el, v } = view(0);
+    v.scrollToElement(item(el, at), duration);
+    vi.advanceTimersByTime(duration === 0 ? 0 : 200);
+    expect(el.scrollTop).toBe(expected);
+  });
+});
