@@ -22,6 +22,9 @@ function mark(header: Element, open: boolean): void {
  * screen reports the detail view on opening only; an n with no event on the list changes nothing.
  */
 export function toggleEvent(root: ParentNode, n: number): 'opened' | 'closed' | 'none' {
+  // Events are numbered from 1; any other number names none (1.5 or 1e21 would not even make an id
+  // that a selector can look up).
+  if (!Number.isSafeInteger(n) || n < 1) return 'none';
   const box = root.querySelector<HTMLElement>(`#open-${n}`);
   const header = root.querySelector(`#close-${n}`);
   if (!box || !header) return 'none';

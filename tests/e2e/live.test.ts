@@ -385,6 +385,12 @@ test.describe('live screen: tabs, schedule and events', () => {
     await events(page).locator('#close-12').click();
     await expect(range(12)).toHaveText('\u00a029 Dicembre 2026 - 3 Gennaio 2027');
     await expect(events(page).locator('#open-12')).toBeVisible();
+    // Fragments may call fnOpenEvento with any number: one that names no event changes nothing.
+    await page.evaluate(() => {
+      const names = window as unknown as { fnOpenEvento(n: number): void };
+      for (const n of [99, 0, 1.5, 1e21]) names.fnOpenEvento(n);
+    });
+    await expect(events(page).locator('#open-12')).toBeVisible();
     await expect
       .poll(() => views(demo))
       .toEqual(['palinsesto', 'eventi', 'eventidettaglio-4', 'eventidettaglio-6', 'eventidettaglio-12']);
