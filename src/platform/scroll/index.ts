@@ -97,25 +97,15 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
     glide = null;
   }
 
-  /** Moves the content to `top`, `left` over `durationMs`, easing out. The browser's own smooth
+  /** Moves the content down or up to `top` over `durationMs`, easing out. The browser's own smooth
    * scrolling takes the time it likes, so the steps are ours. A finger or a wheel stops it. */
-  function glideTo(top: number, left: number, durationMs: number): void {
-    stopGlide();
-    const fromTop = wrapper.scrollTop;
-    const fromLeft = wrapper.scrollLeft;
-    // A hidden page draws no frames: there the content moves at once.
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-      wrapper.scrollTop = top;
-      wrapper.scrollLeft = left;
-      return;
-    }
+  function glideTo(top: number, durationMs: number): void {
+    const from = wrapper.scrollTop;
     let start: number | undefined;
     const step = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / durationMs);
-      const eased = 1 - (1 - t) * (1 - t);
-      wrapper.scrollTop = fromTop + (top - fromTop) * eased;
-      wrapper.scrollLeft = fromLeft + (left - fromLeft) * eased;
+      wrapper.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t));
       glide = t < 1 ? requestAnimationFrame(step) : null;
     };
     glide = requestAnimationFrame(step);
@@ -201,12 +191,12 @@ function overflowScrollView(wrapper: HTMLElement, scrollbars: boolean): ScrollVi
       const left =
         box.left - view.left + wrapper.scrollLeft + offsetFor(offsetX, box.width, wrapper.clientWidth);
       const to = { top: Math.min(Math.max(0, top), lowest()), left: Math.max(0, left) };
-      if (durationMs > 0) glideTo(to.top, to.left, durationMs);
-      else {
-        stopGlide();
-        if (typeof wrapper.scrollTo === 'function') wrapper.scrollTo({ ...to, behavior: 'auto' });
-        else wrapper.scrollTop = to.top;
-      }
+      stopGlide();
+      if (durationMs > 0) {
+        wrapper.scrollLeft = to.left;
+        glideTo(to.top, durationMs);
+      } else if (typeof wrapper.scrollTo === 'function') wrapper.scrollTo({ ...to, behavior: 'auto' });
+      else wrapper.scrollTop = to.top;
     },
     destroy() {
       if (destroyed) return;
