@@ -101,7 +101,11 @@ function showNewsTV(): void {
   showTab('tv');
 }
 
-const showUltimora = () => showTab('ultima');
+function showUltimora(): void {
+  showTab('ultima');
+  // The viewer wants the breaking news now: it no longer waits for the first news page.
+  placeUltima();
+}
 
 /**
  * The tab strip of the detail view, given its caption: the first tab alone, marked on, neither
@@ -219,9 +223,24 @@ function loadUltimaOra(): void {
     'app-get-ultima-ora-ADV.asp',
     '',
     'html',
-    (reply) => afterFirstPage(() => withCode(({ showUltimaFirst }) => showUltimaFirst(reply), failed)),
-    (error) => afterFirstPage(() => failed(error)),
+    (reply) => holdUltima(() => withCode(({ showUltimaFirst }) => showUltimaFirst(reply), failed)),
+    (error) => holdUltima(() => failed(error)),
   );
+}
+
+/** The first breaking news page's outcome, waiting for the first news page or for its own tab. */
+let ultimaHeld: (() => void) | null = null;
+
+function holdUltima(place: () => void): void {
+  ultimaHeld = place;
+  if (tiponews === 'ultima') placeUltima();
+  else afterFirstPage(placeUltima);
+}
+
+function placeUltima(): void {
+  const place = ultimaHeld;
+  ultimaHeld = null;
+  place?.();
 }
 
 /** The next breaking news page; after the last one the pull-up element is hidden. */
@@ -349,7 +368,8 @@ function signIn(): void {
 }
 
 // The bulletin, the hidden breaking news list and the detail view's scroll view are placed only once
-// the first news page's outcome is on screen: placed before, they would hold up that page's frame.
+// the first news page's outcome is on screen: placed before, they would hold up that page's frame. The
+// breaking news goes in sooner when its tab is chosen first.
 let firstPageDrawn = false;
 const afterFirstFrame: (() => void)[] = [];
 function afterFirstPage(run: () => void): void {

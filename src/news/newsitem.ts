@@ -101,11 +101,10 @@ export function dateBlock(publishUp: string): string {
 
 /**
  * What a row shows of the intro, as plain text: tags removed, character references read, the first
- * 140 characters followed by "...". Null when there is no intro to show.
+ * 140 characters followed by "...", whatever is left of it. Null when the news has no intro.
  */
 export function introPreview(introtext: string): string | null {
-  const text = visibleText(introtext, INTRO_CHARS);
-  return text === '' ? null : `${text}...`;
+  return introtext === '' ? null : `${visibleText(introtext, INTRO_CHARS)}...`;
 }
 
 /** Markup as the text a reader sees of it: unseen parts and tags removed, character references read. */

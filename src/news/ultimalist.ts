@@ -39,6 +39,9 @@ function ultimaPageCount(): number {
   return pageCountOf(carriers.length > 0 ? carriers[carriers.length - 1].getAttribute('totpage') : null);
 }
 
+/** Whether a page's markup holds anything to show: at least one element. */
+const hasItems = (markup: string): boolean => /<[a-z]/i.test(markup);
+
 /** The next breaking news page; after the last one the pull-up element is hidden. */
 export function ultimaNextPage(): void {
   if (booUltimaLoading) return;
@@ -54,6 +57,13 @@ export function ultimaNextPage(): void {
     `page=${next}`,
     'html',
     (reply) => {
+      if (!hasItems(reply)) {
+        // An empty page changes nothing either: the next pull-up asks for it again.
+        console.log(`Pagina ${next} di ultim'ora vuota`);
+        booUltimaLoading = false;
+        pullUpUltima?.done();
+        return;
+      }
       const list = byId('thelist-ultima');
       for (const blank of Array.from(list.querySelectorAll('.divBlank'))) {
         (blank.closest('.blankItem') ?? blank).remove();

@@ -147,6 +147,30 @@ test.describe('news list', () => {
     await expect(ultimaItems(page).first()).toBeVisible();
   });
 
+  test('the breaking news tab shows its news at once, even while the first news page is held', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/vp/v1/news?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const ultimaIn = page.waitForEvent('requestfinished', (r) =>
+      r.url().includes('app-get-ultima-ora-ADV.asp'),
+    );
+    await openNews(page);
+    await ultimaIn;
+    await page.locator('#btnUltimora').click();
+    await expect(ultimaItems(page)).toHaveCount(8);
+    await expect(page.locator('#UltimoraList .noConn')).toHaveCount(0);
+    release();
+    await expect(newsRows(page)).toHaveCount(10);
+    // Placed once only.
+    await expect(ultimaItems(page)).toHaveCount(8);
+    await expect(page.locator('#thelist-ultima')).toHaveCount(1);
+  });
+
   test('a page asked for while one is on its way is not asked again', async ({ page, demo }) => {
     await demo.fault('vp:news', { kind: 'delay', ms: 1500 });
     await openNews(page);
@@ -308,21 +332,39 @@ test.describe('breaking news', () => {
       .toEqual(['news', 'ultimaora', `ultimaoradettaglio-${id}`, 'ultimaora']);
   });
 
-  test('a later page that fails is asked again by the next pull-up', async ({ page, demo }) => {
-    await demo.options({ ultimaFailOnce: 2 });
-    await openNews(page);
-    await tap(page, page.locator('#btnUltimora'));
-    await expect(ultimaItems(page)).toHaveCount(8);
-    const wrapper = page.locator('#UltimoraList-wrapper');
-    await pullUpIdle(page, 'pullUp-ultima');
-    await pullUpByTouch(page, wrapper);
-    await expect.poll(() => ultimaPagesAsked(demo)).toEqual(['', 'page=2']);
-    await pullUpIdle(page, 'pullUp-ultima');
-    await expect(ultimaItems(page)).toHaveCount(8);
-    await pullUpByTouch(page, wrapper);
-    await expect(ultimaItems(page)).toHaveCount(16);
-    expect(await ultimaPagesAsked(demo)).toEqual(['', 'page=2', 'page=2']);
-  });
+  const later: { name: string; set: (page: Page, demo: Demo) => Promise<void> }[] = [
+    { name: 'fails', set: (_page, demo) => demo.options({ ultimaFailOnce: 2 }) },
+    {
+      name: 'comes back empty',
+      set: async (page) => {
+        let emptied = false;
+        await page.route('**/app-get-ultima-ora-ADV.asp*', async (route) => {
+          const reply = await route.fetch();
+          if (emptied || route.request().postData() !== 'page=2') return route.fulfill({ response: reply });
+          emptied = true;
+          await route.fulfill({ response: reply, body: '\n' });
+        });
+      },
+    },
+  ];
+  for (const c of later) {
+    test(`a later page that ${c.name} is asked again by the next pull-up`, async ({ page, demo }) => {
+      await c.set(page, demo);
+      await openNews(page);
+      await tap(page, page.locator('#btnUltimora'));
+      await expect(ultimaItems(page)).toHaveCount(8);
+      const wrapper = page.locator('#UltimoraList-wrapper');
+      await pullUpIdle(page, 'pullUp-ultima');
+      await pullUpByTouch(page, wrapper);
+      await expect.poll(() => ultimaPagesAsked(demo)).toEqual(['', 'page=2']);
+      await pullUpIdle(page, 'pullUp-ultima');
+      await expect(ultimaItems(page)).toHaveCount(8);
+      await expect(page.locator('#thelist-ultima .divBlank.blank300')).toHaveCount(1);
+      await pullUpByTouch(page, wrapper);
+      await expect(ultimaItems(page)).toHaveCount(16);
+      expect(await ultimaPagesAsked(demo)).toEqual(['', 'page=2', 'page=2']);
+    });
+  }
 });
 
 test.describe('news bulletin', () => {
@@ -347,6 +389,7 @@ test.describe('news bulletin', () => {
       await openNews(page);
       await expect(page.locator('#divContTG img')).toHaveAttribute('src', 'images/tg-preview.jpg');
       await expect(page.locator('#divContTG .TGtitle')).toHaveText(/^TG Tennis/);
+      await expect(page.locator('#divContTG .TGtitle')).toHaveCSS('line-height', '14px');
       await expect(newsRows(page)).toHaveCount(10);
     });
   });
@@ -359,7 +402,20 @@ test.describe('news bulletin', () => {
     test('shows the wide picture with its caption', async ({ page }) => {
       await openNews(page);
       await expect(page.locator('#divContTG img')).toHaveAttribute('src', 'images/tg-preview_Tb.jpg');
-      await expect(page.locator('#divContTG .TGtitle2')).toHaveText(/^TG Tennis/);
+      const caption = page.locator('#divContTG .TGtitle2');
+      await expect(caption).toHaveText(/^TG Tennis/);
+      // Over the wide picture too: 49 % of its width, 14 px lines, 10 % above its bottom edge.
+      await expect(caption).toHaveCSS('line-height', '14px');
+      const [box, picture] = await Promise.all([
+        caption.boundingBox(),
+        page.locator('#divContTG img').boundingBox(),
+      ]);
+      expect(box && picture && Math.round((box.width / picture.width) * 100)).toBe(49);
+      expect(
+        box &&
+          picture &&
+          Math.round(((picture.y + picture.height - box.y - box.height) / picture.height) * 100),
+      ).toBe(10);
       await expect(newsRows(page)).toHaveCount(10);
     });
   });

@@ -134,8 +134,13 @@ describe('intro of a news row', () => {
     );
   });
 
-  it.each(['', '<p></p>', ' <br> ', '&nbsp;'])('"%s" shows the title alone', (introtext) => {
-    expect(introPreview(introtext)).toBeNull();
+  it('a news without intro shows its title alone', () => {
+    expect(introPreview('')).toBeNull();
+  });
+
+  // An intro that shows no text is still an intro: its row gets the "..." all the same.
+  it.each(['<p></p>', ' <br> ', '&nbsp;', ' '])('"%s" shows "..." alone', (introtext) => {
+    expect(introPreview(introtext)).toBe('...');
   });
 });
 
