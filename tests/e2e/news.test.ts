@@ -76,6 +76,17 @@ async function pullUpIdle(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).not.toHaveClass(/\bloading\b/);
 }
 
+/** Holds the news pages' replies back until the returned function is called. */
+async function holdNewsPages(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/vp/v1/news?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('news list', () => {
   test('first page, then pages by touch and by wheel, each with its banner after the third news', async ({
     page,
@@ -123,12 +134,7 @@ test.describe('news list', () => {
   test('the bulletin and the breaking news are placed only once the first page is on screen', async ({
     page,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/vp/v1/news?*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdNewsPages(page);
     const albumIn = page.waitForEvent('requestfinished', (r) => r.url().includes('/vp/v1/albums'));
     const ultimaIn = page.waitForEvent('requestfinished', (r) =>
       r.url().includes('app-get-ultima-ora-ADV.asp'),
@@ -150,12 +156,7 @@ test.describe('news list', () => {
   test('the breaking news tab shows its news at once, even while the first news page is held', async ({
     page,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/vp/v1/news?*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdNewsPages(page);
     const ultimaIn = page.waitForEvent('requestfinished', (r) =>
       r.url().includes('app-get-ultima-ora-ADV.asp'),
     );
