@@ -108,14 +108,13 @@ function whenDue(area: Area, draw: () => void): void {
   else heldLists.push(draw);
 }
 
-/** The first list has its outcome: the held lists follow once its frame is drawn. */
+/** The first list has its outcome: the pictures and the held lists follow once its frame is drawn. */
 function firstListIn(area: Area): void {
-  if (area === firstArea && booHoldingHidden) {
-    afterNextFrame(() => {
-      swapOnce();
-      releaseHeld();
-    });
-  }
+  if (area !== firstArea) return;
+  afterNextFrame(() => {
+    swapOnce();
+    if (booHoldingHidden) releaseHeld();
+  });
 }
 
 // The high-density pictures are swapped in once the first list is on screen (or the sign-in has
@@ -138,9 +137,17 @@ function releaseHeld(): void {
   }
 }
 
+/** Nothing is held any more: the held lists go in at once, and later replies as they come. */
+function releaseAll(): void {
+  if (!booHoldingHidden) return;
+  booHoldingHidden = false;
+  while (heldLists.length > 0) releaseHeld();
+}
+
 function showTab(tab: Tab): void {
   const { area, button } = TABS[tab];
-  if (booHoldingHidden) while (heldLists.length > 0) releaseHeld();
+  // Another list than the first is on screen now: holding replies back would only hold it back.
+  if (heldLists.length > 0 || area !== firstArea) releaseAll();
   reportView(tab);
   session.setItem('lastTabOpen', tab);
   showOnly(area);

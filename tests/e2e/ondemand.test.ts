@@ -149,6 +149,34 @@ test.describe('on-demand screen', () => {
     await expect(page.locator('#btnLogo img')).toHaveAttribute('src', /logo-2x\.png$/);
   });
 
+  // A tab tapped while RECENTI's reply is still out: the tab's list is not held back behind it, and
+  // the frame's pictures are still swapped once RECENTI is in.
+  const EARLY_TAPS = [
+    {
+      name: 'after the hidden replies are in',
+      faults: { 'vp:videos:published': 2500 },
+      before: /\/vp\/v1\/videos\?order=views/,
+    },
+    {
+      name: 'before its own reply is in',
+      faults: { 'vp:videos:published': 5000, 'vp:videos:views': 2000, 'vp:albums': 5000 },
+      before: null,
+    },
+  ];
+  for (const c of EARLY_TAPS) {
+    test(`VISTI tapped before RECENTI is in, ${c.name}`, async ({ page, demo }) => {
+      for (const [key, ms] of Object.entries(c.faults)) await demo.fault(key, { kind: 'delay', ms });
+      const reply = c.before ? page.waitForResponse(c.before) : null;
+      await openOnDemand(page);
+      if (reply) await (await reply).finished();
+      await tap(page, page.locator('#btnVisti'));
+      await expect(visti(page).locator('tr.videoRow')).toHaveCount(40);
+      await expect(recenti(page)).toHaveText('loading...');
+      await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40, { timeout: 10_000 });
+      await expect(page.locator('#btnLogo img')).toHaveAttribute('src', /logo-2x\.png$/);
+    });
+  }
+
   test('stored tab and channel are both restored when the catalogue arrives last', async ({ page, demo }) => {
     await demo.fault('vp:albums', { kind: 'delay', ms: 1000 });
     await openOnDemand(page, { lastTabOpen: 'visti', lastChannelOpen: '102' });
