@@ -118,12 +118,14 @@ function firstListIn(area: Area): void {
 }
 
 // The high-density pictures are swapped in once the first list is on screen (or the sign-in has
-// failed): their probes and loads would otherwise hold up that list's frame.
+// failed): their probes and loads would otherwise hold up that list's frame. Only the pictures that
+// stood on the screen when its content loaded are swapped; those the lists brought keep their source.
+let frameImages: HTMLImageElement[] = [];
 let booSwapped = false;
 function swapOnce(): void {
   if (booSwapped) return;
   booSwapped = true;
-  swapImages();
+  swapImages(frameImages);
 }
 
 function releaseHeld(): void {
@@ -348,6 +350,7 @@ function loaded(): void {
     ],
     footer: 'ondemand',
   });
+  frameImages = Array.from(document.images);
   for (const id of ['scroller-recenti', 'scroller-visti', 'scroller-canalilist']) {
     byId(id).innerHTML = hiddenNoConn();
   }

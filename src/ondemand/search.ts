@@ -66,12 +66,14 @@ const message = (text: string) => `<div class="searchMsg">${text}</div>`;
 const refresh = () => myScroll_risultati?.refresh();
 
 // The high-density pictures are swapped in once the first outcome is on screen: their probes and
-// loads would otherwise hold up the first results' frame.
+// loads would otherwise hold up the first results' frame. Only the pictures that stood on the screen
+// when its content loaded are swapped; the rows' thumbnails keep their source.
+let frameImages: HTMLImageElement[] = [];
 let booSwapped = false;
 function swapOnce(): void {
   if (booSwapped) return;
   booSwapped = true;
-  swapImages();
+  swapImages(frameImages);
 }
 
 function signInThen(next: () => void): void {
@@ -218,6 +220,7 @@ function loaded(): void {
     tabs: [{ id: 'btnTrovati', caption: 'VIDEO TROVATI', on: true }],
     footer: 'none',
   });
+  frameImages = Array.from(document.images);
   results().innerHTML = placeholderList(hiddenNoConnLines());
   window.addEventListener('pagehide', () => drawing.cancel());
   if (storedKey === '') swapOnce();

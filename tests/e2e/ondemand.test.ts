@@ -177,6 +177,18 @@ test.describe('on-demand screen', () => {
     });
   }
 
+  test('only the pictures of the frame are swapped, not those the lists bring', async ({ page }) => {
+    await openOnDemand(page, { lastTabOpen: 'canali' });
+    await expect(canali(page).locator('.channelEntry')).toHaveCount(CHANNELS.length);
+    await expect(page.locator('#btnLogo img')).toHaveAttribute('src', /logo-2x\.png$/);
+    for (const img of await page.locator('#footer img').all())
+      await expect(img).toHaveAttribute('src', /-2x\.png$/);
+    const arrows = await canali(page)
+      .locator('.channelArrow')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    expect(new Set(arrows)).toEqual(new Set(['images/arrow-white.png']));
+  });
+
   test('stored tab and channel are both restored when the catalogue arrives last', async ({ page, demo }) => {
     await demo.fault('vp:albums', { kind: 'delay', ms: 1000 });
     await openOnDemand(page, { lastTabOpen: 'visti', lastChannelOpen: '102' });

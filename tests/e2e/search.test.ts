@@ -172,6 +172,19 @@ test.describe('search screen', () => {
     expect(await count(demo, '/vp/v1/login')).toBe(2);
   });
 
+  test("only the pictures of the frame are swapped, not the rows' thumbnails", async ({ page, demo }) => {
+    // No thumbnail segments: the row shows the placeholder picture, which has a high-density copy.
+    await demo.options({ vpCatalogue: [{ title: 'Parigi', publish_date_epoch: 1 }] });
+    await openSearch(page, 'parigi');
+    await expect(titles(page)).toHaveText(['Parigi']);
+    for (const img of await page.locator('#Header img, #footer img').all())
+      await expect(img).toHaveAttribute('src', /-2x\.png$/);
+    await expect(page.locator('#scroller-risultati img')).toHaveAttribute(
+      'src',
+      'images/thumb-placeholder.png',
+    );
+  });
+
   test('hostile titles run nothing', async ({ page, demo }) => {
     await demo.options({
       vpCatalogue: [
