@@ -347,3 +347,22 @@ test.describe('on-demand screen', () => {
     await expect(canali(page).getByText('Informazioni non disponibili.')).toBeVisible();
   });
 });
+
+test.describe('on-demand screen on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the phone scale, the lists, a channel and a row tap', async ({ page, demo }) => {
+    await openOnDemand(page);
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    await expect(recenti(page).locator('tr.videoRow')).toHaveCount(40);
+    await tap(page, page.locator('#btnChanel'), 'touch');
+    await tap(page, canali(page).locator('.channelEntry', { hasText: 'Coppa Davis' }), 'touch');
+    await expect(page.locator('#scroller-canaleopen .channelHead .LNameChan2')).toHaveText('Coppa Davis');
+    await expect.poll(() => views(demo)).toEqual(['recenti', 'canali', 'canalidettaglio-102']);
+    await tap(page, page.locator('#scroller-canaleopen tr.videoRow h5').first(), 'touch');
+    await page.waitForURL(/player-ondemand\.html$/);
+  });
+});

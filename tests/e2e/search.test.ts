@@ -201,3 +201,19 @@ test.describe('search screen', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   });
 });
+
+test.describe('search screen on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test("the phone scale, the stored key's results and a new search by Enter", async ({ page, demo }) => {
+    await demo.options({ vpCatalogue: CATALOGUE });
+    await openSearch(page, 'parigi');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    await expect(titles(page)).toHaveText(['Parigi']);
+    await searchFor(page, 'roma');
+    await expect(titles(page)).toHaveText(['ROMA, la notte', ' roma ', 'Finale Roma', 'Romanzo']);
+  });
+});
