@@ -31,6 +31,10 @@ export function traceFragment(kind: TraceKind, origin: string, beatMs: number, m
   if (mode === 'throws') {
     return `<script>throw new Error('frammento di tracciamento guasto');</script>`;
   }
+  if (mode === 'notice') {
+    // The back end tells the viewer why the video does not start, instead of starting it.
+    return `<p class="traceNotice">Il video non è disponibile in questo momento.</p>`;
+  }
   return `<script>
 (function () {
   var beatUrl = ${JSON.stringify(`${origin}/app/app-trace-beat.asp`)};

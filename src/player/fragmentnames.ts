@@ -5,7 +5,8 @@ import { exposeToFragments } from '../libs/utils/screen.ts';
 export interface LivePlayerNames {
   /** Called by the trace fragment once it is in place: plays the stored live stream. */
   playVideo(): void;
-  openVideoLive(address: string): void;
+  /** Stores the address under urlStreamVideo and plays it; a missing address is the empty one. */
+  openVideoLive(address: unknown): void;
 }
 
 export interface OnDemandPlayerNames {

@@ -13,6 +13,7 @@ import { fullScreenPlayer } from '../platform/player/index.ts';
 import { postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { persistent, readText, wifiFlag } from '../libs/utils/stores.ts';
+import { toText } from '../libs/utils/isNull.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
@@ -42,7 +43,7 @@ export interface FullScreenScreen {
   /** playVideo() stores the address again before it plays it (live, through openVideoLive). */
   storesAddress: boolean;
   /** Puts the screen's names on `window` for its trace fragment, from fragmentnames.ts. */
-  offerNames: (names: { playVideo(): void; storeAndPlay(address: string): void }) => void;
+  offerNames: (names: { playVideo(): void; storeAndPlay(address: unknown): void }) => void;
 }
 
 /** The whole life of a full-screen player screen. */
@@ -57,7 +58,9 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
   fullScreenPlayer.prepare(adTag ? '' : urlStreamVideo);
 
   const play = (address: string) => fullScreenPlayer.play(address, { adTag });
-  const storeAndPlay = (address: string) => {
+  /** openVideoLive: fragments may pass anything; a missing address is the empty one, as openVideo has it. */
+  const storeAndPlay = (given: unknown) => {
+    const address = given === undefined || given === null ? '' : toText(given);
     persistent.setItem('urlStreamVideo', address);
     play(address);
   };

@@ -69,6 +69,38 @@ test.describe('native live player', () => {
     await expectLiveScreen(page);
   });
 
+  test('a trace fragment that shows a text instead of starting the video: the text is on the black screen', async ({
+    page,
+    demo,
+  }) => {
+    await demo.options({ trace: 'notice' });
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/player-live.html');
+    const notice = page.getByText('Il video non è disponibile in questo momento.');
+    await expect(notice).toBeVisible();
+    await expect(notice).toBeInViewport();
+    await expect(page.locator('.fsPlayer')).toHaveCount(0);
+    await hostEvent(page, 'backbutton');
+    await expectLiveScreen(page);
+  });
+
+  test('openVideoLive called without an address: the empty address is stored and handed to the player', async ({
+    page,
+  }) => {
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/player-live.html');
+    await expectAdvancing(content(page));
+    for (const args of [[], [null]]) {
+      await page.evaluate(() => localStorage.setItem('urlStreamVideo', '/media/live/live.m3u8'));
+      await page.evaluate(
+        (a) => (window as unknown as { openVideoLive: (...x: unknown[]) => void }).openVideoLive(...a),
+        args,
+      );
+      await expect(page.getByRole('alert')).toHaveText('Il video non può essere riprodotto.');
+      expect(await page.evaluate(() => localStorage.getItem('urlStreamVideo'))).toBe('');
+    }
+  });
+
   test('a failing trace request: a short message, and its close control loads the live screen', async ({
     page,
     demo,
