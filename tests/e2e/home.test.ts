@@ -124,14 +124,14 @@ test.describe('home screen', () => {
     await page.waitForURL(/search\.html$/);
   });
 
-  test('search: an empty key does nothing, Enter is consumed, a second tap within a second is swallowed', async ({
-    page,
-  }) => {
+  test('search: an empty key does nothing; Enter is consumed and starts the search', async ({ page }) => {
     await page.goto('/home.html');
     await page.clock.install();
     const field = page.locator('#Chiave');
     await page.locator('#btnArrCerca').click();
+    await page.clock.runFor(1000);
     expect(await stored(page, 'VOLO_Chiave')).toBeNull();
+    await expect(page).toHaveURL(/home\.html$/);
 
     await page.evaluate(() => {
       window.addEventListener('keydown', (e) => {
@@ -143,7 +143,10 @@ test.describe('home screen', () => {
     expect(
       await page.evaluate(() => (window as unknown as { enterPrevented?: boolean }).enterPrevented),
     ).toBe(true);
+    await expect(field).toHaveValue('Sinner');
     expect(await stored(page, 'VOLO_Chiave')).toBe('Sinner');
+    await page.clock.runFor(200);
+    await page.waitForURL(/search\.html$/);
   });
 
   test('two taps on the arrow within a second start one search', async ({ page }) => {
@@ -230,6 +233,23 @@ for (const [device, userAgent] of [
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(390);
       }
+    });
+
+    test('the bottom bar: the maker at the bottom left, the social icons from the right edge', async ({
+      page,
+    }) => {
+      await page.goto('/home.html');
+      const box = async (id: string) => (await page.locator(id).boundingBox())!;
+      const [youtube, twitter, facebook, maker] = await Promise.all(
+        ['#btnYouTube', '#btnTwitter', '#btnFacebook', '#btnMaker'].map(box),
+      );
+      expect([youtube.x, twitter.x, facebook.x]).toEqual([390 - 54, 390 - 108, 390 - 162]);
+      for (const icon of [youtube, twitter, facebook]) {
+        expect([icon.width, icon.height, icon.y + icon.height]).toEqual([54, 43, 844]);
+      }
+      expect([maker.width, maker.height]).toEqual([115, 19]);
+      expect(maker.x).toBeLessThan(20);
+      expect(844 - (maker.y + maker.height)).toBeLessThan(10);
     });
   });
 }

@@ -29,6 +29,13 @@ test.describe('start-up screen', () => {
     const close = page.locator('#btnCloseBanner');
     await expect(close).toBeVisible();
     await expect(close).toHaveText('X');
+    // The picture is centred vertically: its top offset is half of what the window leaves free.
+    const placed = await page.evaluate(() => {
+      const area = document.getElementById('banner-interstitial')!;
+      const image = area.querySelector('img')!;
+      return { top: area.getBoundingClientRect().top, free: window.innerHeight - image.offsetHeight };
+    });
+    expect(placed.top).toBeCloseTo(placed.free / 2, 0);
     await close.click();
     await page.waitForURL(/home\.html$/);
   });

@@ -39,11 +39,13 @@ export function isMissing(value: unknown): boolean {
 
 /** Without a default: is the value absent or null? */
 export function isNull(value: unknown): boolean;
-/** With a default (null included): the default when the value is missing, else the value unchanged. */
+/** With a default (null included): the default when the value is missing, else the value unchanged.
+ * A default that is itself absent (undefined, as a fragment passes a variable it never set) is no
+ * default: the call is the test. */
 export function isNull<D>(value: unknown, def: D): unknown;
-export function isNull(value: unknown, ...rest: unknown[]): unknown {
-  if (rest.length === 0) return value === undefined || value === null;
-  return isMissing(value) ? rest[0] : value;
+export function isNull(value: unknown, def?: unknown): unknown {
+  if (def === undefined) return value === undefined || value === null;
+  return isMissing(value) ? def : value;
 }
 
 /** A missing-or-value read as text. */

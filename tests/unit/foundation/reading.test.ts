@@ -15,6 +15,8 @@ describe('isNull', () => {
     [0, false],
   ])('without a default, %j counts as absent: %s', (value, absent) => {
     expect(isNull(value)).toBe(absent);
+    // A default that is itself absent, as a fragment passes a variable it never set, is no default.
+    expect(isNull(value, undefined)).toBe(absent);
   });
 
   it.each<[unknown, unknown, unknown]>([
