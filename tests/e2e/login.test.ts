@@ -172,3 +172,23 @@ test.describe('login screen on an iPhone', () => {
     await expect(page.locator('#divNomeUtente')).toHaveText('GIULIA FERRI', { useInnerText: true });
   });
 });
+
+// Addresses are sent as typed, so the phone's keyboard must not change them: no capitals, no
+// corrections, no spelling marks, on every e-mail field of the account screens.
+test('the e-mail fields of the account screens leave what is typed to the user', async ({ page }) => {
+  const fields: [page: string, ids: string[]][] = [
+    ['login.html', ['Email']],
+    ['recovery.html', ['email']],
+    ['registration.html', ['Email', 'EmailConferma']],
+  ];
+  for (const [screen, ids] of fields) {
+    await page.goto(`/${screen}`);
+    for (const id of ids) {
+      const field = page.locator(`#${id}`);
+      await expect(field, `${screen} #${id}`).toHaveAttribute('inputmode', 'email');
+      await expect(field, `${screen} #${id}`).toHaveAttribute('autocapitalize', 'none');
+      await expect(field, `${screen} #${id}`).toHaveAttribute('autocorrect', 'off');
+      await expect(field, `${screen} #${id}`).toHaveAttribute('spellcheck', 'false');
+    }
+  }
+});

@@ -1,5 +1,5 @@
 // The date check of the account forms: each fault has its own Italian message.
-import { isNull } from '../utils/isNull.ts';
+import { isMissing, isNull } from '../utils/isNull.ts';
 import { showAlert } from '../utils/dialogs.ts';
 import { ReadElementValue } from './readelement.ts';
 
@@ -96,7 +96,9 @@ export function CheckDATE(
     today: new Date(),
   });
   if (verdict.ok) return true;
-  const quiet = !(NoMessage === undefined || NoMessage === null || NoMessage === false);
+  // Silent only when asked: a missing value (by the reading rule: "", "null" and "undefined"
+  // included) or false leaves the messages on.
+  const quiet = !(isMissing(NoMessage) || NoMessage === false);
   if (!quiet) {
     showAlert(verdict.message, null, 'Attenzione!');
     if (verdict.focus && field && typeof (field as HTMLElement).focus === 'function') {

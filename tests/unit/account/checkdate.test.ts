@@ -185,4 +185,28 @@ describe('CheckDATE on a form field', () => {
     await nextTask();
     expect(alertText()).toBe('');
   });
+
+  // NoMessage silences only when it is set: missing by the reading rule, null and false are not.
+  it.each([
+    [undefined, true],
+    [null, true],
+    [false, true],
+    ['', true],
+    ['null', true],
+    ['undefined', true],
+    [true, false],
+    [1, false],
+    [0, false],
+    ['no', false],
+  ])('NoMessage %j: message shown %s', async (noMessage, shown) => {
+    form('');
+    expect(CheckDATE('mainForm', 'DataNascita', '/', false, noMessage)).toBe(false);
+    if (shown) {
+      await vi.waitFor(() => expect(alertText()).toContain('Compilare tutti i campi obbligatori'));
+      (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
+    } else {
+      await nextTask();
+      expect(alertText()).toBe('');
+    }
+  });
 });
