@@ -50,6 +50,8 @@ export function getDay(day: unknown): string {
 }
 
 const MM_DD_YYYY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
+// A bare YYYY-MM-DD, which Date would read as midnight UTC: a day early west of Greenwich.
+const YYYY_MM_DD = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/;
 
 function toDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
@@ -57,13 +59,16 @@ function toDate(value: unknown): Date | null {
   const text = toText(value);
   const m = MM_DD_YYYY.exec(text);
   if (m) return new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2]));
+  const iso = YYYY_MM_DD.exec(text);
+  if (iso) return new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
   const parsed = new Date(text);
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
 /**
  * "Venerd&igrave;, 8 Maggio 2015": weekday, day, month and year of a local calendar date.
- * The date is a date value or a MM/DD/YYYY text; missing means now. A text that is no date gives "".
+ * The date is a date value or a MM/DD/YYYY text (a YYYY-MM-DD one is read as that local day too);
+ * missing means now. A text that is no date gives "".
  * The language is accepted for the callers' sake; the text is always Italian.
  */
 export function fnStrLongDayDateMonthYearFromObjDate(date?: unknown, _language?: unknown): string {

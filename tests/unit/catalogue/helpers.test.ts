@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fnStrLongDayDateMonthYearFromObjDate,
   getDay,
@@ -55,6 +55,28 @@ describe('long date', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe.each(['America/Los_Angeles', 'Europe/Rome', 'Pacific/Kiritimati'])('in %s', (tz) => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = tz;
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // Date values are made inside the test, in its zone.
+    it.each<[string, () => unknown, string]>([
+      ['05/08/2015', () => '05/08/2015', 'Venerd&igrave;, 8 Maggio 2015'],
+      // A dashed day would otherwise be read as midnight UTC, the day before west of Greenwich.
+      ['2015-05-08', () => '2015-05-08', 'Venerd&igrave;, 8 Maggio 2015'],
+      ['2016-02-29', () => '2016-02-29', 'Luned&igrave;, 29 Febbraio 2016'],
+      ['23:59 local', () => new Date(2015, 4, 8, 23, 59), 'Venerd&igrave;, 8 Maggio 2015'],
+      ['midnight local', () => new Date(2015, 4, 8, 0, 0), 'Venerd&igrave;, 8 Maggio 2015'],
+    ])('%s is that local day', (_name, date, expected) => {
+      expect(fnStrLongDayDateMonthYearFromObjDate(date())).toBe(expected);
+    });
   });
 
   it('gives no text for a text that is no date', () => {
