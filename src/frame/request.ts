@@ -57,10 +57,14 @@ export async function sendBackend(
   early?: Promise<HttpReply | undefined>,
 ): Promise<Outcome> {
   const send = () => deps.client.send({ method: 'POST', url, body, timeoutMs: REQUEST_TIME_LIMIT_MS });
-  // A reply sent ahead keeps the time limit of one sent now; nothing sent ahead: it is sent now.
+  // A reply sent ahead keeps the time limit of one sent now; nothing sent ahead: it is sent now. One
+  // sent ahead that broke down without a reply is a transport failure, so the screen still hears back.
   const reply = await (early
     ? withinTimeLimit(
-        early.then((ahead) => ahead ?? send()),
+        early.then(
+          (ahead) => ahead ?? send(),
+          (): HttpReply => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
+        ),
         REQUEST_TIME_LIMIT_MS,
       )
     : send());

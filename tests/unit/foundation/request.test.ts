@@ -63,6 +63,13 @@ describe('back-end requests', () => {
         ...reply,
       });
 
+    // Made ahead of its test, so marked as heard until the request takes it.
+    const brokenDown = (): Promise<HttpReply> => {
+      const broken = Promise.reject(new Error('body lost'));
+      broken.catch(() => {});
+      return broken;
+    };
+
     it.each<[string, Promise<HttpReply | undefined>, unknown, number]>([
       ['a fragment: taken, nothing sent', ahead({ text: 'early' }), { ok: true, reply: 'early' }, 0],
       ['nothing sent ahead: sent now', Promise.resolve(undefined), { ok: true, reply: 'own' }, 1],
@@ -79,6 +86,8 @@ describe('back-end requests', () => {
         { ok: false, statusText: 'error' },
         0,
       ],
+      // The page's own early request broke down: the failure path, not silence.
+      ['one that broke down', brokenDown(), { ok: false, statusText: 'error' }, 0],
     ])('%s', async (_name, early, outcome, sends) => {
       const seen: HttpRequest[] = [];
       const deps = { client: client({ text: 'own' }, seen), backendOrigin: ORIGIN };
