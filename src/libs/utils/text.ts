@@ -21,8 +21,24 @@ export function secondsToHHMMSS(seconds: unknown): string {
  */
 export function removeTags(text: unknown): string {
   if (text === undefined || text === null) return '';
-  return toText(text)
-    .replace(/<[^>]*>/g, ' ')
+  return stripTags(toText(text))
     .replace(/\s{2,}/g, ' ')
     .trim();
+}
+
+// Each "<" runs to the next ">". Scanned by hand: the pattern /<[^>]*>/g looks for a ">" afresh from
+// every "<", so a long text full of "<" and no ">" took time growing with the square of its length.
+function stripTags(text: string): string {
+  let out = '';
+  let at = 0;
+  for (;;) {
+    const open = text.indexOf('<', at);
+    if (open < 0) break;
+    const close = text.indexOf('>', open + 1);
+    // No ">" after this "<": none after any later one either.
+    if (close < 0) break;
+    out += `${text.slice(at, open)} `;
+    at = close + 1;
+  }
+  return at === 0 ? text : out + text.slice(at);
 }

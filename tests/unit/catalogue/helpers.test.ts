@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import {
   fnStrLongDayDateMonthYearFromObjDate,
   getDay,
@@ -114,7 +115,25 @@ describe('removeTags', () => {
     ['uno \u00a0 due', 'uno due'],
     ['  &nbsp;spazi  ', '&nbsp;spazi'],
     ['', ''],
+    ['<a<b>c>d', 'c>d'],
+    ['x<>y', 'x y'],
   ])('%j gives %j', (text, expected) => {
     expect(removeTags(text)).toBe(expected);
+  });
+
+  it('strips like the plain pattern over any text of tags, brackets and spaces', () => {
+    const byPattern = (text: string) =>
+      text
+        .replace(/<[^>]*>/g, ' ')
+        .replace(/\s{2,}/g, ' ')
+        .trim();
+    const piece = fc.constantFrom('<', '>', ' ', '\n', '\u00a0', 'a', 'b', '<p>', '</p>');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+        const text = pieces.join('');
+        expect(removeTags(text)).toBe(byPattern(text));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
