@@ -39,6 +39,26 @@ export function openVideo(address: unknown): void {
   goTo('player-ondemand.html');
 }
 
-export function openExternal(address: string): void {
-  systemBrowser.open(address);
+/** The address as the system browser gets it: only web (http or https) addresses, anything else null. */
+export function webAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens a web address in the system browser. Fragments call this by name with addresses of their own,
+ * so a javascript:, data: or file: address (or anything that is not an address) opens nothing.
+ */
+export function openExternal(address: unknown): void {
+  const web = webAddress(address);
+  if (web === null) {
+    console.log('Indirizzo esterno non aperto: non è un indirizzo web');
+    return;
+  }
+  systemBrowser.open(web);
 }
