@@ -33,5 +33,7 @@ export function startEarlyVideo(rules: EarlyRules, videoADVUrl: string): void {
 /** The inline script's text: the function, called with the two rules as their own code. */
 export function earlyVideoScript(videoADVUrl: string): string {
   const rules = `{ prerollTag: ${prerollTag.toString()}, isHlsAddress: ${isHlsAddress.toString()} }`;
-  return `(${startEarlyVideo.toString()})(${rules}, ${JSON.stringify(videoADVUrl)});`;
+  // `<` escaped, so no setting can close the page's script element.
+  const tag = JSON.stringify(videoADVUrl).replace(/</g, '\\u003c');
+  return `(${startEarlyVideo.toString()})(${rules}, ${tag});`;
 }

@@ -34,4 +34,13 @@ describe('the on-demand player page loading its video early', () => {
       expect(video.preload).toBe('auto');
     }
   });
+
+  it('keeps a tag that holds markup inside the script element, and still hands it to the preroll rule', () => {
+    const tag = 'https://ads.example/vod?x=</script><script>alert(1)</script>';
+    expect(earlyVideoScript(tag)).not.toMatch(/<\/script/i);
+    localStorage.setItem('urlStreamVideo', '/media/clip.webm');
+    sessionStorage.setItem('showPreroll', '1');
+    // The tag arrives as it was set: with prerolls on, it comes first and nothing loads early.
+    expect(runInlineScript(tag)).toBeNull();
+  });
 });
