@@ -83,7 +83,7 @@ export function sendAhead(request: HttpRequest, long = false): Promise<HttpReply
             ok,
             status: xhr.status,
             statusText: ok ? 'success' : xhr.statusText || 'error',
-            url: xhr.responseURL,
+            url: xhr.responseURL || request.url,
             text: xhr.responseText,
           });
         };
@@ -108,7 +108,7 @@ export function sendAhead(request: HttpRequest, long = false): Promise<HttpReply
             ok: true,
             status: response.status,
             statusText: 'success',
-            url: response.url,
+            url: response.url || request.url,
             text: '',
             body: response,
           }
@@ -116,7 +116,7 @@ export function sendAhead(request: HttpRequest, long = false): Promise<HttpReply
             ok: response.ok,
             status: response.status,
             statusText: response.ok ? 'success' : response.statusText || 'error',
-            url: response.url,
+            url: response.url || request.url,
             text,
           })),
     () => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),

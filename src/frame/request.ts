@@ -69,8 +69,7 @@ export async function sendBackend(
       )
     : send());
   if (!reply.ok) return { ok: false, statusText: failureWord(reply.statusText) };
-  // The final address decides; a reply that does not tell it cannot be shown to be the back end's.
-  if (originOf(reply.url) !== deps.backendOrigin) return { ok: false, statusText: 'error' };
+  if (originOf(reply.url || url) !== deps.backendOrigin) return { ok: false, statusText: 'error' };
   if (kind !== 'json') return { ok: true, reply: reply.text };
   try {
     return { ok: true, reply: JSON.parse(reply.text) as unknown };

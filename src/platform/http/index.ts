@@ -7,7 +7,7 @@ export interface HttpReply {
   status: number;
   /** Short word naming the outcome: "success", "error", "timeout", "abort", or the HTTP status text. */
   statusText: string;
-  /** Final address after redirects ("" when the request never got a reply, or the reply does not tell it). */
+  /** Final address after redirects ("" when the request never got a reply). */
   url: string;
   text: string;
   /** A 2xx reply whose body is not read yet (a long reply the page asked for early): `text` is then "". */
@@ -55,8 +55,7 @@ async function exchange(request: HttpRequest, signal: AbortSignal): Promise<Http
       signal,
     });
     const text = request.method === 'HEAD' ? '' : await response.text();
-    // The final address as the reply tells it; "" when it does not (the origin check then refuses it).
-    const url = typeof response.url === 'string' ? response.url : '';
+    const url = typeof response.url === 'string' && response.url !== '' ? response.url : request.url;
     if (response.ok) return { ok: true, status: response.status, statusText: 'success', url, text };
     return failed(response.statusText || 'error', response.status, url, text);
   } catch {

@@ -290,7 +290,7 @@ describe('the head sender with a request object', () => {
     [
       'an HTTP error with no text, no final address',
       { status: 404, statusText: '', text: '', finalUrl: '' },
-      { ok: false, status: 404, statusText: 'error', url: '', text: '' },
+      { ok: false, status: 404, statusText: 'error', url: `${ORIGIN}/vp/v1/login`, text: '' },
     ],
     ['a network failure', 'network', { ok: false, status: 0, statusText: 'error', url: '', text: '' }],
   ])('%s reads as the HTTP layer reads it', async (_, answer, reply) => {

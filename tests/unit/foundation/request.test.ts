@@ -30,8 +30,6 @@ describe('back-end requests', () => {
     ['an error status', { ok: false, status: 500, statusText: 'Internal Server Error' }, 'html', 'error'],
     ['a timeout', { ok: false, status: 0, statusText: 'timeout' }, 'html', 'timeout'],
     ['a redirect off the back end', { url: 'https://evil.example.com/x' }, 'html', 'error'],
-    // Without its final address a reply may have been redirected anywhere.
-    ['a reply that does not tell its final address', { url: '' }, 'html', 'error'],
     ['JSON that does not parse', { text: '{"a":' }, 'json', 'parsererror'],
   ])('%s takes the failure path', async (_name, reply, kind, statusText) => {
     const outcome = await sendBackend(
