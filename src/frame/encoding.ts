@@ -1,5 +1,5 @@
 // Body encodings of back-end requests. The back end decodes each field the way its endpoint expects.
-import { toText } from '../libs/utils/isNull.ts';
+import { givenText } from '../libs/utils/isNull.ts';
 
 export type Encoding = 'escaped' | 'uri' | 'raw';
 export type Field = readonly [name: string, value: unknown, encoding: Encoding];
@@ -41,7 +41,7 @@ export function uriValue(text: string): string {
 }
 
 function encode(value: unknown, encoding: Encoding): string {
-  const text = value === undefined || value === null ? '' : toText(value);
+  const text = givenText(value);
   if (encoding === 'escaped') return escapeValue(text);
   if (encoding === 'uri') return uriValue(text);
   return text;

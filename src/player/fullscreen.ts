@@ -13,7 +13,7 @@ import { fullScreenPlayer } from '../platform/player/index.ts';
 import { postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { persistent, readText, wifiFlag } from '../libs/utils/stores.ts';
-import { toText } from '../libs/utils/isNull.ts';
+import { givenText } from '../libs/utils/isNull.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
@@ -60,7 +60,7 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
   const play = (address: string) => fullScreenPlayer.play(address, { adTag });
   /** openVideoLive: fragments may pass anything; a missing address is the empty one, as openVideo has it. */
   const storeAndPlay = (given: unknown) => {
-    const address = given === undefined || given === null ? '' : toText(given);
+    const address = givenText(given);
     persistent.setItem('urlStreamVideo', address);
     play(address);
   };

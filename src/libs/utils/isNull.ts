@@ -48,6 +48,11 @@ export function isNull(value: unknown, def?: unknown): unknown {
   return isMissing(value) ? def : value;
 }
 
+/** The value as text, absent (undefined or null) as the empty one; a text such as "null" stays as it is. */
+export function givenText(value: unknown): string {
+  return value === undefined || value === null ? '' : toText(value);
+}
+
 /** A missing-or-value read as text. */
 export function textOr(value: unknown, def = ''): string {
   return isMissing(value) ? def : toText(value, def);

@@ -2,7 +2,7 @@
 import { host } from '../../platform/host/index.ts';
 import { systemBrowser } from '../../platform/browser/index.ts';
 import { persistent } from './stores.ts';
-import { toText } from './isNull.ts';
+import { givenText } from './isNull.ts';
 import { contain } from '../../platform/contain.ts';
 
 export function goTo(page: string): void {
@@ -35,7 +35,7 @@ export function openVideo(address: unknown): void {
   if (isShown(document.getElementById('btnCloseBanner')) && typeof close === 'function') {
     contain('Chiusura del banner non riuscita', () => close());
   }
-  persistent.setItem('urlStreamVideo', address === undefined || address === null ? '' : toText(address));
+  persistent.setItem('urlStreamVideo', givenText(address));
   goTo('player-ondemand.html');
 }
 
