@@ -10,6 +10,7 @@ const config: CapacitorConfig = {
   appId: 'it.orv.volleo',
   appName: 'Volleo',
   webDir: 'dist',
+  backgroundColor: '#000000',
   android: { allowMixedContent: false, webContentsDebuggingEnabled: webViewDebugging },
   ios: { webContentsDebuggingEnabled: webViewDebugging },
   server: { cleartext: false, androidScheme: 'https' },
@@ -20,6 +21,10 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: [] },
     Keyboard: { resize: 'native' as KeyboardResize },
+    // Light text on black under the app's black header; the web view starts below the status bar.
+    // SystemBars sets the text where Android draws the app edge to edge (15 and later).
+    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#000000' },
+    SystemBars: { style: 'DARK' },
   },
 };
 

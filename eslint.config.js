@@ -14,6 +14,8 @@ export default tseslint.config(
       '.e2e/',
       'test-results/',
       'artwork/',
+      'android/',
+      'ios/',
     ],
   },
   js.configs.recommended,

@@ -1,6 +1,7 @@
 // Renders the app's artwork (hand-written SVG sources in artwork/) into the PNG, JPG and GIF files
-// under public/images. The app only ever loads the rendered files; run `npm run artwork` after
-// editing a source and commit both.
+// under public/images, and the launcher icon and splash sources of the native projects into assets/
+// (`npm run native:assets` makes the projects' icon sets from them). The app only ever loads the
+// rendered files; run `npm run artwork` after editing a source and commit both.
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve, dirname } from 'node:path';
@@ -41,6 +42,7 @@ const gifenc = createRequire(import.meta.url)('gifenc') as Gifenc;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = resolve(root, 'artwork');
 const outDir = resolve(root, 'public/images');
+const nativeDir = resolve(root, 'assets');
 
 // Text in the artwork uses the DejaVu family, present on the build machines; nothing is fetched.
 const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
@@ -139,8 +141,8 @@ function hdName(out: string): string {
   return out.replace(/(\.[A-Za-z0-9]{3,4})$/, '-2x$1');
 }
 
-function write(out: string, data: Uint8Array | Buffer): void {
-  writeFileSync(resolve(outDir, out), data);
+function write(out: string, data: Uint8Array | Buffer, dir = outDir): void {
+  writeFileSync(resolve(dir, out), data);
   console.log(`${out.padEnd(28)} ${data.length} B`);
 }
 
@@ -208,6 +210,53 @@ function spinnerGif(size: number): Uint8Array {
   return gif.bytes();
 }
 
+/** The black of the app's header, behind the launcher icons and the splash screens. */
+const NATIVE_BACKGROUND = '#000000';
+
+/** A source's content without its outer <svg> element, to place inside another picture. */
+function svgBody(svg: string): string {
+  return svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>'));
+}
+
+/**
+ * The native projects' icon and splash sources, in the sizes the assets tool asks for: the adaptive
+ * icon's foreground (the ball on its 108-unit grid) and background, the full icon for the legacy
+ * Android and iOS sets (the grid cropped closer, on black), and the home logo on black for the
+ * splash screens, small enough to stay whole when a screen's shape crops the square.
+ */
+function renderNativeSources(): void {
+  mkdirSync(nativeDir, { recursive: true });
+  const icon = svgBody(readSource('app-icon'));
+  const square = (size: number, viewBox: string, body: string): string =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${body}</svg>`;
+  const pictures: [string, string, number][] = [
+    ['icon-foreground.png', square(1024, '18 18 72 72', icon), 1024],
+    [
+      'icon-background.png',
+      square(1024, '0 0 108 108', `<rect width="108" height="108" fill="${NATIVE_BACKGROUND}"/>`),
+      1024,
+    ],
+    [
+      'icon-only.png',
+      square(
+        1024,
+        '14 14 80 80',
+        `<rect x="14" y="14" width="80" height="80" fill="${NATIVE_BACKGROUND}"/>${icon}`,
+      ),
+      1024,
+    ],
+  ];
+  const logo = svgBody(readSource('logo-home'));
+  const splash = square(
+    2732,
+    '0 0 2732 2732',
+    `<rect width="2732" height="2732" fill="${NATIVE_BACKGROUND}"/>` +
+      `<svg x="866" y="1126" width="1000" height="400" viewBox="0 0 300 120">${logo}</svg>`,
+  );
+  pictures.push(['splash.png', splash, 2732], ['splash-dark.png', splash, 2732]);
+  for (const [out, svg, size] of pictures) write(out, rasterise(svg, size).png(), nativeDir);
+}
+
 function main(): void {
   const missing = FONT_FILES.filter((f) => !existsSync(f));
   if (missing.length > 0)
@@ -218,6 +267,7 @@ function main(): void {
   write('loading-2x.gif', spinnerGif(32));
   write('dummy.gif', blankGif(1));
   write('dummy-2x.gif', blankGif(2));
+  renderNativeSources();
 }
 
 main();
