@@ -384,6 +384,10 @@ for (const profile of PROFILES) {
         const width = await outsideWidth(page);
         expect(width.out, 'controls outside the screen').toEqual([]);
         expect(width.page, "the page's width against the screen's").toBeLessThanOrEqual(width.view + 1);
+        info.annotations.push({
+          type: 'width',
+          description: `page ${width.page} px, screen ${width.view} px`,
+        });
 
         if (screen.sizes) {
           expect(await areaHeights(page, screen.sizes), "the areas' heights").toEqual([]);
@@ -401,6 +405,8 @@ for (const profile of PROFILES) {
           await expect
             .poll(() => overhang(page, end), { message: `${end.last} clear of the footer` })
             .toBeLessThanOrEqual(0);
+          const clear = -(await overhang(page, end));
+          info.annotations.push({ type: 'clear of the footer', description: `${end.last}: ${clear} px` });
         }
       });
     }
