@@ -24,6 +24,15 @@ const PROFILES = [
   { name: 'ipad', width: 820, height: 1180, ratio: 2, userAgent: IPAD },
 ];
 
+/** The browser as the device shows pages: its screen, pixel ratio, agent, touch and viewport rules. */
+const deviceOptions = (p: (typeof PROFILES)[number]) => ({
+  viewport: { width: p.width, height: p.height },
+  deviceScaleFactor: p.ratio,
+  userAgent: p.userAgent,
+  isMobile: true,
+  hasTouch: true,
+});
+
 const MEMBER = { VOLO_IDUtente: '1001', VOLO_Nome: 'Flavia', VOLO_Cognome: 'Pennetta' };
 const CLIP = '/media/clip.webm';
 const LIVE = '/media/live/live.m3u8';
@@ -368,13 +377,7 @@ async function areaHeights(page: Page, sizes: Sizes) {
 
 for (const profile of PROFILES) {
   test.describe(`${profile.name} ${profile.width}×${profile.height} at ${profile.ratio}`, () => {
-    test.use({
-      viewport: { width: profile.width, height: profile.height },
-      deviceScaleFactor: profile.ratio,
-      userAgent: profile.userAgent,
-      isMobile: true,
-      hasTouch: true,
-    });
+    test.use(deviceOptions(profile));
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ page, demo }, info) => {
@@ -414,14 +417,7 @@ for (const profile of PROFILES) {
 }
 
 test.describe('a tall live banner on a small phone', () => {
-  const phone = PROFILES[0];
-  test.use({
-    viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: phone.ratio,
-    userAgent: phone.userAgent,
-    isMobile: true,
-    hasTouch: true,
-  });
+  test.use(deviceOptions(PROFILES[0]));
 
   test('the tab strip and three rows stay above the footer; the play control can be tapped', async ({
     page,
