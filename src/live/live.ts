@@ -99,6 +99,23 @@ function releaseAfterSchedule(): void {
 // ---------------------------------------------------------------------------------------------
 // Sizing
 
+// However tall a banner is, the tab strip and three rows of the lists stay on screen above the
+// footer; the banner area keeps at least the height of the fixed picture, so its play control shows.
+const ROWS_KEPT = 3;
+const ROW_PX = 53;
+const BANNER_MIN_PX = 100;
+
+/** The tallest the banner area may be: what the header, the tab strip, the rows and the footer leave. */
+function capVideo(): void {
+  const room =
+    window.innerHeight -
+    byId('Header').offsetHeight -
+    byId('tabContainer').offsetHeight -
+    byId('footer').offsetHeight -
+    ROWS_KEPT * ROW_PX;
+  byId('video').style.maxHeight = `${Math.max(BANNER_MIN_PX, room)}px`;
+}
+
 /** The content fills the screen below the header and, once it holds something, the banner area. */
 function sizeAreas(videoHeight: number): void {
   const container = Math.max(0, window.innerHeight - byId('Header').offsetHeight - videoHeight);
@@ -113,6 +130,7 @@ function sizeAreas(videoHeight: number): void {
 function followVideo(): void {
   const video = byId('video');
   const fit = () => {
+    capVideo();
     sizeAreas(video.offsetHeight);
     myScroll_live?.refresh();
     myScroll_eventi?.refresh();
@@ -398,7 +416,10 @@ function loaded(): void {
   whenScheduleShown(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
   // The first sizing reads the heights the browser lays out for the first frame anyway. A picture
   // or banner placed before then is sized under after it: its area's observer reports in turn.
-  sizeBeforePaint(() => sizeAreas(0));
+  sizeBeforePaint(() => {
+    capVideo();
+    sizeAreas(0);
+  });
   myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));

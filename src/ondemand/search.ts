@@ -25,6 +25,9 @@ import { lazy } from '../libs/utils/lazy.ts';
 import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 
+// The space above and below the content area's box and results.
+const CONTENT_SPACE_PX = 10;
+
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
 const storedKey = readText(persistent, 'VOLO_Chiave');
@@ -201,12 +204,20 @@ function onDeviceReady(): void {
   host.on('resume', onResume);
 }
 
+/**
+ * The container takes the window less the header and the footer, the content area the container
+ * less the tab strip, and the results reach from under the search box to the content area's foot
+ * (its 10 px of space kept), so they end at the footer whatever the screen's height.
+ */
 function sizeAreas(): void {
   const header = byId('Header').offsetHeight;
   const footer = byId('footer').offsetHeight;
   const container = Math.max(0, window.innerHeight - header - footer);
+  const content = Math.max(0, container - byId('tabContainer').offsetHeight);
+  const results = Math.max(0, content - byId('Risultati').offsetTop - CONTENT_SPACE_PX);
   byId('Container').style.height = `${container}px`;
-  byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight)}px`;
+  byId('ContP').style.height = `${content}px`;
+  byId('Risultati').style.height = `${results}px`;
 }
 
 function loaded(): void {

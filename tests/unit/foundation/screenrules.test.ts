@@ -45,16 +45,36 @@ describe('display scale', () => {
     ['Mozilla/5.0 (iPod touch; CPU iPhone OS 15_8) AppleWebKit/605.1.15 Mobile/15E148', true],
     ['Mozilla/5.0 (iPad; CPU OS 17_5) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1', false],
     ['Mozilla/5.0 (Linux; Android 13; Tab) Chrome/147 Safari/537.36', false],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+      false,
+    ],
   ])('%s is a phone: %s', (ua, phone) => {
     expect(viewportContent(ua, tablet).includes('width=device-width')).toBe(phone);
-    expect(viewportContent(ua, tablet).includes('initial-scale=1.5')).toBe(!phone);
+    expect(viewportContent(ua, tablet).includes('initial-scale=0.75')).toBe(!phone);
   });
 
-  it('lays a tablet out at its width in device pixels', () => {
-    const ua = 'Mozilla/5.0 (Linux; Android 13; Tab) Chrome/147 Safari/537.36';
-    expect(viewportContent(ua, { width: 800, pixelRatio: 2 })).toBe('width=1600, initial-scale=1.5');
-    expect(viewportContent(ua, { width: 1280, pixelRatio: 1.5 })).toBe('width=1920, initial-scale=1.5');
-    expect(viewportContent(ua, { width: 0, pixelRatio: 2 })).toBe('width=device-width, initial-scale=1.5');
+  // One layout pixel per 1.5 device pixels, filling the screen's width: width × ratio ÷ 1.5 at 1.5 ÷ ratio.
+  const ANDROID_TABLET = 'Mozilla/5.0 (Linux; Android 13; Tab) Chrome/147 Safari/537.36';
+  const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_5) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1';
+  // iPadOS's desktop-class browser reads as a Mac.
+  const IPAD_DESKTOP =
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
+  it.each([
+    [ANDROID_TABLET, 800, 2, 'width=1067, initial-scale=0.75'],
+    [ANDROID_TABLET, 1280, 1.5, 'width=1280, initial-scale=1'],
+    [ANDROID_TABLET, 600, 1, 'width=400, initial-scale=1.5'],
+    [ANDROID_TABLET, 962, 3, 'width=1924, initial-scale=0.5'],
+    [ANDROID_TABLET, 753, 2.625, 'width=1318, initial-scale=0.5714'],
+    [IPAD, 820, 2, 'width=1093, initial-scale=0.75'],
+    [IPAD_DESKTOP, 1024, 2, 'width=1365, initial-scale=0.75'],
+    // An unknown ratio counts as 1; an unknown width is left to the device.
+    [ANDROID_TABLET, 800, Number.NaN, 'width=533, initial-scale=1.5'],
+    [ANDROID_TABLET, 800, 0, 'width=533, initial-scale=1.5'],
+    [ANDROID_TABLET, 0, 2, 'width=device-width, initial-scale=0.75'],
+    [ANDROID_TABLET, Number.NaN, Number.NaN, 'width=device-width, initial-scale=1.5'],
+  ])('%s, %d px at ratio %d: %s', (ua, width, pixelRatio, expected) => {
+    expect(viewportContent(ua, { width, pixelRatio })).toBe(expected);
   });
 });
 
