@@ -29,6 +29,8 @@ const styleOf = (href) => styles[href] ??= document.querySelector('link[rel="sty
     });
 export const __vitePreload = (load, deps) =>
   Promise.all((deps || []).filter((d) => d.endsWith('.css')).map((d) => styleOf(${JSON.stringify(base)} + d))).then(() => load());
+// The bundler's form for a lazy value that is itself a function to call once loaded.
+export const __vitePreloadThunk = (factory, deps) => __vitePreload(factory, deps).then((thunk) => thunk?.());
 `;
     },
   };
