@@ -29,21 +29,19 @@ async function stubNotifications(page: Page, permission: string, answer = 'grant
       const shown: unknown[] = [];
       w.__shown = shown;
       const current = () => sessionStorage.getItem('__notificationPermission') ?? initial;
-      class StandIn {
-        onclick: (() => void) | null = null;
-        constructor(title: string, options?: { body?: string }) {
-          shown.push({ title, body: options?.body });
-          w.__lastNotice = this;
-        }
-        close() {}
-        static get permission() {
-          return current();
-        }
-        static requestPermission() {
+      const StandIn = function (this: Record<string, unknown>, title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body });
+        this.onclick = null;
+        this.close = () => {};
+        w.__lastNotice = this;
+      };
+      Object.defineProperty(StandIn, 'permission', { get: current });
+      Object.defineProperty(StandIn, 'requestPermission', {
+        value: () => {
           sessionStorage.setItem('__notificationPermission', reply);
           return Promise.resolve(reply);
-        }
-      }
+        },
+      });
       Object.defineProperty(window, 'Notification', { value: StandIn, configurable: true, writable: true });
     },
     [permission, answer],

@@ -1,6 +1,7 @@
 // Every screen's share of the programme reminders: their code loads only where there may be
 // something to do, inside the shell (a tapped notice) or with reminders stored.
-import { REMINDERS_KEY } from './reminderstore.ts';
+/** The persistent key of the programme reminders. */
+export const REMINDERS_KEY = 'VOLO_Reminders';
 
 /** Session key: a reminder tapped while the start-up screen was shown; it opens the live screen next. */
 export const OPEN_LIVE_KEY = 'reminderOpensLive';

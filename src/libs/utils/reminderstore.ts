@@ -2,7 +2,9 @@
 // the clock are passed in.
 import type { Notice } from '../../platform/notifications/index.ts';
 
-export const REMINDERS_KEY = 'VOLO_Reminders';
+import { REMINDERS_KEY } from './reminderstart.ts';
+
+export { REMINDERS_KEY };
 /** A reminder comes this long before its programme starts. */
 export const REMINDER_LEAD_MS = 5 * 60_000;
 export const REMINDER_TITLE = 'Tra 5 minuti su Volleo';
