@@ -103,9 +103,23 @@ function fnGoToSearch(): void {
   timers.setTimeout(() => goTo('search.html'), SEARCH_DELAY_MS);
 }
 
+// How long sign-out waits for the device to cancel the programme reminders before moving on.
+const CANCEL_REMINDERS_MS = 2000;
+
 function fnLogout(): void {
   signOut(persistent);
-  goTo('home.html');
+  // The reminders went with the store; their pending notices are cancelled before the reload.
+  let moved = false;
+  const move = () => {
+    if (moved) return;
+    moved = true;
+    goTo('home.html');
+  };
+  timers.setTimeout(move, CANCEL_REMINDERS_MS);
+  import('../libs/utils/reminders.ts')
+    .then((m) => m.cancelAllReminders())
+    .catch((error: unknown) => console.log('Promemoria non annullati:', error))
+    .finally(move);
 }
 
 function onKeyboardShown(): void {

@@ -10,8 +10,9 @@ import { interstitialOn } from '../libs/utils/adrules.ts';
 import { readNumber, session } from '../libs/utils/stores.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { storeAdSettings, interstitialTop } from './adsettings.ts';
+import { OPEN_LIVE_KEY } from '../libs/utils/reminderstart.ts';
 
-startScreen({ viewport: 'none', fixed: false });
+startScreen({ viewport: 'none', fixed: false, startUp: true });
 
 const AREA_ID = 'banner-interstitial';
 const INTERSTITIAL_MS = 10000;
@@ -22,7 +23,10 @@ let leaving = false;
 function closeBannerAndRedirect(): void {
   if (leaving) return;
   leaving = true;
-  goTo('home.html');
+  // A programme reminder tapped to open the app leads to the live screen.
+  const toLive = session.getItem(OPEN_LIVE_KEY) === '1';
+  session.removeItem(OPEN_LIVE_KEY);
+  goTo(toLive ? 'live.html' : 'home.html');
 }
 
 // The ad is rendered into the hidden area while the screen loads, before the settings are known.

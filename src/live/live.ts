@@ -46,6 +46,8 @@ const EVENTS_REFRESH_MS = 3000;
 const FAILURE_REFRESH_MS = 2000;
 
 let myScroll_live: ScrollView | undefined;
+// The records of the schedule's last good reply, which its reminder bells stand for.
+let jsonPalinsesto: unknown[] = [];
 let myScroll_eventi: ScrollView | undefined;
 let videoObserver: ResizeObserver | undefined;
 
@@ -286,7 +288,14 @@ function loadPalinsesto(): void {
   client.retrievePalinsesto(
     dateFrom,
     dateTo,
-    (reply) => scheduleCode().then((code) => showPalinsestoReply(scroller, reply, code), noConnection),
+    (reply) =>
+      scheduleCode().then(
+        (code) =>
+          code
+            .scheduleReminders(nowTimestamp)
+            .then((reminders) => showPalinsestoReply(scroller, reply, code, reminders)),
+        noConnection,
+      ),
     noConnection,
   );
 }
@@ -295,6 +304,7 @@ function showPalinsestoReply(
   scroller: HTMLElement,
   reply: StatusReply,
   { scheduleList, scheduleRows, makeBannerFrames }: typeof import('./scheduleview.ts'),
+  reminders: ReadonlySet<string> | null,
 ): void {
   scheduleIn();
   if (Number(reply.status ?? 0) !== 1) {
@@ -302,7 +312,8 @@ function showPalinsestoReply(
     return;
   }
   const records = Array.isArray(reply.data) ? reply.data : [];
-  const rows = scheduleRows(records, nowTimestamp, start.showBanner, start.htmADVBanner);
+  jsonPalinsesto = records;
+  const rows = scheduleRows(records, nowTimestamp, start.showBanner, start.htmADVBanner, reminders);
   if (rows.html === '') {
     rowOf(scroller).innerHTML = htmNoData;
   } else {
@@ -315,6 +326,20 @@ function showPalinsestoReply(
     const anchor = document.getElementById('anchorNow');
     if (anchor) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
   }, SCHEDULE_SCROLL_MS);
+}
+
+/** A tap on a programme's reminder bell is the bell's alone: no row or list handler sees it. */
+function onBellTap(scroller: HTMLElement): void {
+  scroller.addEventListener('click', (event) => {
+    const bell =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-promemoria]') : null;
+    if (!bell) return;
+    event.stopPropagation();
+    event.preventDefault();
+    scheduleCode()
+      .then(({ bellTapped }) => bellTapped(bell, jsonPalinsesto, scroller))
+      .catch((error: unknown) => console.log('Promemoria non disponibile:', error));
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -423,6 +448,7 @@ function loaded(): void {
   myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));
+  onBellTap(byId('scroller-live'));
   getCountry();
   // The events' code is fetched once the schedule is in: their list waits for it anyway.
   whenScheduleShown(() => void eventsCode().catch(() => {}));

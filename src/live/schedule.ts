@@ -4,6 +4,7 @@ import { bannerItemSlot } from '../libs/utils/ads.ts';
 import { fnStrLongDayDateMonthYearFromObjDate, getDay, getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { textField } from './fields.ts';
+import { programmeKey } from '../libs/utils/reminderstore.ts';
 
 /** One programme as the platform sends it; any field may be missing. */
 export interface ScheduleEntry {
@@ -140,6 +141,8 @@ function dayHeader(k: number, data: string): string {
 // are built once per day.
 const ROW_MIDDLE = '</h5></div><div class="progText"><h6>';
 const ROW_END = '</h6></div></div></li>';
+const BELL_CELL = '</h6></div><div class="progBell">';
+const ROW_BELL_END = '</div></div></li>';
 const rowOpening = (k: number) =>
   `<li class="giorno-elenco-${k}"><div class="progLine"><div class="progOra"><h5>`;
 
@@ -150,17 +153,33 @@ function onAirRow(k: number, time: string, what: string): string {
   );
 }
 
+/** The title a programme's reminder names: its title, else its subtitle. */
+export function programmeTitle(record: unknown): string {
+  return textField(record, 'titolo') || textField(record, 'sottotitolo');
+}
+
+/** The bell of a programme still to come: record `i` of the reply, pressed when its reminder is set. */
+function bell(i: number, title: string, set: boolean): string {
+  return (
+    `<button type="button" class="bell" data-promemoria="${i}" aria-pressed="${set}" aria-label="Promemoria: ${title}">` +
+    '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><use href="#icoBell"></use></svg></button>'
+  );
+}
+
 /**
  * The rows of the schedule, in broadcast order. A day header opens whenever a record's day differs
  * from the one before (the last record and a lone record included). The row on air is the first whose
  * following programme starts after `nowTimestamp`, else the last one; the banner follows it, its
- * block in place and its frame made once the rows are in (`makeBannerFrames`).
+ * block in place and its frame made once the rows are in (`makeBannerFrames`). With `reminders`
+ * (the keys of the programmes that have one), each programme after the one on air that starts after
+ * `nowTimestamp` gets a reminder bell; without, no row has one.
  */
 export function scheduleRows(
   records: unknown[],
   nowTimestamp: number,
   showBanner: number,
   htmADVBanner: string,
+  reminders: ReadonlySet<string> | null = null,
 ): ScheduleRows {
   const n = records.length;
   let html = '';
@@ -200,6 +219,10 @@ export function scheduleRows(
       html += onAirRow(k, time, what);
       marked = true;
       if (showBanner === 1) html += bannerItemSlot(htmADVBanner);
+    } else if (reminders && marked && afterNow(data, ora)) {
+      const title = programmeTitle(record);
+      const set = reminders.has(programmeKey(data, ora, title));
+      html += opening + time + ROW_MIDDLE + what + BELL_CELL + bell(i, escape(title), set) + ROW_BELL_END;
     } else {
       html += opening + time + ROW_MIDDLE + what + ROW_END;
     }

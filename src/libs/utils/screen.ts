@@ -7,12 +7,16 @@ import { installTapGuard } from './tapguard.ts';
 import { drawViewPort } from './viewport.ts';
 import { alertDismissed, loadDialogsSoon, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
+import { isNativePlatform } from '../../platform/native.ts';
+import { startRemindersSoon } from './reminderstart.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
   viewport?: 'device' | 'none';
   /** Cancel touch moves on the screen itself, so only scroll views scroll. */
   fixed?: boolean;
+  /** The start-up screen: a reminder tapped while it shows opens the live screen once it moves on. */
+  startUp?: boolean;
 }
 
 /** Puts a screen's named operations on `window`, where the back end's fragments call them. Each
@@ -85,6 +89,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
   });
   host.init();
   loadDialogsSoon();
+  startRemindersSoon(persistent, isNativePlatform(), options.startUp ?? false);
   return start;
 }
 

@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserNotices, type NotificationApi } from '../../../src/platform/notifications/browser.ts';
+import { createNativeNotices } from '../../../src/platform/notifications/native.ts';
+import { timers } from '../../../src/platform/timers/index.ts';
+import type { Notice } from '../../../src/platform/notifications/contract.ts';
+
+afterEach(() => vi.useRealTimers());
+
+const notice = (id: number, at: number): Notice => ({
+  id,
+  at,
+  title: 'Tra 5 minuti su Volleo',
+  body: `P${id}`,
+});
+
+/** A browser's Notification with the given permission, recording what it shows (or throwing). */
+function browserApi(permission: string, throws = false) {
+  const shown: { title: string; body?: string; click: () => void }[] = [];
+  const Api = function (this: { onclick: unknown }, title: string, options?: { body?: string }) {
+    if (throws) throw new TypeError('Illegal constructor');
+    shown.push({ title, body: options?.body, click: () => (this.onclick as () => void)() });
+    this.onclick = null;
+    return Object.assign(this, { close() {} });
+  } as unknown as NotificationApi;
+  Object.defineProperty(Api, 'permission', { get: () => permission });
+  Object.defineProperty(Api, 'requestPermission', { value: () => Promise.resolve('granted') });
+  return { Api, shown };
+}
+
+describe('browser notices', () => {
+  it('are offered by the permission: granted, to be asked, or denied where there is no API', async () => {
+    const table: [string | undefined, string][] = [
+      ['granted', 'granted'],
+      ['default', 'prompt'],
+      ['denied', 'denied'],
+      [undefined, 'denied'],
+    ];
+    for (const [given, expected] of table) {
+      const Notification = given === undefined ? undefined : browserApi(given).Api;
+      const notices = createBrowserNotices({ Notification, timers, fallback: () => {} });
+      expect(await notices.permission(), String(given)).toBe(expected);
+    }
+  });
+
+  it('show at their moment while the page is open; restored ones whose moment passed are not shown late', async () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const { Api, shown } = browserApi('granted');
+    const opened: number[] = [];
+    const notices = createBrowserNotices({ Notification: Api, timers, fallback: () => {} });
+    notices.onOpen((id) => opened.push(id));
+    await notices.restore([notice(1, 9_000), notice(2, 12_000)]);
+    await notices.schedule([notice(3, 11_000)]);
+    vi.advanceTimersByTime(1_999);
+    expect(shown.map((s) => s.body)).toEqual(['P3']);
+    vi.advanceTimersByTime(1);
+    expect(shown.map((s) => s.body)).toEqual(['P3', 'P2']);
+    shown[1].click();
+    expect(opened).toEqual([2]);
+  });
+
+  it('cancelled, one or all, never show', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { Api, shown } = browserApi('granted');
+    const notices = createBrowserNotices({ Notification: Api, timers, fallback: () => {} });
+    await notices.schedule([notice(1, 100), notice(2, 200), notice(3, 300)]);
+    await notices.cancel([2]);
+    vi.advanceTimersByTime(150);
+    await notices.cancelAll();
+    vi.advanceTimersByTime(1_000);
+    expect(shown.map((s) => s.body)).toEqual(['P1']);
+  });
+
+  it('one the browser refuses to show goes to the fallback', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const fallback = vi.fn();
+    const notices = createBrowserNotices({ Notification: browserApi('granted', true).Api, timers, fallback });
+    await notices.schedule([notice(1, 10)]);
+    vi.advanceTimersByTime(10);
+    expect(fallback).toHaveBeenCalledWith(notice(1, 10));
+  });
+});
+
+describe('native notices', () => {
+  function plugin(display = 'granted') {
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const fake = {
+      checkPermissions: vi.fn(async () => ({ display })),
+      requestPermissions: vi.fn(async () => ({ display: 'denied' })),
+      schedule: vi.fn(async () => ({ notifications: [] })),
+      cancel: vi.fn(async () => {}),
+      cancelAll: vi.fn(async () => {}),
+      addListener: vi.fn(async (name: string, fn: (event: unknown) => void) => {
+        listeners[name] = fn;
+        return { remove: async () => {} };
+      }),
+    };
+    const load = vi.fn(async () => fake as never);
+    return { fake, listeners, load };
+  }
+
+  it('schedule with the system at the given moment, shown in front too; cancel by id and all at sign-out', async () => {
+    const { fake, load } = plugin();
+    const notices = createNativeNotices(load);
+    await notices.schedule([notice(5, Date.parse('2026-05-08T18:55:00Z'))]);
+    expect(fake.schedule).toHaveBeenCalledWith({
+      notifications: [
+        {
+          id: 5,
+          title: 'Tra 5 minuti su Volleo',
+          body: 'P5',
+          foreground: true,
+          schedule: { at: new Date('2026-05-08T18:55:00Z'), allowWhileIdle: true },
+        },
+      ],
+    });
+    await notices.restore([notice(6, 1)]);
+    expect(fake.schedule).toHaveBeenCalledTimes(1);
+    await notices.cancel([5]);
+    expect(fake.cancel).toHaveBeenCalledWith({ notifications: [{ id: 5 }] });
+    await notices.cancelAll();
+    expect(fake.cancelAll).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('map the permission and report a tapped notice by its id', async () => {
+    for (const [display, expected] of [
+      ['granted', 'granted'],
+      ['prompt', 'prompt'],
+      ['prompt-with-rationale', 'prompt'],
+      ['denied', 'denied'],
+    ]) {
+      expect(await createNativeNotices(plugin(display).load).permission()).toBe(expected);
+    }
+    const { listeners, load } = plugin();
+    const notices = createNativeNotices(load);
+    expect(await notices.requestPermission()).toBe('denied');
+    const opened: number[] = [];
+    notices.onOpen((id) => opened.push(id));
+    await vi.waitFor(() => expect(listeners.localNotificationActionPerformed).toBeDefined());
+    listeners.localNotificationActionPerformed({ actionId: 'tap', notification: { id: 42 } });
+    expect(opened).toEqual([42]);
+  });
+});
