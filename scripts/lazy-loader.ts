@@ -29,6 +29,8 @@ const styleOf = (href) => styles[href] ??= document.querySelector('link[rel="sty
     });
 export const __vitePreload = (load, deps) =>
   Promise.all((deps || []).filter((d) => d.endsWith('.css')).map((d) => styleOf(${JSON.stringify(base)} + d))).then(() => load());
+// The bundler's form for an import whose value is read as it arrives: the load gives a thunk to call.
+export const __vitePreloadThunk = (load, deps) => __vitePreload(load, deps).then((thunk) => thunk?.());
 `;
     },
   };
