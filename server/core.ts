@@ -3,7 +3,8 @@
 // never see each other's switches or requests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type FaultKind = 'status' | 'drop' | 'malformed' | 'truncate' | 'delay' | 'hang';
+export const FAULT_KINDS = ['status', 'drop', 'malformed', 'truncate', 'delay', 'hang'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   kind: FaultKind;
@@ -76,17 +77,49 @@ export interface DemoOptions {
   env: NodeJS.ProcessEnv;
 }
 
-const LOG_LIMIT = 5000;
+/** Entries kept per client: one client's traffic (the banner frames' under the default client, which
+ * send no cookie) never pushes out another's. */
+const LOG_LIMIT = 2000;
+/** Clients kept, the least recently seen dropped first. */
+const CLIENT_LIMIT = 1000;
+/** The largest request body taken; a larger one is answered 413. */
+export const BODY_LIMIT = 1024 * 1024;
+/** What the log keeps of a body. */
+const LOGGED_BODY_LIMIT = 64 * 1024;
 
-function parseEnvFaults(text: string | undefined): Record<string, Fault> {
+/** The fault as the switches give it, or why it is refused. */
+export function checkedFault(value: unknown): Fault | string {
+  if (typeof value !== 'object' || value === null) return 'un guasto è un oggetto con "kind"';
+  const { kind, status, ms } = value as Record<string, unknown>;
+  if (!FAULT_KINDS.includes(kind as FaultKind)) {
+    return `tipo di guasto sconosciuto: ${JSON.stringify(kind)} (noti: ${FAULT_KINDS.join(', ')})`;
+  }
+  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 100 && Number(status) <= 599)) {
+    return `"status" non valido: ${JSON.stringify(status)}`;
+  }
+  if (ms !== undefined && !(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) {
+    return `"ms" non valido: ${JSON.stringify(ms)}`;
+  }
+  return { kind: kind as FaultKind, status: status as number | undefined, ms: ms as number | undefined };
+}
+
+export function parseEnvFaults(text: string | undefined): Record<string, Fault> {
   // DEMO_FAULTS="app-manage-adv.asp=500,vp:login=drop,app-set-token.asp=delay:8000"
   const faults: Record<string, Fault> = {};
   for (const part of (text ?? '').split(',')) {
+    if (part.trim() === '') continue;
     const [key, spec] = part.split('=');
-    if (!key || !spec) continue;
-    const [kind, arg] = spec.split(':');
-    if (/^\d+$/.test(kind)) faults[key.trim()] = { kind: 'status', status: Number(kind) };
-    else faults[key.trim()] = { kind: kind as FaultKind, ms: arg ? Number(arg) : undefined };
+    const [kind, arg] = (spec ?? '').split(':');
+    const fault = /^\d+$/.test(kind)
+      ? checkedFault({ kind: 'status', status: Number(kind) })
+      : checkedFault({ kind, ms: arg ? Number(arg) : undefined });
+    // A switch that does not work must not pass unseen: the server does not start.
+    if (!key?.trim() || typeof fault === 'string') {
+      throw new Error(
+        `DEMO_FAULTS: "${part.trim()}" non valido: ${typeof fault === 'string' ? fault : 'manca la chiave'}`,
+      );
+    }
+    faults[key.trim()] = fault;
   }
   return faults;
 }
@@ -105,25 +138,93 @@ function parseEnvOptions(text: string | undefined): Record<string, unknown> {
 export function cookieValue(header: string | undefined, name: string): string | undefined {
   for (const part of (header ?? '').split(';')) {
     const [k, ...v] = part.trim().split('=');
-    if (k === name) return decodeURIComponent(v.join('='));
+    if (k !== name) continue;
+    const value = v.join('=');
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      // Not a valid encoding: the value as it came.
+      return value;
+    }
   }
   return undefined;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The request's body, or null when it is over the limit (the rest is read and dropped). */
+function readBody(req: IncomingMessage): Promise<string | null> {
   if (req.method === 'GET' || req.method === 'HEAD') return Promise.resolve('');
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= BODY_LIMIT) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size > BODY_LIMIT ? null : Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(''));
   });
 }
 
-function flatHeaders(h: IncomingMessage['headers']): Record<string, string> {
+const HIDDEN = '[nascosto]';
+/** Headers that carry credentials. */
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
+/** Fields of a form, a query or a JSON body that carry secrets: passwords, tokens, keys. */
+const SECRET_FIELD = /^(?:pwd|pass(?:w(?:or)?d)?|.*password|.*token|secret|.*_key|apikey)$/i;
+
+function redactedHeaders(h: IncomingMessage['headers']): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  for (const [k, v] of Object.entries(h)) {
+    if (v === undefined) continue;
+    const value = Array.isArray(v) ? v.join(', ') : v;
+    if (!SECRET_HEADERS.has(k)) out[k] = value;
+    // An Authorization header keeps its scheme ("Bearer"), which tells how the client signed in.
+    else if (k.endsWith('authorization')) out[k] = `${/^\S+ /.exec(value)?.[0] ?? ''}${HIDDEN}`;
+    else out[k] = HIDDEN;
+  }
   return out;
+}
+
+function redactedFields(fields: URLSearchParams): URLSearchParams {
+  const out = new URLSearchParams();
+  for (const [k, v] of fields) out.append(k, SECRET_FIELD.test(k) && v !== '' ? HIDDEN : v);
+  return out;
+}
+
+function redactedJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactedJson);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) && v !== '' ? HIDDEN : redactedJson(v)]),
+  );
+}
+
+/**
+ * A body as the log keeps it: secret fields of a form or JSON body replaced (an empty one stays
+ * empty, so a log still tells whether it was sent), and at most 64 KB of it.
+ */
+export function redactedBody(body: string, type: string | undefined): string {
+  let out = body;
+  if (/json/i.test(type ?? '') || /^\s*[[{]/.test(body)) {
+    try {
+      out = JSON.stringify(redactedJson(JSON.parse(body)));
+    } catch {
+      // Not JSON after all: read as a form below.
+    }
+  }
+  if (out === body && body.includes('=')) {
+    // Only the fields' values change; the rest of the text stays as the client encoded it.
+    out = body.replace(/(^|&)([^=&]*)=([^&]*)/g, (whole, start: string, key: string, value: string) => {
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // Left as it came.
+      }
+      return SECRET_FIELD.test(name) && value !== '' ? `${start}${key}=${HIDDEN}` : whole;
+    });
+  }
+  return out.length > LOGGED_BODY_LIMIT ? `${out.slice(0, LOGGED_BODY_LIMIT)}…` : out;
 }
 
 function send(res: ServerResponse, reply: DemoReply): void {
@@ -187,10 +288,35 @@ async function applyFault(fault: Fault, res: ServerResponse, produce: () => Prom
   }
 }
 
+/**
+ * Why a request to the switches is refused, or null. Only the app's own pages (and clients outside a
+ * browser, such as the tests' request contexts, which send no Sec-Fetch-Site) may use them: another
+ * web site could otherwise set the replies the app then shows. A change must be JSON, which a page of
+ * another site cannot send without asking first.
+ */
+function controlRefusal(req: IncomingMessage, method: string, ownOrigin: string): DemoReply | null {
+  const site = req.headers['sec-fetch-site'];
+  const origin = req.headers.origin;
+  if (
+    (site !== undefined && site !== 'same-origin' && site !== 'none') ||
+    (origin !== undefined && origin !== ownOrigin)
+  ) {
+    return json({ error: 'solo dalla stessa origine' }, 403);
+  }
+  if (
+    method !== 'GET' &&
+    method !== 'HEAD' &&
+    !/^application\/json\s*(?:;|$)/i.test(req.headers['content-type'] ?? '')
+  ) {
+    return json({ error: 'serve un corpo application/json' }, 415);
+  }
+  return null;
+}
+
 export function createCore(options: DemoOptions) {
   const routes: Route[] = [];
   const clients = new Map<string, ClientState>();
-  const log: LogEntry[] = [];
+  const logs = new Map<string, LogEntry[]>();
   const envFaults = parseEnvFaults(options.env.DEMO_FAULTS);
   const envOptions = parseEnvOptions(options.env.DEMO_OPTIONS);
 
@@ -200,11 +326,23 @@ export function createCore(options: DemoOptions) {
 
   function stateOf(client: string): ClientState {
     let state = clients.get(client);
-    if (!state) {
-      state = freshState();
-      clients.set(client, state);
+    // Seen again: to the end of the queue the oldest clients leave from.
+    if (state) clients.delete(client);
+    else state = freshState();
+    clients.set(client, state);
+    for (const old of clients.keys()) {
+      if (clients.size <= CLIENT_LIMIT) break;
+      clients.delete(old);
+      logs.delete(old);
     }
     return state;
+  }
+
+  function record(entry: LogEntry): void {
+    let log = logs.get(entry.client);
+    if (!log) logs.set(entry.client, (log = []));
+    log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
   }
 
   const router: Router = {
@@ -223,8 +361,15 @@ export function createCore(options: DemoOptions) {
     } catch {
       return json({ error: 'JSON non valido' }, 400);
     }
-    Object.assign(req.state.options, patch.options ?? {});
+    // Every fault is checked before any is set: a refused change changes nothing.
+    const faults: [string, Fault | null][] = [];
     for (const [k, f] of Object.entries(patch.faults ?? {})) {
+      const fault = f === null ? null : checkedFault(f);
+      if (typeof fault === 'string') return json({ error: `${k}: ${fault}` }, 400);
+      faults.push([k, fault]);
+    }
+    Object.assign(req.state.options, patch.options ?? {});
+    for (const [k, f] of faults) {
       if (f === null) delete req.state.faults[k];
       else req.state.faults[k] = f;
     }
@@ -232,12 +377,12 @@ export function createCore(options: DemoOptions) {
   });
   router.add('POST', '/__demo/reset', (req) => {
     clients.set(req.client, freshState());
-    for (let i = log.length - 1; i >= 0; i--) if (log[i].client === req.client) log.splice(i, 1);
+    logs.delete(req.client);
     return json({ ok: true });
   });
   router.add('GET', '/__demo/log', (req) => {
     const prefix = req.query.get('path') ?? '';
-    return json(log.filter((e) => e.client === req.client && e.path.includes(prefix)));
+    return json((logs.get(req.client) ?? []).filter((e) => e.path.includes(prefix)));
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
@@ -256,7 +401,18 @@ export function createCore(options: DemoOptions) {
     const client =
       cookieValue(req.headers.cookie, 'demo_client') ?? url.searchParams.get('demo_client') ?? 'default';
     const body = await readBody(req);
+    if (body === null) {
+      send(res, text('Richiesta troppo grande', 413));
+      return;
+    }
     const host = req.headers.host ?? '127.0.0.1';
+    if (url.pathname.startsWith('/__demo/')) {
+      const refused = controlRefusal(req, method, `http://${host}`);
+      if (refused) {
+        send(res, refused);
+        return;
+      }
+    }
     const demoReq: DemoRequest = {
       method,
       path: url.pathname,
@@ -270,16 +426,15 @@ export function createCore(options: DemoOptions) {
       raw: req,
     };
     if (!url.pathname.startsWith('/__demo/')) {
-      log.push({
+      record({
         time: Date.now(),
         client,
         method,
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body,
-        headers: flatHeaders(req.headers),
+        query: Object.fromEntries(redactedFields(url.searchParams)),
+        body: redactedBody(body, req.headers['content-type']),
+        headers: redactedHeaders(req.headers),
       });
-      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     }
     const produce = async () => {
       try {
@@ -299,5 +454,16 @@ export function createCore(options: DemoOptions) {
     if (reply && !res.writableEnded) send(res, reply);
   }
 
-  return { router, handle, stateOf };
+  /** Any throw on the way (a request the code did not expect) is answered 500; the server goes on. */
+  async function handleSafely(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
+    try {
+      await handle(req, res, next);
+    } catch (error) {
+      console.error('Errore nel back end dimostrativo:', error instanceof Error ? error.message : error);
+      if (!res.headersSent) send(res, text('Errore interno', 500));
+      else res.destroy();
+    }
+  }
+
+  return { router, handle: handleSafely, stateOf };
 }

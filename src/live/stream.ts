@@ -1,5 +1,6 @@
 // Stream access, called by the live banner fragment: the server's timestamp, signed, buys the live
-// stream's address, which the native live player then plays. "KO" or a failure shows nothing.
+// stream's address, which the native live player then plays. "KO", a failure or an address the store
+// could not keep shows nothing.
 import { settings } from '../libs/config/settings.ts';
 import { postBackend } from '../frame/request.ts';
 import { persistent, wifiFlag } from '../libs/utils/stores.ts';
@@ -34,6 +35,11 @@ function requestStream(timestamp: string, code: string): void {
         return;
       }
       persistent.setItem('urlStreamVideo', reply);
+      // A full store keeps the previous address, which the player would play instead: stay.
+      if (persistent.getItem('urlStreamVideo') !== reply) {
+        console.log('Indirizzo della diretta non memorizzato: il player non si apre');
+        return;
+      }
       goTo('player-live.html');
     },
     (status) => console.log('Indirizzo della diretta non disponibile:', status),

@@ -1,4 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
+import { seed } from '../helpers/steps.ts';
 import type { Page } from '@playwright/test';
 
 // The list banner is the ad server's markup, shown in a sandboxed frame inside its block: its script
@@ -68,5 +69,57 @@ test.describe('list banner', () => {
       })
       .toBe(true);
     await expect(page.locator('#scroller-recenti plaintext')).toHaveCount(0);
+  });
+});
+
+test.describe('banner asking to open its page', () => {
+  // A banner that asks to open its advertiser every 100 ms, counting its requests in its own document.
+  const LOOPING = `<div id="promo" style="height:250px">Promo</div><script>
+var asked = 0;
+setInterval(function () {
+  asked++;
+  document.body.setAttribute('data-asked', String(asked));
+  window.open('/adtag/click?c=ciclo');
+}, 100);
+</script>`;
+
+  test('opens nothing on a tap elsewhere, and its advertiser on a tap in the banner', async ({
+    page,
+    context,
+  }) => {
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await seed(page, {}, { showBanner: '1', htmADVBanner: LOOPING });
+    await page.goto('/news.html');
+    const frame = page.locator('#thelist-news iframe.bannerFrame').first();
+    const promo = frame.contentFrame().locator('#promo');
+    // Waits until the banner has asked this many more times.
+    const asksMore = async (more: number) => {
+      const asked = async () =>
+        Number((await frame.contentFrame().locator('body').getAttribute('data-asked')) ?? 0);
+      const from = await asked();
+      await expect.poll(asked).toBeGreaterThanOrEqual(from + more);
+    };
+    await expect(promo).toBeVisible();
+    await asksMore(5);
+    expect(opened).toEqual([]);
+
+    // A tap on a news row (its detail opens on the screen) lets the banner open nothing.
+    await page.locator('#thelist-news > li.newsRow td.td2').first().click();
+    await expect(page.locator('#NewsDetail')).toBeVisible();
+    await asksMore(15);
+    expect(opened).toEqual([]);
+    await page.locator('#btnBack').click();
+    await expect(promo).toBeVisible();
+    await asksMore(5);
+    expect(opened).toEqual([]);
+
+    // A tap in the banner opens its advertiser, once.
+    const [advertiser] = await Promise.all([context.waitForEvent('page'), promo.click()]);
+    await advertiser.waitForLoadState();
+    expect(new URL(advertiser.url()).pathname).toBe('/adtag/click');
+    await asksMore(15);
+    expect(opened).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe('/news.html');
   });
 });

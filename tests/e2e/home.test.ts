@@ -34,8 +34,8 @@ test.describe('home screen', () => {
     await expect.poll(() => demo.log('app-set-token.asp').then((l) => l.length)).toBe(1);
     const token = await stored(page, 'VOLO_Token');
     expect(token).toMatch(/^web-[0-9a-f-]{36}$/);
-    const [posted] = await demo.log('app-set-token.asp');
-    expect(posted.body).toBe(`Token=${token}&IDUtente=0&IsAndroid=1`);
+    // As sent: the back end's log hides the token.
+    expect(demo.sent('app-set-token.asp')).toEqual([`Token=${token}&IDUtente=0&IsAndroid=1`]);
     await expect
       .poll(async () => (await demo.log('/collect')).map((e) => JSON.parse(e.body) as unknown))
       .toContainEqual({ tid: 'UA-DEMO-0001', view: 'homepage' });
@@ -59,9 +59,7 @@ test.describe('home screen', () => {
     await expect(page.locator('#divNomeUtente')).toHaveText('FLAVIA PENNETTA', { useInnerText: true });
     await expect(page.locator('#btnLogout')).toBeVisible();
     await expect(page.locator('#btnLogin')).toBeHidden();
-    await expect
-      .poll(async () => (await demo.log('app-set-token.asp')).map((e) => e.body))
-      .toContain('Token=tok-1&IDUtente=42&IsAndroid=1');
+    await expect.poll(() => demo.sent('app-set-token.asp')).toContain('Token=tok-1&IDUtente=42&IsAndroid=1');
     expect(await stored(page, 'VOLO_Token')).toBe('tok-1');
   });
 
@@ -69,7 +67,7 @@ test.describe('home screen', () => {
     await signIn(page, { VOLO_IDUtente: '42', VOLO_Token: 'tok-old' }, pushRegistration('tok-new'));
     // The visit before the sign-in posted its own registration; the signed-in visit posts the new one.
     await expect
-      .poll(async () => (await demo.log('app-set-token.asp')).map((e) => e.body).at(-1))
+      .poll(() => demo.sent('app-set-token.asp').at(-1))
       .toBe('Token=tok-new&IDUtente=42&IsAndroid=1');
     expect(await stored(page, 'VOLO_Token')).toBe('tok-new');
   });
@@ -105,7 +103,7 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('showBanner'))).toBe(banner);
     // The next visit registers the device afresh, with no user.
     await expect
-      .poll(async () => (await demo.log('app-set-token.asp')).slice(3).map((e) => e.body))
+      .poll(() => demo.sent('app-set-token.asp').slice(3))
       .toEqual([`Token=${await stored(page, 'VOLO_Token')}&IDUtente=0&IsAndroid=1`]);
   });
 

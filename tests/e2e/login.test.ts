@@ -11,8 +11,8 @@ import { hostEvent, views } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 
 const MEMBER = { email: 'giulia.ferri@volleo.demo', password: 'Volleo2026' };
-const logins = async (demo: { log: (p: string) => Promise<{ body: string }[]> }) =>
-  (await demo.log('app-login.asp')).map((e) => e.body);
+// As sent: the back end's log hides the password.
+const logins = async (demo: { sent: (p: string) => string[] }) => demo.sent('app-login.asp');
 
 test.describe('login screen', () => {
   test('the demo member signs in from the home screen with Enter, sees the name, and signs out', async ({

@@ -82,7 +82,7 @@ test.describe('registration screen', () => {
     await page.locator('#Pwd').focus();
     release();
     await expect
-      .poll(async () => (await demo.log('app-insert-utente.asp')).map((e) => e.body))
+      .poll(() => demo.sent('app-insert-utente.asp'))
       .toEqual([
         `Nome=luc%ECa&Cognome=d%27amico&Email=${email}&Pwd=Smash1&Sesso=f&DataNascita=01.02.1990&NumeroTessera=`,
       ]);

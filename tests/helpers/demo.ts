@@ -1,5 +1,5 @@
 // Drives the demo back end's switches and reads its request log, for one browser context.
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Request } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 export interface Fault {
@@ -22,6 +22,11 @@ export interface Demo {
   options(values: Record<string, unknown>): Promise<void>;
   fault(key: string, fault: Fault | null): Promise<void>;
   log(pathPart?: string): Promise<LogEntry[]>;
+  /**
+   * The bodies the context's pages sent to addresses whose path holds `pathPart`, exactly as sent:
+   * the back end's log hides secrets (passwords, tokens), so a test that checks them reads them here.
+   */
+  sent(pathPart: string): string[];
   reset(): Promise<void>;
 }
 
@@ -30,6 +35,8 @@ export async function demoFor(context: BrowserContext, baseURL: string): Promise
   const client = randomUUID();
   const { hostname } = new URL(baseURL);
   await context.addCookies([{ name: 'demo_client', value: client, domain: hostname, path: '/' }]);
+  const requests: Request[] = [];
+  context.on('request', (request) => requests.push(request));
   const post = async (path: string, data: unknown) => {
     const reply = await context.request.post(new URL(path, baseURL).href, { data });
     if (!reply.ok()) throw new Error(`${path}: ${reply.status()}`);
@@ -44,6 +51,8 @@ export async function demoFor(context: BrowserContext, baseURL: string): Promise
       );
       return (await reply.json()) as LogEntry[];
     },
+    sent: (pathPart) =>
+      requests.filter((r) => new URL(r.url()).pathname.includes(pathPart)).map((r) => r.postData() ?? ''),
     reset: () => post('/__demo/reset', {}),
   };
 }

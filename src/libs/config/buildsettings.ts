@@ -116,42 +116,116 @@ export const ACCOUNT_SETTINGS = [
   'VIDEO_PLATFORM_USER',
   'VIDEO_PLATFORM_PASSWORD',
   'LIVE_SIGNER_KEY',
+  'INTERSTITIAL_AD_UNIT',
+  'ANALYTICS_CODE',
 ] as const;
 
-const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+/** The outside parties that must be reachable from the phone: never a host of the device itself. */
+const REMOTE_SETTINGS: readonly string[] = ['AJAX_URL', 'SURVEY_SERVICE_BASE', 'VIDEO_PLATFORM_DOMAIN'];
 
+/** Whether a value is the demo's own for that setting. */
 function isDemoValue(name: (typeof ACCOUNT_SETTINGS)[number], value: string): boolean {
-  if (name === 'VIDEO_PLATFORM_DOMAIN') return LOOPBACK_HOST.test(value);
-  if (name === 'VIDEO_PLATFORM_USER') return false;
-  return value === DEMO_VALUES[name];
+  switch (name) {
+    case 'VIDEO_PLATFORM_DOMAIN':
+      // The demo's is the page's own host, which the host checks refuse.
+      return false;
+    case 'VIDEO_PLATFORM_USER':
+      return value === DEMO_VALUES.VIDEO_PLATFORM_USER;
+    case 'INTERSTITIAL_AD_UNIT':
+      return value.startsWith(`/${DEMO_NETWORK}/`);
+    case 'ANALYTICS_CODE':
+      return value === 'UA-DEMO-0001';
+    default:
+      return value === DEMO_VALUES[name];
+  }
+}
+
+/** The host of an address as a browser reads it ("127.1" is 127.0.0.1), or null for no address. */
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address.startsWith('//') ? `https:${address}` : address).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+const DNS_NAME = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+
+/** A host one machine answers for: a name made of labels, or an IP address. A wildcard ("*") is none:
+ * in the page policy it would let in every host. */
+function isHost(host: string): boolean {
+  return DNS_NAME.test(host) || /^\[[0-9a-f:.]+\]$/.test(host);
+}
+
+/** The device itself: loopback (localhost, 127/8, [::1]) and unspecified (0.0.0.0, [::]) hosts. */
+export function isOwnHost(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^(?:127|0)(?:\.\d{1,3}){3}$/.test(host) ||
+    /^\[(?:::1?|::ffff:(?:7f[0-9a-f]{2}|0{1,4}):[0-9a-f]{1,4})\]$/.test(host)
+  );
+}
+
+/** What is wrong with an address setting's host, or null. */
+function hostProblem(name: string, address: string, shown: string): string | null {
+  const host = hostOf(address);
+  if (host === null || !isHost(host)) return `VITE_${name} must name one host, no wildcard (got "${shown}")`;
+  if (REMOTE_SETTINGS.includes(name) && isOwnHost(host)) {
+    return `VITE_${name} must not point at the device itself: loopback or unspecified host (got "${shown}")`;
+  }
+  return null;
 }
 
 /** What keeps a production build from running; empty when nothing does. Values are never echoed
  * for the secret settings. */
 export function productionProblems(env: Env): string[] {
   const problems: string[] = [];
-  for (const name of HTTPS_SETTINGS) {
+  const given = (name: string): string | null => {
     const value = env[`VITE_${name}`];
+    return typeof value === 'string' ? value.trim() : null;
+  };
+  const unset = (name: string) => problems.push(`VITE_${name} must be set for a production build`);
+  const problem = (text: string | null) => {
+    if (text !== null) problems.push(text);
+  };
+
+  for (const name of HTTPS_SETTINGS) {
+    const value = given(name);
     const mayBeEmpty = name === 'LIVE_ADV_URL' || name === 'VIDEO_ADV_URL';
-    if (typeof value !== 'string' || (value.trim() === '' && !mayBeEmpty)) {
-      problems.push(`VITE_${name} must be set for a production build`);
-    } else if (value !== '' && !/^https:\/\//i.test(value)) {
+    if (value === null || (value === '' && !mayBeEmpty)) unset(name);
+    else if (value === '') continue;
+    else if (!/^https:\/\//i.test(value))
       problems.push(`VITE_${name} must be an https address (got "${value}")`);
-    }
+    else problem(hostProblem(name, value, value));
   }
   for (const name of ACCOUNT_SETTINGS) {
-    const value = env[`VITE_${name}`];
-    if (typeof value !== 'string' || value.trim() === '') {
-      problems.push(`VITE_${name} must be set for a production build`);
-    } else if (isDemoValue(name, value.trim())) {
-      problems.push(`VITE_${name} still holds the demo value`);
-    }
+    const value = given(name);
+    if (value === null || value === '') unset(name);
+    else if (isDemoValue(name, value)) problems.push(`VITE_${name} still holds the demo value`);
   }
-  const adScripts = env.VITE_AD_SCRIPT_ORIGINS;
-  for (const entry of typeof adScripts === 'string' ? adScripts.split(',') : []) {
+  const domain = given('VIDEO_PLATFORM_DOMAIN');
+  if (domain) {
+    problem(
+      /^[^/?#@\s]+$/.test(domain)
+        ? hostProblem('VIDEO_PLATFORM_DOMAIN', `https://${domain}`, domain)
+        : `VITE_VIDEO_PLATFORM_DOMAIN must be a host, with its port if any (got "${domain}")`,
+    );
+  }
+  // The interstitial's script: https, or "//host/path", which the shell's pages load over https. A
+  // plain http library is left out of the page policy, so the interstitial would never load.
+  const library = given('AD_TAG_LIBRARY_URL');
+  if (library === null || library === '') unset('AD_TAG_LIBRARY_URL');
+  else if (!/^(?:https:)?\/\//i.test(library)) {
+    problems.push(`VITE_AD_TAG_LIBRARY_URL must be an https or "//host/path" address (got "${library}")`);
+  } else problem(hostProblem('AD_TAG_LIBRARY_URL', library, library));
+
+  for (const entry of (given('AD_SCRIPT_ORIGINS') ?? '').split(',')) {
     const origin = entry.trim();
-    if (origin !== '' && !/^https:\/\/[^/]+$/i.test(origin)) {
-      problems.push(`VITE_AD_SCRIPT_ORIGINS: "${origin}" is no https origin`);
+    if (origin === '') continue;
+    const host = /^https:\/\/[^/?#]+$/i.test(origin) ? hostOf(origin) : null;
+    if (host === null || !isHost(host)) {
+      problems.push(`VITE_AD_SCRIPT_ORIGINS: "${origin}" is no https origin of one host (no wildcard)`);
     }
   }
   return problems;

@@ -43,7 +43,7 @@ export function bannerFrame(html: string): string {
   if (html === '') return '';
   if (!listening && typeof window !== 'undefined') {
     listening = true;
-    listenToBannerFrames(window, openExternal);
+    listenToBannerFrames(window, openExternal, () => Date.now());
   }
   return (
     `<iframe class="bannerFrame" title="Pubblicità" sandbox="${BANNER_SANDBOX}" ` +

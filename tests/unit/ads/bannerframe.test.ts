@@ -103,28 +103,70 @@ describe('banner frames on the screen', () => {
     return { opened, frame, fromFrame };
   }
 
-  it('opens a click-through in the system browser; other addresses and other senders open nothing', () => {
-    const { opened, fromFrame } = screenWithBanner();
+  // A tap into a frame moves the focus there: the window loses it with the frame as active element.
+  function tapInto(frame: HTMLElement) {
+    frame.tabIndex = 0;
+    frame.focus();
+    window.dispatchEvent(new Event('blur'));
+  }
+
+  it('opens a click-through the viewer tapped for; other addresses and other senders open nothing', () => {
+    const { opened, frame, fromFrame } = screenWithBanner();
+    for (const [data, source] of [
+      [{ volleoBanner: 'open', url: 'javascript:alert(1)' }, frame.contentWindow],
+      [{ volleoBanner: 'open', url: 'file:///etc/passwd' }, frame.contentWindow],
+      [{ volleoBanner: 'open', url: 'https://elsewhere.example.com/' }, window],
+      ['https://ads.example.com/', frame.contentWindow],
+    ] as const) {
+      tapInto(frame);
+      fromFrame(data, source);
+    }
+    expect(opened()).toEqual([]);
+    tapInto(frame);
     fromFrame({ volleoBanner: 'open', url: 'https://ads.example.com/landing?id=1' });
-    fromFrame({ volleoBanner: 'open', url: 'javascript:alert(1)' });
-    fromFrame({ volleoBanner: 'open', url: 'file:///etc/passwd' });
-    fromFrame({ volleoBanner: 'open', url: 'https://elsewhere.example.com/' }, window);
-    fromFrame('https://ads.example.com/');
     expect(opened()).toEqual(['https://ads.example.com/landing?id=1']);
   });
 
-  it('opens nothing the viewer did not tap for, where the browser can tell', () => {
-    const { opened, fromFrame } = screenWithBanner();
-    Object.defineProperty(navigator, 'userActivation', {
-      configurable: true,
-      value: { isActive: false, hasBeenActive: true },
-    });
-    try {
-      fromFrame({ volleoBanner: 'open', url: 'https://ads.example.com/' });
-    } finally {
+  describe('opens only right after a tap into that very frame', () => {
+    afterEach(() => {
+      vi.useRealTimers();
       delete (navigator as { userActivation?: unknown }).userActivation;
-    }
-    expect(opened()).toEqual([]);
+    });
+
+    it.each<[string, number, (frame: HTMLElement, other: HTMLElement) => void]>([
+      ['a tap into the frame', 1, (frame) => tapInto(frame)],
+      ['no tap at all', 0, () => {}],
+      ['a tap into another banner', 0, (_frame, other) => tapInto(other)],
+      ['a tap more than a second ago', 0, (frame) => (tapInto(frame), vi.advanceTimersByTime(1001))],
+      [
+        'a tap into the frame, then one on the screen',
+        0,
+        (frame) => (tapInto(frame), window.dispatchEvent(new Event('focus'))),
+      ],
+      [
+        'the window losing the focus elsewhere',
+        0,
+        (frame) => (frame.blur(), window.dispatchEvent(new Event('blur'))),
+      ],
+      [
+        'a tap the browser says the page never had',
+        0,
+        (frame) => {
+          Object.defineProperty(navigator, 'userActivation', {
+            configurable: true,
+            value: { isActive: false, hasBeenActive: true },
+          });
+          tapInto(frame);
+        },
+      ],
+    ])('%s: a banner asking again and again opens its page %i times', (_name, times, before) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { opened, frame, fromFrame } = screenWithBanner();
+      const other = place(bannerItem('<p>altro</p>')).querySelector('iframe') as HTMLIFrameElement;
+      before(frame, other);
+      for (let i = 0; i < 5; i++) fromFrame({ volleoBanner: 'open', url: 'https://ads.example.com/' });
+      expect(opened()).toHaveLength(times);
+    });
   });
 
   it('takes the height the banner reports, within bounds', () => {

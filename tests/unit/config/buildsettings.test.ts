@@ -12,10 +12,17 @@ const GOOD: Env = {
   VITE_LIVE_ADV_URL: 'https://ads.example.it/live',
   VITE_VIDEO_ADV_URL: '',
   VITE_VIDEO_PLATFORM_DOMAIN: 'video.example.it',
-  VITE_VIDEO_PLATFORM_USER: 'app.volleo',
+  VITE_VIDEO_PLATFORM_USER: 'app.canale',
   VITE_VIDEO_PLATFORM_PASSWORD: 'una-password-vera',
   VITE_LIVE_SIGNER_KEY: 'una-chiave-vera',
+  VITE_INTERSTITIAL_AD_UNIT: '/12345678/app.canale/homepage/Overlay',
+  VITE_ANALYTICS_CODE: 'UA-1234567-1',
+  VITE_AD_TAG_LIBRARY_URL: '//adtag.example.net/tag/lib.js',
+  VITE_AD_SCRIPT_ORIGINS: 'https://ads.example.net, https://cdn.ads.example.net:8443',
 };
+
+// Hosts of the device itself, as a back end, a survey service or a video platform would name them.
+const OWN_HOSTS = ['127.0.0.1', '127.1', '127.9.9.9', '0.0.0.0', '[::1]', 'localhost', 'app.localhost'];
 
 describe('a production build', () => {
   it('runs with every required setting given', () => {
@@ -29,18 +36,39 @@ describe('a production build', () => {
       { VITE_AJAX_URL: 'http://backend.example.it/' },
       'VITE_AJAX_URL must be an https',
     ],
+    ['a wildcard back end', { VITE_AJAX_URL: 'https://*.it/' }, 'VITE_AJAX_URL must name one host'],
+    ...OWN_HOSTS.map((host): [string, Env, string] => [
+      `the back end on ${host}`,
+      { VITE_AJAX_URL: `https://${host}:8443/` },
+      'VITE_AJAX_URL must not point at the device',
+    ]),
+    [
+      'the survey service on an unspecified host',
+      { VITE_SURVEY_SERVICE_BASE: 'https://0.0.0.0' },
+      'VITE_SURVEY_SERVICE_BASE must not point at the device',
+    ],
     ['an http ad tag', { VITE_LIVE_ADV_URL: 'http://ads.example.it/' }, 'VITE_LIVE_ADV_URL must be an https'],
     [
       'no video platform domain',
       { VITE_VIDEO_PLATFORM_DOMAIN: '' },
       'VITE_VIDEO_PLATFORM_DOMAIN must be set',
     ],
+    ...[...OWN_HOSTS, '127.0.0.1:5173', '::1'].map((host): [string, Env, string] => [
+      `the video platform on ${host}`,
+      { VITE_VIDEO_PLATFORM_DOMAIN: host },
+      'VITE_VIDEO_PLATFORM_DOMAIN must',
+    ]),
     [
-      'the demo domain',
-      { VITE_VIDEO_PLATFORM_DOMAIN: '127.0.0.1:5173' },
-      'VITE_VIDEO_PLATFORM_DOMAIN still holds',
+      'a video platform given as an address',
+      { VITE_VIDEO_PLATFORM_DOMAIN: 'https://video.example.it/' },
+      'VITE_VIDEO_PLATFORM_DOMAIN must be a host',
     ],
     ['no platform user', { VITE_VIDEO_PLATFORM_USER: undefined }, 'VITE_VIDEO_PLATFORM_USER must be set'],
+    [
+      'the demo platform user',
+      { VITE_VIDEO_PLATFORM_USER: 'app.volleo' },
+      'VITE_VIDEO_PLATFORM_USER still holds',
+    ],
     ['a blank password', { VITE_VIDEO_PLATFORM_PASSWORD: '  ' }, 'VITE_VIDEO_PLATFORM_PASSWORD must be set'],
     [
       'the demo password',
@@ -49,11 +77,32 @@ describe('a production build', () => {
     ],
     ['no signer key', { VITE_LIVE_SIGNER_KEY: undefined }, 'VITE_LIVE_SIGNER_KEY must be set'],
     ['the demo signer key', { VITE_LIVE_SIGNER_KEY: 'demo-signer-key' }, 'VITE_LIVE_SIGNER_KEY still holds'],
+    ['no ad unit', { VITE_INTERSTITIAL_AD_UNIT: undefined }, 'VITE_INTERSTITIAL_AD_UNIT must be set'],
+    [
+      'the demo ad unit',
+      { VITE_INTERSTITIAL_AD_UNIT: '/21700000/app.volleo/homepage/Overlay' },
+      'VITE_INTERSTITIAL_AD_UNIT still holds',
+    ],
+    ['no analytics code', { VITE_ANALYTICS_CODE: '' }, 'VITE_ANALYTICS_CODE must be set'],
+    ['the demo analytics code', { VITE_ANALYTICS_CODE: 'UA-DEMO-0001' }, 'VITE_ANALYTICS_CODE still holds'],
+    ['no ad tag library', { VITE_AD_TAG_LIBRARY_URL: undefined }, 'VITE_AD_TAG_LIBRARY_URL must be set'],
+    [
+      'a plain http ad tag library',
+      { VITE_AD_TAG_LIBRARY_URL: 'http://adtag.example.net/tag/lib.js' },
+      'VITE_AD_TAG_LIBRARY_URL must be an https',
+    ],
     [
       'an ad script server over http',
       { VITE_AD_SCRIPT_ORIGINS: 'https://ads.example.net, http://ads.example.org' },
-      '"http://ads.example.org" is no https origin',
+      'VITE_AD_SCRIPT_ORIGINS: "http://ads.example.org" is no https origin',
     ],
+    ...['https://*', 'https://*.example.net', 'https://ads.example.net/path'].map(
+      (origin): [string, Env, string] => [
+        `the ad script origin ${origin}`,
+        { VITE_AD_SCRIPT_ORIGINS: `https://ads.example.net,${origin}` },
+        `VITE_AD_SCRIPT_ORIGINS: "${origin}" is no https origin`,
+      ],
+    ),
   ])('is refused with %s', (_name, change, problem) => {
     const problems = productionProblems({ ...GOOD, ...change });
     expect(problems).toHaveLength(1);

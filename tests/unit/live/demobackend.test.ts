@@ -15,7 +15,13 @@ const post = async (path: string, body = '', client = 'unit-live') =>
     await fetch(`${base}${path}`, {
       method: 'POST',
       body,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: `demo_client=${client}` },
+      headers: {
+        // The switches take JSON only.
+        'content-type': path.startsWith('/__demo/')
+          ? 'application/json'
+          : 'application/x-www-form-urlencoded',
+        cookie: `demo_client=${client}`,
+      },
     })
   ).text();
 

@@ -35,7 +35,11 @@ const post = (endpoint: string, body: string) =>
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
   });
 const state = (options: Record<string, unknown>) =>
-  fetch(`${base}/__demo/state`, { method: 'POST', body: JSON.stringify({ options }), headers: { cookie } });
+  fetch(`${base}/__demo/state`, {
+    method: 'POST',
+    body: JSON.stringify({ options }),
+    headers: { cookie, 'content-type': 'application/json' },
+  });
 
 type NewsReply = { status: number; data: { id: number; introtext?: string }[] };
 
