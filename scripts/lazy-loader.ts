@@ -29,6 +29,8 @@ const styleOf = (href) => styles[href] ??= document.querySelector('link[rel="sty
     });
 export const __vitePreload = (load, deps) =>
   Promise.all((deps || []).filter((d) => d.endsWith('.css')).map((d) => styleOf(${JSON.stringify(base)} + d))).then(() => load());
+// The bundler also imports this form (a lazy import whose module hands back a function to call).
+export const __vitePreloadThunk = (load, deps, importerUrl) => __vitePreload(load, deps, importerUrl).then((thunk) => thunk?.());
 `;
     },
   };
