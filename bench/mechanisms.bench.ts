@@ -55,9 +55,12 @@ const VARIANTS: Variant[] = [
   },
 ];
 
+// Variants whose patch no longer applies (the code has moved on) or whose build failed.
+const unbuilt = new Set<string>();
+
 const chosen = () => {
   const only = process.env.MECHANISMS_ONLY?.split(',');
-  return VARIANTS.filter((v) => !only || only.includes(v.name));
+  return VARIANTS.filter((v) => (!only || only.includes(v.name)) && !unbuilt.has(v.name));
 };
 
 const git = (cwd: string, ...args: string[]) => execFileSync('git', args, { cwd, stdio: 'pipe' }).toString();
@@ -74,33 +77,44 @@ function cleanWorktree(): void {
 
 export function prepare(outDir: string): void {
   for (const variant of chosen()) {
-    let cwd = root;
-    if (variant.patches) {
-      cleanWorktree();
-      for (const patch of variant.patches) git(worktree, 'apply', join(here, 'off', patch));
-      cwd = worktree;
+    try {
+      build(outDir, variant);
+    } catch (error) {
+      unbuilt.add(variant.name);
+      console.log(
+        `Left out of the bench, ${variant.name}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
-    const dir = join(outDir, `off-${variant.name}`);
-    rmSync(dir, { recursive: true, force: true });
-    console.log(`Demo build without ${variant.name}…`);
-    execFileSync(
-      'npx',
-      [
-        'vite',
-        'build',
-        '--mode',
-        'demo',
-        '--base',
-        `/off-${variant.name}/`,
-        '--outDir',
-        dir,
-        '--logLevel',
-        'error',
-      ],
-      { cwd, stdio: 'inherit', env: { ...process.env, BENCH_OFF: (variant.off ?? []).join(',') } },
-    );
   }
   if (existsSync(worktree)) git(worktree, 'checkout', '-q', '--force', '--', '.');
+}
+
+function build(outDir: string, variant: Variant): void {
+  let cwd = root;
+  if (variant.patches) {
+    cleanWorktree();
+    for (const patch of variant.patches) git(worktree, 'apply', join(here, 'off', patch));
+    cwd = worktree;
+  }
+  const dir = join(outDir, `off-${variant.name}`);
+  rmSync(dir, { recursive: true, force: true });
+  console.log(`Demo build without ${variant.name}…`);
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'demo',
+      '--base',
+      `/off-${variant.name}/`,
+      '--outDir',
+      dir,
+      '--logLevel',
+      'error',
+    ],
+    { cwd, stdio: 'inherit', env: { ...process.env, BENCH_OFF: (variant.off ?? []).join(',') } },
+  );
 }
 
 const signed = (n: number) => `${n >= 0 ? '+' : '−'}${Math.abs(n).toFixed(0)}`;
