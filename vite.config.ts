@@ -58,6 +58,27 @@ const FIRST_CHUNKS: Record<string, string[]> = {
   live: [],
 };
 
+// Bench only: `BENCH_OFF=earlycalls,firstchunks,…` leaves those speed mechanisms out of the build, so
+// bench/mechanisms.bench.ts can tell what each one buys. No build of the app sets it.
+const OFF = new Set((process.env.BENCH_OFF ?? '').split(',').filter(Boolean));
+const BENCH_SWITCHES = [
+  'earlycalls',
+  'firstchunks',
+  'compilehint',
+  'lazyloader',
+  'inlinechunks',
+  'earlyvideo',
+  'earlytrace',
+];
+for (const name of OFF) {
+  if (!BENCH_SWITCHES.includes(name)) throw new Error(`BENCH_OFF: no switch named ${name}`);
+}
+
+/** Empties a page's marker script (a mechanism switched off for the bench). */
+function dropMarker(name: string, marker: string): Plugin {
+  return { name, transformIndexHtml: (html) => html.replace(marker, '') };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   if (command === 'build' && mode === 'production') {
@@ -79,13 +100,19 @@ export default defineConfig(({ mode, command }) => {
     appType: 'mpa',
     define: { __VOLLEO_SETTINGS__: settingsDefine(env) },
     plugins: [
-      lazyLoader(),
+      OFF.has('lazyloader') ? null : lazyLoader(),
       pagePolicy(env, mode, command),
       demoBackend(),
-      earlyVideo(makeSettings(env, '').videoADVUrl),
-      firstChunks(FIRST_CHUNKS),
-      earlyCalls(FIRST_CALLS, platformAccount(makeSettings(env, ORIGIN_MARK, HOST_MARK))),
-      earlyTrace(makeSettings(env, ORIGIN_MARK, HOST_MARK)),
+      OFF.has('earlyvideo')
+        ? dropMarker('volleo-early-video', '<script data-early-video></script>')
+        : earlyVideo(makeSettings(env, '').videoADVUrl),
+      OFF.has('firstchunks') ? null : firstChunks(FIRST_CHUNKS, !OFF.has('compilehint')),
+      OFF.has('earlycalls')
+        ? dropMarker('volleo-early-calls', '<script data-early-calls></script>')
+        : earlyCalls(FIRST_CALLS, platformAccount(makeSettings(env, ORIGIN_MARK, HOST_MARK))),
+      OFF.has('earlytrace')
+        ? dropMarker('volleo-early-trace', '<script data-early-trace></script>')
+        : earlyTrace(makeSettings(env, ORIGIN_MARK, HOST_MARK)),
     ],
     server: {
       host: process.env.HOST ?? '127.0.0.1',
@@ -109,7 +136,9 @@ export default defineConfig(({ mode, command }) => {
         // Shared chunks are copied into the pages that use them: a screen loads in a few files instead
         // of a dozen round trips. Code shared by a few pages (the players') is copied too; only what
         // nearly every page shares stays one file (its copies would pass the duplication limit).
-        output: { codeSplitting: { inlineChunks: { maxSize: Infinity, maxDuplicatedSize: 120 * 1024 } } },
+        output: OFF.has('inlinechunks')
+          ? {}
+          : { codeSplitting: { inlineChunks: { maxSize: Infinity, maxDuplicatedSize: 120 * 1024 } } },
       },
     },
   };

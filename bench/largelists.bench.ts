@@ -1,6 +1,11 @@
 // Large-list bench, on a demo back end serving 50,000 videos, phone profile, CPU slowed 4×:
 // - the search for "a" (some 45,000 matches), typed once the catalogue is in: Enter → the first frame
 //   with rows, the longest main-thread task while the other rows go in, and the time to the last row;
+// - the search for "a" stored by an earlier visit (the page asks for the catalogue from its head): from
+//   the catalogue reply's last byte to the first frame with rows, against a limit page served beside it
+//   that signs in, asks for the same reply and, once it is in, parses it, keeps the titles with "a",
+//   sorts them newest first and places 20 rows (the same markup and styles); and the longest task
+//   from that reply to the last row;
 // - the channel list (stored tab CANALI): the first frame with its channels on screen, timed from the
 //   moment the screen could first use the catalogue reply: the later of the reply's first byte (the
 //   page asks for it from its head, and the screen may show channels before it is all in) and the end
@@ -9,6 +14,7 @@
 //   the longest task from that moment until the whole catalogue is made and the hidden lists are drawn.
 // Long tasks are read with a PerformanceObserver. The bench runs its own preview server (the next port
 // after the runner's), since the catalogue's size is the back end's start-up setting.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -17,12 +23,15 @@ import { makeSettings } from '../src/libs/config/buildsettings.ts';
 import { makeVideoItem } from '../src/catalogue/videoitem.ts';
 import type { BenchContext } from './context.ts';
 import { demoPreview } from './preview.ts';
-import { median, ms, phonePage } from './phone.ts';
+import { median, ms, phonePage, roundsFrom, spread } from './phone.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SIZE = 50000;
 const KEY = 'a';
-const ROUNDS = 3;
+const ROUNDS = roundsFrom('LARGELISTS_ROUNDS', 3);
+const LIMIT_ROUNDS = roundsFrom('LARGELISTS_LIMIT_ROUNDS', 5);
+const REPLY_RATIO_GOAL = 1.3;
+const LIMIT_PAGE = 'bench-search-limit.html';
 const FIRST_ROWS_GOAL = 150;
 const TASK_GOAL = 100;
 const SETTLE_MS = 3000;
@@ -102,6 +111,81 @@ async function searchRun(browser: Browser, base: string, expected: number) {
   } finally {
     await context.close();
   }
+}
+
+/** The first frame with rows and the last row, from the catalogue reply's last byte. */
+async function replyToRows(browser: Browser, url: string, expected: number, stored: boolean) {
+  const { context, page } = await phonePage(browser);
+  try {
+    if (stored) await context.addInitScript(`localStorage.setItem('VOLO_Chiave', ${JSON.stringify(KEY)});`);
+    await context.addInitScript(OBSERVE('#scroller-risultati tr.videoRow'));
+    await context.addInitScript('window.__watchRows();');
+    await page.goto(url);
+    await page.waitForFunction(
+      (n) =>
+        (window as unknown as Win).__firstRows > 0 &&
+        (n === 0 ||
+          (document.querySelector('#scroller-risultati table') as HTMLTableElement | null)?.rows.length ===
+            n),
+      stored ? expected : 0,
+      { polling: 500, timeout: 300_000 },
+    );
+    const w = await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((r) => r.name.includes('/vp/v1/albums')) as PerformanceResourceTiming;
+      const win = window as unknown as Win;
+      return {
+        replyEnd: reply.responseEnd,
+        first: win.__firstRows,
+        tasks: win.__longTasks,
+        now: performance.now(),
+      };
+    });
+    return {
+      firstRows: w.first - w.replyEnd,
+      longest: longestAfter(w.tasks, w.replyEnd, w.now),
+      all: w.now - w.replyEnd,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The search's limit page: the search page's styles, an empty results area, and a head script that
+ * signs in, asks for the catalogue, parses it, keeps the titles with the key, sorts them newest first
+ * and places the first 20 rows in the app's row markup.
+ */
+function searchLimitPage(outDir: string): string {
+  const search = readFileSync(join(outDir, 'search.html'), 'utf8');
+  const styles = [...search.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]).join('\n');
+  const s = makeSettings({}, '');
+  const login = `username=${encodeURIComponent(s.VideoPlatformUser)}&password=${encodeURIComponent(s.VideoPlatformPassword)}`;
+  return `<!doctype html><html lang="it"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">${styles}
+<script>(async () => {
+  const login = await fetch('/vp/v1/login', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: ${JSON.stringify(login)} });
+  const { token } = await login.json();
+  const text = await (await fetch('/vp/v1/albums?name=', { headers: { authorization: 'Bearer ' + token } })).text();
+  const key = ${JSON.stringify(KEY)};
+  const records = JSON.parse(text);
+  const esc = (v) => String(v ?? '').replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
+  const found = records
+    .filter((r) => String(r.title ?? r.album_title ?? '').toLowerCase().includes(key))
+    .sort((a, b) => (Number(b.publish_date_epoch) || 0) - (Number(a.publish_date_epoch) || 0));
+  const rows = found.slice(0, 20).map((r) =>
+    '<tr class="videoRow" role="button" tabindex="0" data-url="' + esc(r.absolute_url) + '">' +
+    '<td class="td1 tdPreview"><img width="80" alt="Anteprima" loading="lazy" decoding="async"></td>' +
+    '<td class="td2 Thumb"><div><h5>' + esc(r.title) + '</h5><p class="mese">' + esc(r.video_length) + '</p></div></td></tr>');
+  document.getElementById('scroller-risultati').innerHTML =
+    '<ul class="listFrame"><li><table class="videoTable">' + rows.join('') + '</table><div class="listEnd"></div></li></ul>';
+})();</script></head>
+<body><div id="Risultati"><div id="scroller-risultati"></div></div></body></html>`;
+}
+
+export function prepare(outDir: string): void {
+  writeFileSync(join(outDir, LIMIT_PAGE), searchLimitPage(outDir));
 }
 
 async function bareParse(page: Page, user: string, password: string): Promise<number> {
@@ -194,6 +278,31 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
     );
     ctx.report('search: longest task while the other rows go in', ms(longest), verdict(longest, TASK_GOAL));
     ctx.report('search: Enter → last row in', ms(median(search.map((r) => r.all))));
+
+    // The stored search: reply → first rows, against the limit page, alternated.
+    const ours = [];
+    const limit = [];
+    for (let i = 0; i < LIMIT_ROUNDS; i++) {
+      ours.push(await replyToRows(browser, `${base}/search.html`, expected, true));
+      limit.push(await replyToRows(browser, `${base}/${LIMIT_PAGE}`, expected, false));
+    }
+    const oursFirst = ours.map((r) => r.firstRows);
+    const limitFirst = limit.map((r) => r.firstRows);
+    const replyRatio = median(oursFirst) / median(limitFirst);
+    ctx.report(`stored search "${KEY}": catalogue reply → first rows`, spread(oursFirst));
+    ctx.report('  limit page (parse, filter, sort, 20 rows)', spread(limitFirst));
+    ctx.report(
+      '  ratio',
+      `${replyRatio.toFixed(2)}× (${LIMIT_ROUNDS} rounds)`,
+      `≤ ${REPLY_RATIO_GOAL}×: ${replyRatio <= REPLY_RATIO_GOAL ? 'ok' : 'OVER'}`,
+    );
+    const longestStored = ours.map((r) => r.longest);
+    ctx.report(
+      '  longest task from the reply to the last row',
+      spread(longestStored),
+      verdict(median(longestStored), TASK_GOAL),
+    );
+    ctx.report('  catalogue reply → last row', spread(ours.map((r) => r.all)));
 
     const channels = [];
     for (let i = 0; i < ROUNDS; i++) channels.push(await channelRun(browser, base));

@@ -3,9 +3,9 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 export const CPU_SLOWDOWN = 4;
 
-/** The journeys' phone: 390 × 844, touch, an Android user agent. */
+/** A small Android phone: 360 × 640, touch. */
 export const PHONE = {
-  viewport: { width: 390, height: 844 },
+  viewport: { width: 360, height: 640 },
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
@@ -34,3 +34,13 @@ export function median(values: number[]): number {
 }
 
 export const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** "median (min–max)" of these values, each shown by `show`. */
+export const spread = (values: number[], show: (n: number) => string = ms) =>
+  `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`;
+
+/** Rounds of a bench: `variable` from the environment, else `fallback`. */
+export function roundsFrom(variable: string, fallback: number): number {
+  const value = Number(process.env[variable]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}

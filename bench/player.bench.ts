@@ -12,6 +12,7 @@ import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
 import { demoPreview } from './preview.ts';
+import { PHONE } from './phone.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -71,7 +72,7 @@ const BARE_PAGE = `<!doctype html><html lang="it"><head><meta charset="utf-8"><t
 
 export async function firstFrame(browser: Browser, baseUrl: string, path: string): Promise<number> {
   // A fresh context each time: nothing cached, no stores, no prerolls (the session is empty).
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE.viewport });
   try {
     await context.addInitScript(FIRST_FRAME_PROBE);
     await context.addInitScript(

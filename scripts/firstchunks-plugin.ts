@@ -21,9 +21,9 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
  * `<link rel="modulepreload">` for what they import: they load alongside the page's own code instead
  * of after it has run, and have run by the time it starts (see src/libs/utils/firstcode.ts). Every
  * file such a page loads up front carries the compile hint. `pages` names the modules by page, as
- * paths from the project root.
+ * paths from the project root. `hint` false leaves the compile hint out (a bench switch).
  */
-export function firstChunks(pages: Record<string, string[]>): Plugin {
+export function firstChunks(pages: Record<string, string[]>, hint = true): Plugin {
   let base = '/';
   const hinted = new Set<string>();
   return {
@@ -36,6 +36,7 @@ export function firstChunks(pages: Record<string, string[]>): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
+        if (!hint) return;
         for (const file of hinted) {
           const chunk = bundle[file] as ChunkInfo | undefined;
           if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_ALL_HINT))
