@@ -29,6 +29,8 @@ const styleOf = (href) => styles[href] ??= document.querySelector('link[rel="sty
     });
 export const __vitePreload = (load, deps) =>
   Promise.all((deps || []).filter((d) => d.endsWith('.css')).map((d) => styleOf(${JSON.stringify(base)} + d))).then(() => load());
+// The bundler (rolldown 1.6) also calls the helper's thunk form: the loaded value is a function to run.
+export const __vitePreloadThunk = (load, deps) => __vitePreload(load, deps).then((thunk) => thunk?.());
 `;
     },
   };
