@@ -8,7 +8,7 @@ import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, htmLoading, scheduleReveal } from '../libs/utils/blocks.ts';
+import { hiddenNoConn, htmNoConn, htmNoData, htmLoading, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -392,7 +392,8 @@ function loaded(): void {
   markTabs(true);
   byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
   byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
-  scheduleReveal();
+  // Both lists wait on the sign-in: loading until it fails.
+  const signedIn = revealOnFailure([byId('ContP')]);
   // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
   const imagesAtLoad = Array.from(document.querySelectorAll('img'));
   whenScheduleShown(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
@@ -407,6 +408,7 @@ function loaded(): void {
   whenScheduleShown(() => void eventsCode().catch(() => {}));
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
+    signedIn(false);
     later(scheduleScroll, FAILURE_REFRESH_MS);
     scheduleIn();
     return;
@@ -415,11 +417,13 @@ function loaded(): void {
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
     () => {
+      signedIn(true);
       loadPalinsesto();
       loadEventi();
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
+      signedIn(false);
       scheduleIn();
     },
   );

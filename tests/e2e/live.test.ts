@@ -441,17 +441,13 @@ test.describe('live screen: failures of the lists', () => {
     });
   }
 
-  test('the sign-in fails: both lists show the no-connection message after a second; RIPROVA reloads', async ({
+  test('the sign-in fails: both lists show the no-connection message; RIPROVA reloads', async ({
     page,
     demo,
   }) => {
     await demo.fault('vp:login', { kind: 'status', status: 401 });
-    await page.clock.install();
     await openLive(page, { MM_country_code: 'FR' });
-    await expect.poll(async () => (await demo.log('/vp/v1/login')).length).toBe(1);
     const message = schedule(page).locator('.hiddenMessage');
-    await expect(message).toBeHidden();
-    await page.clock.runFor(1000);
     await expect(message).toBeVisible();
     await expect(events(page).locator('.hiddenMessage')).toHaveClass(/revealed/);
     expect(await demo.log('/vp/v1/palinsesto')).toEqual([]);
