@@ -238,6 +238,7 @@ function showPalinsesto(): void {
   reportView('palinsesto');
   markTabs(true);
   myScroll_live?.refresh();
+  if (booScrollToNowDue) scrollToNow();
 }
 
 function showEventi(): void {
@@ -293,10 +294,17 @@ function showPalinsestoReply(
     if (start.showBanner === 1) whenScheduleShown(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
-  timers.setTimeout(() => {
-    const anchor = document.getElementById('anchorNow');
-    if (anchor) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
-  }, SCHEDULE_SCROLL_MS);
+  timers.setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
+}
+
+/** The schedule came in while its tab was hidden, where no scroll takes: its next showing scrolls. */
+let booScrollToNowDue = false;
+
+/** Scrolls the schedule to the programme on air, or, its tab hidden, leaves that to its showing. */
+function scrollToNow(): void {
+  const anchor = document.getElementById('anchorNow');
+  booScrollToNowDue = anchor !== null && byId('Palinsesto').hidden;
+  if (anchor && !booScrollToNowDue) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
 }
 
 // ---------------------------------------------------------------------------------------------
