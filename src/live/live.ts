@@ -303,7 +303,7 @@ let booScrollToNowDue = false;
 /** Scrolls the schedule to the programme on air, or, its tab hidden, leaves that to its showing. */
 function scrollToNow(): void {
   const anchor = document.getElementById('anchorNow');
-  booScrollToNowDue = anchor !== null && byId('Palinsesto').hidden;
+  booScrollToNowDue = anchor !== null && byId('Palinsesto').hidden === true;
   if (anchor && !booScrollToNowDue) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
 }
 
