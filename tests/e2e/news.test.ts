@@ -247,6 +247,8 @@ test.describe('news list', () => {
     const intro =
       '<p><span style="color:WindowText">Finale &amp; premiazione</span> ' +
       '<a href="https://www.example.org/orv">programma</a></p>' +
+      '<p><span style="font-weight:bold">Grassetto</span></p>' +
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:red;z-index:99">Copertura</div>' +
       '<img src="x.png" onerror="window.hacked=1"><script>window.hacked=2</script>';
     await demo.options({
       vpReply: {
@@ -262,7 +264,7 @@ test.describe('news list', () => {
     await openNews(page);
     await expect(newsRows(page)).toHaveCount(2);
     const [first, second] = [newsRows(page).nth(0), newsRows(page).nth(1)];
-    await expect(first.locator('em')).toHaveText('Finale & premiazione programma...');
+    await expect(first.locator('em')).toHaveText('Finale & premiazione programma Grassetto Copertura...');
     await expect(first.locator('em *')).toHaveCount(0);
     await expect(first.locator('td.td1')).toHaveText('27FEB2025');
     await expect(first.locator('h3 b')).toHaveText('Roma');
@@ -276,6 +278,20 @@ test.describe('news list', () => {
     await expect(text.locator('img[onerror], script')).toHaveCount(0);
     expect(await text.innerHTML()).not.toMatch(/windowtext/i);
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    // Inline styles stay, and stay inside the detail: a block fixed over the whole screen is held
+    // in the detail area, and the header and the tab strip above it are not covered.
+    await expect(text.getByText('Grassetto')).toHaveCSS('font-weight', '700');
+    const cover = await text.getByText('Copertura').boundingBox();
+    const area = await page.locator('#NewsDetail').boundingBox();
+    if (!cover || !area) throw new Error('detail not shown');
+    expect(cover.y).toBeGreaterThanOrEqual(area.y);
+    const onTop = await page.evaluate(() =>
+      ['Header', 'tabContainer'].map((id) => {
+        const box = (document.getElementById(id) as HTMLElement).getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.textContent;
+      }),
+    );
+    expect(onTop.some((t) => t?.includes('Copertura'))).toBe(false);
   });
 });
 
