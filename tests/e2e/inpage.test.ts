@@ -203,6 +203,37 @@ test.describe('in-page live player', () => {
     });
   }
 
+  test('leaving lets the stream go, hls.js and all, even while the step back is held', async ({ page }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/inpage-live.html');
+    // The step back comes to nothing (a reply with no content): the page stays.
+    await page.route('**/images/logo.png', (route) => route.fulfill({ status: 204 }));
+    await expectAdvancing(video(page));
+    // hls.js plays the stream through a media source of its own.
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+    const segments: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/media/live/')) segments.push(r.url());
+    });
+    await hostEventNow(page, 'backbutton');
+    await page.clock.runFor(1000);
+    // No source, nothing loading (NETWORK_EMPTY).
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => [v.src, v.childElementCount, v.networkState]))
+      .toEqual(['', 0, 0]);
+    // hls.js asks for nothing more, however long the page stays.
+    const asked = segments.length;
+    await page.clock.runFor(10_000);
+    expect(segments.length).toBe(asked);
+    await expect(page).toHaveURL(/inpage-live\.html$/);
+  });
+
   test('a failing trace request: no message, the stream still plays', async ({ page, demo }) => {
     await demo.fault('app-get-trace-html5-live.asp', { kind: 'status', status: 500 });
     await seed(page, { urlStreamVideo: LIVE });
