@@ -42,6 +42,16 @@ async function expectStretched(page: Page, factor: number) {
   expect(box!.x + box!.width).toBeLessThanOrEqual(screen.width + 0.5);
 }
 
+/** The browser says it cannot play HLS itself, so the screen plays the live stream through hls.js. */
+async function withoutNativeHls(page: Page) {
+  await page.addInitScript(() => {
+    const own = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : own.call(this, type);
+    };
+  });
+}
+
 // Dispatched at once: these screens leave only after a delay, and the lock is checked right after.
 const hostEventNow = (page: Page, name: string) => hostEvent(page, name, { now: true });
 
@@ -181,14 +191,7 @@ test.describe('in-page live player', () => {
       page.on('request', (r) => {
         if (/\/assets\/hls[^/]*\.js$/.test(r.url())) hlsChunks.push(r.url());
       });
-      if (hlsJs) {
-        await page.addInitScript(() => {
-          const own = HTMLMediaElement.prototype.canPlayType;
-          HTMLMediaElement.prototype.canPlayType = function (type: string) {
-            return /mpegurl/i.test(type) ? '' : own.call(this, type);
-          };
-        });
-      }
+      if (hlsJs) await withoutNativeHls(page);
       await seed(page, { urlStreamVideo: LIVE, hasWIFI: 'true' });
       await page.goto('/inpage-live.html');
       await expect(video(page).locator('source')).toHaveAttribute('type', 'application/x-mpegURL');
@@ -204,12 +207,7 @@ test.describe('in-page live player', () => {
   }
 
   test('leaving lets the stream go, hls.js and all, even while the step back is held', async ({ page }) => {
-    await page.addInitScript(() => {
-      const own = HTMLMediaElement.prototype.canPlayType;
-      HTMLMediaElement.prototype.canPlayType = function (type: string) {
-        return /mpegurl/i.test(type) ? '' : own.call(this, type);
-      };
-    });
+    await withoutNativeHls(page);
     await seed(page, { urlStreamVideo: LIVE });
     await page.goto('/inpage-live.html');
     // The step back comes to nothing (a reply with no content): the page stays.
