@@ -98,12 +98,13 @@ const ROUNDS = [
 ];
 const MONTHS =
   'gennaio febbraio marzo aprile maggio giugno luglio agosto settembre ottobre novembre dicembre'.split(' ');
+// Each with its participle, agreeing with the stroke's gender.
 const TECH = [
-  'Il rovescio a una mano',
-  'La seconda di servizio',
-  'Il gioco di volo',
-  'Lo smash',
-  'La palla corta',
+  'Il rovescio a una mano spiegato',
+  'La seconda di servizio spiegata',
+  'Il gioco di volo spiegato',
+  'Lo smash spiegato',
+  'La palla corta spiegata',
 ];
 const MAGAZINE = ['Dietro le quinte', 'Storie di tennis', 'Il circolo della settimana', 'Giovani promesse'];
 
@@ -136,7 +137,7 @@ function titleFor(rand: () => number, album: Album, epoch: number, n: number): s
       case 'news':
         return `TG Tennis del ${date.getUTCDate()} ${month}`;
       case 'tecnica':
-        return `${pick(rand, TECH)} spiegato da ${name}`;
+        return `${pick(rand, TECH)} da ${name}`;
     }
   })();
   // Light markup, as the platform's editors write it.

@@ -27,7 +27,8 @@ export function registrationChecks(
     ['Accettare le condizioni di utilizzo del servizio', (v) => v.condizioni],
     ['Gli indirizzi email inseriti non combaciano', (v) => v.Email === v.EmailConferma],
     ['Le password inserite non combaciano', (v) => v.Pwd === v.PwdConferma],
-    ['La password deve avere almeno 6 caratteri', (v) => v.Pwd.length >= MIN_PASSWORD_LENGTH],
+    // Characters as the user types them: an emoji is one, not its two UTF-16 units.
+    ['La password deve avere almeno 6 caratteri', (v) => [...v.Pwd].length >= MIN_PASSWORD_LENGTH],
   ];
 }
 

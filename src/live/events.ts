@@ -3,6 +3,7 @@
 import { bannerBare } from '../libs/utils/ads.ts';
 import { getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
+import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from './fields.ts';
 
 /** One event as the platform sends it; any field may be missing. */
@@ -63,9 +64,11 @@ export function dateRange(date: string, endDate: string): string {
 
 /** The header and the detail box of event n (from 1). */
 export function eventAreas(event: unknown, n: number): string {
-  const title = escapeHtml(textField(event, 'title'));
-  const range = escapeHtml(dateRange(textField(event, 'date'), textField(event, 'end_date')));
-  const address = escapeHtml(textField(event, 'address'));
+  // Character references read first, then escaped: "Perch&eacute;" shows as "Perché".
+  const text = (s: string) => escapeHtml(decodeEntities(s));
+  const title = text(textField(event, 'title'));
+  const range = text(dateRange(textField(event, 'date'), textField(event, 'end_date')));
+  const address = text(textField(event, 'address'));
   return (
     `<div class="LinkInT-Off" id="close-${n}" data-evento="${n}" role="button" tabindex="0" aria-expanded="false" aria-controls="open-${n}">` +
     `<div class="LinkInB-Off" id="close1-${n}"><div class="LNameChan2">${title}</div>` +

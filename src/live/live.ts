@@ -8,7 +8,7 @@ import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, htmLoading, scheduleReveal } from '../libs/utils/blocks.ts';
+import { hiddenNoConn, htmNoConn, htmNoData, htmLoading, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -258,6 +258,7 @@ function showPalinsesto(): void {
   reportView('palinsesto');
   markTabs(true);
   myScroll_live?.refresh();
+  if (booScrollToNowDue) scrollToNow();
 }
 
 function showEventi(): void {
@@ -322,10 +323,17 @@ function showPalinsestoReply(
     if (start.showBanner === 1) whenScheduleShown(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
-  timers.setTimeout(() => {
-    const anchor = document.getElementById('anchorNow');
-    if (anchor) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
-  }, SCHEDULE_SCROLL_MS);
+  timers.setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
+}
+
+/** The schedule came in while its tab was hidden, where no scroll takes: its next showing scrolls. */
+let booScrollToNowDue = false;
+
+/** Scrolls the schedule to the programme on air, or, its tab hidden, leaves that to its showing. */
+function scrollToNow(): void {
+  const anchor = document.getElementById('anchorNow');
+  booScrollToNowDue = anchor !== null && byId('Palinsesto').hidden === true;
+  if (anchor && !booScrollToNowDue) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
 }
 
 /** A tap on a programme's reminder bell is the bell's alone: no row or list handler sees it. */
@@ -435,7 +443,8 @@ function loaded(): void {
   markTabs(true);
   byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
   byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
-  scheduleReveal();
+  // Both lists wait on the sign-in: loading until it fails.
+  const signedIn = revealOnFailure([byId('ContP')]);
   // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
   const imagesAtLoad = Array.from(document.querySelectorAll('img'));
   whenScheduleShown(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
@@ -454,6 +463,7 @@ function loaded(): void {
   whenScheduleShown(() => void eventsCode().catch(() => {}));
   if (!client) {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
+    signedIn(false);
     later(scheduleScroll, FAILURE_REFRESH_MS);
     scheduleIn();
     return;
@@ -462,11 +472,13 @@ function loaded(): void {
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
     () => {
+      signedIn(true);
       loadPalinsesto();
       loadEventi();
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
+      signedIn(false);
       scheduleIn();
     },
   );

@@ -3,6 +3,7 @@
 import { bannerItemSlot } from '../libs/utils/ads.ts';
 import { fnStrLongDayDateMonthYearFromObjDate, getDay, getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
+import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from './fields.ts';
 import { programmeKey } from '../libs/utils/reminderstore.ts';
 
@@ -188,12 +189,13 @@ export function scheduleRows(
   let previousDay: string | undefined;
   let data = n > 0 ? textField(records[0], 'data') : '';
   const afterNow = startsAfter(nowTimestamp);
-  // The same titles and subtitles come back day after day: each is escaped once per drawing.
+  // The same titles and subtitles come back day after day: each is read (its character references
+  // as the characters they stand for) and escaped once per drawing.
   const escaped = new Map<string, string>();
   const escape = (text: string) => {
     let safe = escaped.get(text);
     if (safe === undefined) {
-      safe = escapeHtml(text);
+      safe = escapeHtml(decodeEntities(text));
       escaped.set(text, safe);
     }
     return safe;
@@ -211,7 +213,7 @@ export function scheduleRows(
     const onAir = !marked && (i + 1 === n || afterNow(nextData, textField(records[i + 1], 'ora')));
     const ora = textField(record, 'ora');
     // A plain clock time is digits and colons: nothing in it to escape.
-    const time = plainClock(ora) >= 0 ? ora : escapeHtml(ora);
+    const time = plainClock(ora) >= 0 ? ora : escape(ora);
     const sottotitolo = textField(record, 'sottotitolo');
     const titolo = escape(textField(record, 'titolo'));
     const what = sottotitolo === '' ? titolo : `${escape(sottotitolo)} ${titolo}`;

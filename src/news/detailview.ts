@@ -28,9 +28,12 @@ export function showNewsDetail(id: number, current: () => boolean): void {
     if (current()) byId('scroller-detail').innerHTML = htmNoData;
     return;
   }
-  whenMarkupSafe([item.title, detailIntro(item.introtext)], (safe) => {
-    fillDetail(newsDetail(item, safe), false, current);
-  });
+  whenMarkupSafe(
+    [item.title, detailIntro(item.introtext)],
+    (safe) => fillDetail(newsDetail(item, safe), false, current),
+    // The detail area contains its content (news.css): the text keeps its inline styles.
+    { keepStyle: true },
+  );
 }
 
 /**

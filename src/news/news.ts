@@ -7,7 +7,7 @@ import './news.css';
 import { settings } from '../libs/config/settings.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, scheduleReveal } from '../libs/utils/blocks.ts';
+import { hiddenNoConn, htmNoConn, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -149,15 +149,15 @@ function loadTG(): void {
     console.log('TG non disponibile:', error);
     area.innerHTML = bulletinMissing;
   };
+  // Each reply writes its own area as it comes, whatever the news list is doing.
   client.retrieveAlbumList(
     'News',
-    (records) =>
-      afterFirstPage(() => {
-        const first = records[0];
-        if (typeof first !== 'object' || first === null) place(bulletinMissing);
-        else withCode(({ bulletinBlock }) => place(bulletinBlock(first, navigator.userAgent)), missing);
-      }),
-    (error) => afterFirstPage(() => missing(error)),
+    (records) => {
+      const first = records[0];
+      if (typeof first !== 'object' || first === null) place(bulletinMissing);
+      else withCode(({ bulletinBlock }) => place(bulletinBlock(first, navigator.userAgent)), missing);
+    },
+    missing,
   );
 }
 
@@ -325,7 +325,8 @@ function loaded(): void {
   byId('scroller-list').innerHTML = hiddenNoConn();
   byId('scroller2-list').innerHTML = hiddenNoConn();
   imagesAtLoad = Array.from(document.querySelectorAll('img'));
-  signIn();
+  // The news list and the bulletin wait on the sign-in: loading until it fails.
+  signIn(revealOnFailure([byId('divContTG'), byId('scroller-list')]));
   loadUltimaOra();
   byId('dataultime').innerHTML = getOggi();
   sizeBeforePaint(drawElements);
@@ -348,26 +349,27 @@ function loaded(): void {
     openVideo(block.getAttribute('data-url') ?? '');
     return true;
   });
-  scheduleReveal();
 }
 
 /** Signs in to the video platform; then the first news page and the bulletin, side by side. */
-function signIn(): void {
+function signIn(signedIn: (ok: boolean) => void): void {
   client.login(
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
     () => {
+      signedIn(true);
       getNewsList();
       loadTG();
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
+      signedIn(false);
       swapOnce();
     },
   );
 }
 
-// The bulletin, the hidden breaking news list and the detail view's scroll view are placed only once
+// The hidden breaking news list and the detail view's scroll view are placed only once
 // the first news page's outcome is on screen: placed before, they would hold up that page's frame. The
 // breaking news goes in sooner when its tab is chosen first.
 let firstPageDrawn = false;

@@ -2,7 +2,7 @@
 // values, the calendar day of its publication and the text preview of its intro. Pure; never throws.
 import { isNull, textOr } from '../libs/utils/isNull.ts';
 import { getMonthShort } from '../libs/utils/dates.ts';
-import { referenceText } from './entities.ts';
+import { referenceText } from '../libs/utils/entities.ts';
 
 export interface NewsItem {
   publish_up: string;

@@ -31,8 +31,13 @@ export type Sanitize = (html: string) => string;
 /**
  * Hands `draw` a function that gives each of `texts` (and only those) as safe markup. The sanitizer is loaded first only
  * when one of `texts` needs it; should it fail to load, `draw` gets null and shows those texts as text.
+ * `keepStyle` keeps inline styles, for the detail view, whose area contains them.
  */
-export function whenMarkupSafe(texts: string[], draw: (safe: Sanitize | null) => void): void {
+export function whenMarkupSafe(
+  texts: string[],
+  draw: (safe: Sanitize | null) => void,
+  { keepStyle = false } = {},
+): void {
   const run = (safe: Sanitize | null) => {
     try {
       draw(safe);
@@ -46,7 +51,7 @@ export function whenMarkupSafe(texts: string[], draw: (safe: Sanitize | null) =>
     return;
   }
   import('../libs/utils/sanitize.ts').then(
-    ({ sanitizeMarkup }) => run((html) => quickSafeMarkup(html) ?? sanitizeMarkup(html)),
+    ({ sanitizeMarkup }) => run((html) => quickSafeMarkup(html) ?? sanitizeMarkup(html, { keepStyle })),
     (error: unknown) => {
       console.log('Pulizia dei testi non disponibile:', error);
       run(null);

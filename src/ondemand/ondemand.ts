@@ -8,7 +8,7 @@ import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerOnDemandNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, scheduleReveal } from '../libs/utils/blocks.ts';
+import { hiddenNoConn, htmNoConn, htmNoData, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -326,18 +326,24 @@ function onDeviceReady(): void {
   }
 }
 
+const TAB_SCROLLERS = ['scroller-recenti', 'scroller-visti', 'scroller-canalilist'];
+
 function loaded(): void {
+  // The three tab lists wait on the sign-in: loading until it fails.
+  const signedIn = revealOnFailure(TAB_SCROLLERS.map(byId));
   // The sign-in goes out first: its reply comes back once the screen below is built.
   client.login(
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
     () => {
+      signedIn(true);
       loadRecenti();
       loadVisti();
       loadAll();
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
+      signedIn(false);
       swapOnce();
     },
   );
@@ -351,10 +357,7 @@ function loaded(): void {
     footer: 'ondemand',
   });
   frameImages = Array.from(document.images);
-  for (const id of ['scroller-recenti', 'scroller-visti', 'scroller-canalilist']) {
-    byId(id).innerHTML = hiddenNoConn();
-  }
-  scheduleReveal();
+  for (const id of TAB_SCROLLERS) byId(id).innerHTML = hiddenNoConn();
   sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));

@@ -9,7 +9,7 @@ import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerSearchNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
-import { hiddenNoConnLines, htmLoading, htmNoConn, scheduleReveal } from '../libs/utils/blocks.ts';
+import { hiddenNoConnLines, htmLoading, htmNoConn, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -81,16 +81,20 @@ function swapOnce(): void {
 
 function signInThen(next: () => void): void {
   signIn = 'pending';
+  // The results' starting block waits on the sign-in: loading until it fails.
+  const signedIn = revealOnFailure([results()]);
   client.login(
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
     () => {
       signIn = 'done';
+      signedIn(true);
       next();
     },
     (error) => {
       signIn = 'none';
       console.log('Accesso alla piattaforma video non riuscito:', error);
+      signedIn(false);
       swapOnce();
     },
   );
@@ -232,14 +236,13 @@ function loaded(): void {
     footer: 'none',
   });
   frameImages = Array.from(document.images);
-  results().innerHTML = placeholderList(hiddenNoConnLines());
+  results().innerHTML = placeholderList(hiddenNoConnLines(storedKey !== ''));
   window.addEventListener('pagehide', () => drawing.cancel());
   if (storedKey === '') swapOnce();
   sizeBeforePaint(sizeAreas);
   myScroll_risultati = scrollViews.create(byId('Risultati'), { scrollbars: false });
   onVideoTap(byId('Risultati'));
   searchBox().addEventListener('keydown', fnTrapKey);
-  scheduleReveal();
 }
 
 offerSearchNames({ loadAllSearch, drawVideo, fnTrapKey, onDeviceReady, onBackButton, onResume });

@@ -72,10 +72,17 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
   };
   screen.offerNames({ playVideo, storeAndPlay });
 
+  const traceStop = () => trace.call('traceStop');
+  // The trace ends as the player does, not when the page goes: a move that is held back would leave
+  // a black page posting its beats.
+  const leave = () => {
+    traceStop();
+    screen.leave();
+  };
   const actions: Record<NativeAction, () => void> = {
-    toLive: screen.leave,
-    back: screen.leave,
-    traceStop: () => trace.call('traceStop'),
+    toLive: leave,
+    back: leave,
+    traceStop,
     nothing: () => {},
   };
   const table = NATIVE_EVENTS[screen.kind];

@@ -67,7 +67,19 @@ export function startInpagePlayer(screen: InpageScreen): void {
     );
     myVideo.controls = true;
     bindMediaEvents(myVideo, trace);
-    void videoArea.attach(myVideo, urlStreamVideo, screen.sourceType).then(() => play(myVideo));
+    const attached = videoArea.attach(myVideo, urlStreamVideo, screen.sourceType);
+    void attached.then(() => play(myVideo));
+    releaseVideo = () => {
+      releaseVideo = () => {};
+      // hls.js (when it plays the stream) goes with its loaders and media source, then the element
+      // lets its media go.
+      void attached.then((source) => source.detach());
+      myVideo.pause();
+      myVideo.replaceChildren();
+      myVideo.removeAttribute('src');
+      myVideo.load();
+    };
+    window.addEventListener('pagehide', () => releaseVideo());
     if (screen.tapToggle === 'atOnce') attachTapToggle(myVideo, trace);
   });
 
@@ -185,9 +197,16 @@ const STEPS: Record<InpageStep, () => void> = {
   goToIndex: () => leave(LEAVE_DELAY_MS.goToIndex, () => goTo('index.html')),
 };
 
+/** Lets the screen's video and its player go; set once the video area is in use. */
+let releaseVideo = () => {};
+
+/** The video goes as the screen is left, not when the page unloads: the move may be held back. */
 function leave(delay: number, go: () => void): void {
   void orientation.lock('portrait');
-  timers.setTimeout(go, delay);
+  timers.setTimeout(() => {
+    releaseVideo();
+    go();
+  }, delay);
 }
 
 function bindHostEvents(screen: keyof typeof INPAGE_HOST_EVENTS): void {

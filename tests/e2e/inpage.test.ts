@@ -42,6 +42,16 @@ async function expectStretched(page: Page, factor: number) {
   expect(box!.x + box!.width).toBeLessThanOrEqual(screen.width + 0.5);
 }
 
+/** The browser says it cannot play HLS itself, so the screen plays the live stream through hls.js. */
+async function withoutNativeHls(page: Page) {
+  await page.addInitScript(() => {
+    const own = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : own.call(this, type);
+    };
+  });
+}
+
 // Dispatched at once: these screens leave only after a delay, and the lock is checked right after.
 const hostEventNow = (page: Page, name: string) => hostEvent(page, name, { now: true });
 
@@ -181,14 +191,7 @@ test.describe('in-page live player', () => {
       page.on('request', (r) => {
         if (/\/assets\/hls[^/]*\.js$/.test(r.url())) hlsChunks.push(r.url());
       });
-      if (hlsJs) {
-        await page.addInitScript(() => {
-          const own = HTMLMediaElement.prototype.canPlayType;
-          HTMLMediaElement.prototype.canPlayType = function (type: string) {
-            return /mpegurl/i.test(type) ? '' : own.call(this, type);
-          };
-        });
-      }
+      if (hlsJs) await withoutNativeHls(page);
       await seed(page, { urlStreamVideo: LIVE, hasWIFI: 'true' });
       await page.goto('/inpage-live.html');
       await expect(video(page).locator('source')).toHaveAttribute('type', 'application/x-mpegURL');
@@ -202,6 +205,32 @@ test.describe('in-page live player', () => {
       await expectTraceStopped(page, demo, 900);
     });
   }
+
+  test('leaving lets the stream go, hls.js and all, even while the step back is held', async ({ page }) => {
+    await withoutNativeHls(page);
+    await seed(page, { urlStreamVideo: LIVE });
+    await page.goto('/inpage-live.html');
+    // The step back comes to nothing (a reply with no content): the page stays.
+    await page.route('**/images/logo.png', (route) => route.fulfill({ status: 204 }));
+    await expectAdvancing(video(page));
+    // hls.js plays the stream through a media source of its own.
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+    const segments: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/media/live/')) segments.push(r.url());
+    });
+    await hostEventNow(page, 'backbutton');
+    await page.clock.runFor(1000);
+    // No source, nothing loading (NETWORK_EMPTY).
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => [v.src, v.childElementCount, v.networkState]))
+      .toEqual(['', 0, 0]);
+    // hls.js asks for nothing more, however long the page stays.
+    const asked = segments.length;
+    await page.clock.runFor(10_000);
+    expect(segments.length).toBe(asked);
+    await expect(page).toHaveURL(/inpage-live\.html$/);
+  });
 
   test('a failing trace request: no message, the stream still plays', async ({ page, demo }) => {
     await demo.fault('app-get-trace-html5-live.asp', { kind: 'status', status: 500 });

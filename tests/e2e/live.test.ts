@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
-import type { Page } from '@playwright/test';
-import { hostEvent, seed, tap, views } from '../helpers/steps.ts';
+import type { Locator, Page } from '@playwright/test';
+import { holdRequests, hostEvent, seed, tap, views } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 
 // The demo build signs with the development key, which the demo back end checks too.
@@ -28,6 +28,13 @@ async function openLive(
 }
 
 /** Waits for the console line the screen writes when a stream attempt ends with nothing shown. */
+/** How far below the schedule area's top `row` stands, in px. */
+const fromScheduleTop = (row: Locator) =>
+  row.evaluate((el) => {
+    const area = document.getElementById('Palinsesto') as HTMLElement;
+    return Math.round(el.getBoundingClientRect().top - area.getBoundingClientRect().top);
+  });
+
 const consoleLine = (page: Page, text: RegExp) =>
   page.waitForEvent('console', { predicate: (m) => text.test(m.text()), timeout: 10_000 });
 
@@ -275,13 +282,24 @@ test.describe('live screen: tabs, schedule and events', () => {
     // Refreshed at 100 ms, scrolled at 105 ms over 100 ms: once 300 ms have passed on the page's
     // clock, the row on air stands 30 px from the top.
     await page.clock.runFor(300);
-    expect(
-      await onAir.evaluate((row) => {
-        const area = document.getElementById('Palinsesto') as HTMLElement;
-        return Math.round(row.getBoundingClientRect().top - area.getBoundingClientRect().top);
-      }),
-    ).toBe(30);
+    expect(await fromScheduleTop(onAir)).toBe(30);
     await expectAccessible(page, 'live screen, schedule with the banner');
+  });
+
+  test('a schedule that comes in while the events are shown is at the row on air once its tab is back', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-24T14:10:00Z') });
+    const release = await holdRequests(page, '**/vp/v1/palinsesto*');
+    await openLive(page, { MM_country_code: 'FR' });
+    await tap(page, page.locator('#btnEvento'));
+    release();
+    const onAir = schedule(page).locator('li.onAir');
+    await expect(onAir).toHaveCount(1);
+    await page.clock.runFor(300);
+    await tap(page, page.locator('#btnPalinsesto'));
+    await page.clock.runFor(300);
+    expect(await fromScheduleTop(onAir)).toBe(30);
   });
 
   test('the schedule is drawn first: the events and the high-density pictures wait for its frame, unless the events tab is asked for', async ({
@@ -441,17 +459,13 @@ test.describe('live screen: failures of the lists', () => {
     });
   }
 
-  test('the sign-in fails: both lists show the no-connection message after a second; RIPROVA reloads', async ({
+  test('the sign-in fails: both lists show the no-connection message; RIPROVA reloads', async ({
     page,
     demo,
   }) => {
     await demo.fault('vp:login', { kind: 'status', status: 401 });
-    await page.clock.install();
     await openLive(page, { MM_country_code: 'FR' });
-    await expect.poll(async () => (await demo.log('/vp/v1/login')).length).toBe(1);
     const message = schedule(page).locator('.hiddenMessage');
-    await expect(message).toBeHidden();
-    await page.clock.runFor(1000);
     await expect(message).toBeVisible();
     await expect(events(page).locator('.hiddenMessage')).toHaveClass(/revealed/);
     expect(await demo.log('/vp/v1/palinsesto')).toEqual([]);

@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { seed, tap, views, hostEvent } from '../helpers/steps.ts';
+import { seed, tap, views, hostEvent, holdRequests } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Locator, Page } from '@playwright/test';
@@ -77,15 +77,7 @@ async function pullUpIdle(page: Page, id: string): Promise<void> {
 }
 
 /** Holds the news pages' replies back until the returned function is called. */
-async function holdNewsPages(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/vp/v1/news?*', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+const holdNewsPages = (page: Page) => holdRequests(page, '**/vp/v1/news?*');
 
 test.describe('news list', () => {
   test('first page, then pages by touch and by wheel, each with its banner after the third news', async ({
@@ -131,24 +123,23 @@ test.describe('news list', () => {
     await expect(page.locator('#thelist-news > li.listSpacer')).toHaveCount(1);
   });
 
-  test('the bulletin and the breaking news are placed only once the first page is on screen', async ({
+  test('the bulletin is placed as it arrives; the hidden breaking news waits for the first page', async ({
     page,
   }) => {
     const release = await holdNewsPages(page);
-    const albumIn = page.waitForEvent('requestfinished', (r) => r.url().includes('/vp/v1/albums'));
     const ultimaIn = page.waitForEvent('requestfinished', (r) =>
       r.url().includes('app-get-ultima-ora-ADV.asp'),
     );
     await openNews(page);
-    await Promise.all([albumIn, ultimaIn]);
-    // A few tasks for the replies' handlers to have run.
+    // The first news page is still out: the bulletin plays all the same.
+    await expect(page.locator('#divContTG .ContTG[data-url]')).toBeVisible();
+    await expect(page.locator('#divContTG .hiddenMessage')).toHaveCount(0);
+    await ultimaIn;
+    // A few tasks for the reply's handler to have run.
     await page.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 50), 50)));
-    await expect(page.locator('#divContTG .hiddenMessage')).toHaveCount(1);
-    await expect(page.locator('#divContTG [data-url]')).toHaveCount(0);
     await expect(ultimaItems(page)).toHaveCount(0);
     release();
     await expect(newsRows(page)).toHaveCount(10);
-    await expect(page.locator('#divContTG [data-url]')).toHaveCount(1);
     await page.locator('#btnUltimora').click();
     await expect(ultimaItems(page).first()).toBeVisible();
   });
@@ -256,6 +247,8 @@ test.describe('news list', () => {
     const intro =
       '<p><span style="color:WindowText">Finale &amp; premiazione</span> ' +
       '<a href="https://www.example.org/orv">programma</a></p>' +
+      '<p><span style="font-weight:bold">Grassetto</span></p>' +
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:red;z-index:99">Copertura</div>' +
       '<img src="x.png" onerror="window.hacked=1"><script>window.hacked=2</script>';
     await demo.options({
       vpReply: {
@@ -271,7 +264,7 @@ test.describe('news list', () => {
     await openNews(page);
     await expect(newsRows(page)).toHaveCount(2);
     const [first, second] = [newsRows(page).nth(0), newsRows(page).nth(1)];
-    await expect(first.locator('em')).toHaveText('Finale & premiazione programma...');
+    await expect(first.locator('em')).toHaveText('Finale & premiazione programma Grassetto Copertura...');
     await expect(first.locator('em *')).toHaveCount(0);
     await expect(first.locator('td.td1')).toHaveText('27FEB2025');
     await expect(first.locator('h3 b')).toHaveText('Roma');
@@ -285,6 +278,20 @@ test.describe('news list', () => {
     await expect(text.locator('img[onerror], script')).toHaveCount(0);
     expect(await text.innerHTML()).not.toMatch(/windowtext/i);
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    // Inline styles stay, and stay inside the detail: a block fixed over the whole screen is held
+    // in the detail area, and the header and the tab strip above it are not covered.
+    await expect(text.getByText('Grassetto')).toHaveCSS('font-weight', '700');
+    const cover = await text.getByText('Copertura').boundingBox();
+    const area = await page.locator('#NewsDetail').boundingBox();
+    if (!cover || !area) throw new Error('detail not shown');
+    expect(cover.y).toBeGreaterThanOrEqual(area.y);
+    const onTop = await page.evaluate(() =>
+      ['Header', 'tabContainer'].map((id) => {
+        const box = (document.getElementById(id) as HTMLElement).getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.textContent;
+      }),
+    );
+    expect(onTop.some((t) => t?.includes('Copertura'))).toBe(false);
   });
 });
 
@@ -423,19 +430,17 @@ test.describe('news bulletin', () => {
 });
 
 test.describe('failures', () => {
-  test('failed sign-in: after a second the news list and the bulletin warn; breaking news still loads', async ({
+  test('failed sign-in: the news list and the bulletin warn; breaking news still loads', async ({
     page,
     demo,
   }) => {
     await demo.fault('vp:login', { status: 500, kind: 'status' });
-    await page.clock.install();
     await openNews(page);
-    await expect(page.locator('#NewsList .noConn')).toBeHidden();
-    await page.clock.runFor(1000);
     await expect(page.locator('#NewsList .noConn')).toBeVisible();
     await expect(page.locator('#divContTG .TGtitle')).toHaveText('Connessione assente');
     await expect(page.locator('#divContTG')).toBeVisible();
-    expect(await page.locator('#thelist-ultima li.ultimaItem').count()).toBe(8);
+    await page.locator('#btnUltimora').click();
+    await expect(ultimaItems(page)).toHaveCount(8);
   });
 
   const cases: { name: string; set: (demo: Demo) => Promise<void>; check: (page: Page) => Promise<void> }[] =

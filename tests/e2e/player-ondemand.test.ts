@@ -136,6 +136,21 @@ test.describe('native on-demand player', () => {
     await expect(page).toHaveURL(/player-ondemand\.html$/);
   });
 
+  test('closing the player stops the trace, even where the way back is held', async ({ page, demo }) => {
+    await seed(page, { urlStreamVideo: CLIP });
+    await page.goto('/player-ondemand.html');
+    // The step back comes to nothing (a reply with no content): the page stays, its timers running.
+    await page.route('**/images/logo.png', (route) => route.fulfill({ status: 204 }));
+    await expectAdvancing(content(page));
+    await expect.poll(() => beats(demo)).toBeGreaterThan(0);
+    // The trace fragment keeps its beat's interval in `wndInt`, and clears it in traceStop().
+    const beating = () => page.evaluate(() => (window as unknown as { wndInt?: unknown }).wndInt ?? null);
+    expect(await beating()).not.toBeNull();
+    await tap(page, page.getByRole('button', { name: 'Chiudi il video' }));
+    await expect.poll(beating).toBeNull();
+    await expect(page).toHaveURL(/player-ondemand\.html$/);
+  });
+
   test('the host back button while the player shows goes back one step', async ({ page }) => {
     await seed(page, { urlStreamVideo: CLIP });
     await page.goto('/home.html');

@@ -140,7 +140,9 @@ test.describe('search screen', () => {
     await demo.options({ vpCatalogue: CATALOGUE });
     await openSearch(page, '');
     await expect(page.locator('#scroller-risultati').getByRole('link', { name: 'RIPROVA' })).toBeVisible();
-    await expect(page.locator('#scroller-risultati').getByText('Attenzione!')).toBeVisible();
+    // No request has failed: nothing says the viewer is offline, nor that anything is loading.
+    await expect(page.locator('#scroller-risultati').getByText('Attenzione!')).toBeHidden();
+    await expect(page.locator('#scroller-risultati .waitingMessage')).toHaveCount(0);
     expect(await count(demo, '/vp/v1/')).toBe(0);
     await searchFor(page, 'parigi');
     await expect(titles(page)).toHaveText(['Parigi']);

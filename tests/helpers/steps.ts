@@ -87,3 +87,18 @@ export async function expectTraceStopped(page: Page, demo: Demo, ms = 1000) {
   await page.clock.runFor(ms);
   expect(await beats(demo)).toBeLessThanOrEqual(stopped + 1);
 }
+
+/**
+ * Holds every request to `url` until the returned call: then each goes on to the demo back end, or,
+ * given a status, is answered with it.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<(status?: number) => void> {
+  let release: (status?: number) => void = () => {};
+  const held = new Promise<number | undefined>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    const status = await held;
+    if (status === undefined) await route.continue();
+    else await route.fulfill({ status, contentType: 'text/plain', body: `Errore simulato ${status}` });
+  });
+  return release;
+}

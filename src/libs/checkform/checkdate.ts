@@ -100,10 +100,10 @@ export function CheckDATE(
   // included) or false leaves the messages on.
   const quiet = !(isMissing(NoMessage) || NoMessage === false);
   if (!quiet) {
-    showAlert(verdict.message, null, 'Attenzione!');
-    if (verdict.focus && field && typeof (field as HTMLElement).focus === 'function') {
-      (field as HTMLElement).focus();
-    }
+    // The field takes the focus once the alert has closed: taken while it is up, the native alert
+    // would have the keyboard rise behind it.
+    const focusable = verdict.focus && field && typeof (field as HTMLElement).focus === 'function';
+    showAlert(verdict.message, focusable ? () => (field as HTMLElement).focus() : null, 'Attenzione!');
   }
   return false;
 }

@@ -1,4 +1,6 @@
 // Standard message blocks that lists show in place of their content.
+import { timers, type Timers } from '../../platform/timers/index.ts';
+import { REQUEST_TIME_LIMIT_MS } from '../../platform/http/index.ts';
 
 const NO_CONN_LINES =
   '<p class="msgTitle">Attenzione!</p>' +
@@ -14,23 +16,51 @@ export const htmNoData =
 
 export const htmLoading = 'loading...';
 
-/** The no-connection block, hidden until the reveal. */
+// A list area starts with a copy of the no-connection block, hidden, and its loading text in view: the
+// copy is revealed (and the loading text goes) only once the request it waits on has failed, so a slow
+// network reads as loading, not as offline.
+
+/** The loading text that stands until the hidden copy beside it is revealed. */
+export const htmWaiting = `<div class="waitingMessage">${htmLoading}</div>`;
+
+/** The no-connection block, hidden until revealed, with the loading text in view until then. */
 export function hiddenNoConn(): string {
-  return `<div class="hiddenMessage">${htmNoConn}</div>`;
+  return `${htmWaiting}<div class="hiddenMessage">${htmNoConn}</div>`;
 }
 
-/** The search screen's form: only the three lines wait for the reveal; "RIPROVA" shows at once. */
-export function hiddenNoConnLines(): string {
-  return `<div class="msgBlock noConn"><div class="hiddenMessage">${NO_CONN_LINES}</div><p>&nbsp;</p>${RIPROVA}</div>`;
+/**
+ * The search screen's form: only the three lines wait for the reveal; "RIPROVA" shows at once. With
+ * `waiting` (a search is on its way) the loading text stands in for the lines.
+ */
+export function hiddenNoConnLines(waiting: boolean): string {
+  const lines = `${waiting ? htmWaiting : ''}<div class="hiddenMessage">${NO_CONN_LINES}</div>`;
+  return `<div class="msgBlock noConn">${lines}<p>&nbsp;</p>${RIPROVA}</div>`;
 }
 
-export const REVEAL_DELAY_MS = 1000;
+/** Reveals the hidden copies still standing in `root`, in place of their loading text. */
+export function revealHidden(root: ParentNode = document): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('.hiddenMessage'))) {
+    el.classList.add('revealed');
+  }
+  for (const el of Array.from(root.querySelectorAll('.waitingMessage'))) el.remove();
+}
 
-/** Reveals every hidden message still standing on the screen, a second from now. */
-export function scheduleReveal(doc: Document = document): void {
-  setTimeout(() => {
-    for (const el of Array.from(doc.querySelectorAll<HTMLElement>('.hiddenMessage'))) {
-      el.classList.add('revealed');
-    }
-  }, REVEAL_DELAY_MS);
+/**
+ * Waits on the request the hidden copies in `areas` guard (a screen's sign-in). Returns the call for
+ * its outcome: a failure reveals them; so does the request's time limit passing with no outcome, which
+ * every request keeps, so this is only a backstop. The first outcome counts.
+ */
+export function revealOnFailure(
+  areas: readonly ParentNode[],
+  t: Pick<Timers, 'setTimeout' | 'clearTimeout'> = timers,
+): (ok: boolean) => void {
+  let settled = false;
+  const settle = (ok: boolean) => {
+    if (settled) return;
+    settled = true;
+    t.clearTimeout(limit);
+    if (!ok) for (const area of areas) revealHidden(area);
+  };
+  const limit = t.setTimeout(() => settle(false), REQUEST_TIME_LIMIT_MS);
+  return settle;
 }

@@ -216,7 +216,9 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     for (const cleanup of session.cleanups.splice(0)) cleanup();
     for (const video of [session.content, session.adVideo]) {
       video.pause();
+      // Without a load the element keeps its media and its connection until the page goes.
       video.removeAttribute('src');
+      video.load();
     }
     session.root.remove();
     if (current === session) current = null;

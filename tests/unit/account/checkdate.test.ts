@@ -159,13 +159,16 @@ describe('CheckDATE on a form field', () => {
     expect(alertText()).toBe('');
   });
 
-  it('shows the message titled "Attenzione!" and gives the field the focus back', async () => {
+  it('shows the message titled "Attenzione!" and gives the field the focus back once it closes', async () => {
     const field = form('31/04/2000');
     expect(CheckDATE('mainForm', 'DataNascita', '/', false, null, false, 1880)).toBe(false);
+    // Not while the alert is up.
+    expect(document.activeElement?.id).toBe('other');
     await vi.waitFor(() => expect(alertText()).toContain('Attenzione!'));
     expect(alertText()).toContain('Data non valida');
+    expect(document.activeElement).not.toBe(field);
     (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
-    expect(document.activeElement).toBe(field);
+    await vi.waitFor(() => expect(document.activeElement).toBe(field));
   });
 
   it('an empty required field: the message, focus left where it was', async () => {

@@ -80,6 +80,19 @@ describe('registration checks, first failure wins', () => {
     ],
     ['equal passwords of 6 characters', { Pwd: 'abcdef', PwdConferma: 'abcdef' }, true, 'sent'],
     ['a password of six spaces', { Pwd: '      ', PwdConferma: '      ' }, true, 'sent'],
+    // Six UTF-16 units, three characters.
+    [
+      'equal passwords of three emoji',
+      { Pwd: '🎾🎾🎾', PwdConferma: '🎾🎾🎾' },
+      true,
+      'La password deve avere almeno 6 caratteri',
+    ],
+    [
+      'equal passwords of five letters and an emoji',
+      { Pwd: 'abcde🎾', PwdConferma: 'abcde🎾' },
+      true,
+      'sent',
+    ],
   ])('%s', (_name, changes, dateOk, expected) => {
     expect(outcome(changes, dateOk)).toBe(expected);
   });

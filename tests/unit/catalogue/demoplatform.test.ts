@@ -62,4 +62,18 @@ describe('demo catalogue', () => {
     expect(videos.some((v) => v.title === undefined) && videos.some((v) => !v.download)).toBe(true);
     expect(generateCatalogue(50000)).toHaveLength(50000);
   });
+
+  it('writes the lessons as an editor would: the participle agrees with the stroke', () => {
+    const lessons = generateCatalogue(2000)
+      .map((v) => (v.title ?? '').replace(/<[^>]*>/g, ''))
+      .filter((title) => / spiegat[oaie] da /.test(title));
+    // Each of the strokes, of either gender, is met.
+    expect(new Set(lessons.map((title) => title.split(' spiegat')[0].replace(/^Esclusiva: /, ''))).size).toBe(
+      5,
+    );
+    for (const title of lessons) {
+      const feminine = /^(?:Esclusiva: )?La /.test(title);
+      expect(title).toContain(feminine ? ' spiegata da ' : ' spiegato da ');
+    }
+  });
 });

@@ -69,12 +69,28 @@ describe('live events list', () => {
     expect(order(place(eventList(records, flag, '<i>adv</i>')))).toEqual(expected);
   });
 
-  it('escapes the platform texts and starts every box closed', () => {
-    const el = place(eventList([{ title: '<img src=x onerror=alert(1)>', address: '"Foro"' }, null], 0, ''));
+  it('reads character references, escapes the platform texts and starts every box closed', () => {
+    const el = place(
+      eventList(
+        [
+          { title: '<img src=x onerror=alert(1)>', address: '"Foro"' },
+          { title: 'Perch&eacute; Roma', address: '&lt;img src=x onerror=alert(1)&gt; &amp; Foro' },
+          null,
+        ],
+        0,
+        '',
+      ),
+    );
     expect(el.querySelector('img[onerror]')).toBeNull();
     expect(el.querySelector('#close-1 .LNameChan2')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(el.querySelector('#open-1 .eventAddress')?.textContent).toBe('"Foro"');
+    expect(el.querySelector('#close-2 .LNameChan2')?.textContent).toBe('Perché Roma');
+    expect(el.querySelector('#open-2 .eventTitle')?.textContent).toBe('Perché Roma');
+    expect(el.querySelector('#open-2 .eventAddress')?.textContent).toBe(
+      '<img src=x onerror=alert(1)> & Foro',
+    );
     expect(Array.from(el.querySelectorAll<HTMLElement>('.EventOpenE')).map((b) => b.hidden)).toEqual([
+      true,
       true,
       true,
     ]);

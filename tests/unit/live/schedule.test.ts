@@ -156,10 +156,16 @@ describe('schedule: day headers and the banner', () => {
     ]);
   });
 
-  it('shows subtitle and title, escaped, and missing fields as empty', () => {
+  it('shows subtitle and title, references read, escaped, and missing fields as empty', () => {
     const el = document.createElement('div');
     el.innerHTML = scheduleRows(
       [
+        {
+          data: '2026-05-08',
+          ora: '09:00',
+          titolo: 'Perch&eacute; il tie&#45;break',
+          sottotitolo: '&lt;b&gt;Ora',
+        },
         { data: '2026-05-08', ora: '10:00', titolo: 'Finale <b>ATP</b>', sottotitolo: 'Replica' },
         { data: '2026-05-08', ora: '11:00', titolo: 'Magazine', sottotitolo: '' },
         { data: '2026-05-08', ora: '<i>12</i>:00', titolo: 'Tennis & <i>scuola</i>', sottotitolo: '"Prima"' },
@@ -170,7 +176,9 @@ describe('schedule: day headers and the banner', () => {
       0,
       '',
     ).html;
+    expect(el.querySelector('b')).toBeNull();
     expect(Array.from(el.querySelectorAll('h3, h6')).map((h) => h.textContent)).toEqual([
+      '<b>Ora Perché il tie-break',
       'Replica Finale <b>ATP</b>',
       'Magazine',
       '"Prima" Tennis & <i>scuola</i>',
@@ -178,6 +186,7 @@ describe('schedule: day headers and the banner', () => {
       '',
     ]);
     expect(Array.from(el.querySelectorAll('h4, h5')).map((h) => h.textContent)).toEqual([
+      '09:00',
       '10:00',
       '11:00',
       '<i>12</i>:00',

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { removeTags } from '../../../src/libs/utils/text.ts';
-import { decodeEntities } from '../../../src/news/entities.ts';
+import { decodeEntities } from '../../../src/libs/utils/entities.ts';
 import {
   dateBlock,
   detailIntro,

@@ -57,14 +57,20 @@ afterEach(() => {
 });
 
 describe('full-screen overlay player', () => {
-  it('without an ad tag plays the content at once; the close control reports hidden and removes the overlay', async () => {
+  it('without an ad tag plays the content at once; the close control reports hidden, lets the video go and removes the overlay', async () => {
     const { player, attached, events } = setUp(async () => null);
     player.play('http://demo.test/media/clip.webm');
     await settle();
     expect(attached).toEqual(['http://demo.test/media/clip.webm']);
+    const video = document.querySelector('.fsPlayer video[aria-label="Video"]') as HTMLVideoElement;
+    video.setAttribute('src', 'http://demo.test/media/clip.webm');
+    const load = vi.spyOn(video, 'load');
     document.querySelector<HTMLButtonElement>('button[aria-label="Chiudi il video"]')?.click();
     expect(events).toEqual(['hidden']);
     expect(document.querySelector('.fsPlayer')).toBeNull();
+    // The video's source is dropped and loaded as nothing: the element lets its media go now.
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(load).toHaveBeenCalled();
   });
 
   it('a prepared address is loaded once, out of sight, and shown by play; another address is let go', async () => {

@@ -1,5 +1,5 @@
-// Character references of feed text read as the characters they stand for, so a preview shows
-// "L'Italia & la Davis" and not "L&#39;Italia &amp; la Davis". The result is plain text.
+// Character references of platform and feed texts read as the characters they stand for, so a row
+// shows "L'Italia & la Davis" and not "L&#39;Italia &amp; la Davis". The result is plain text.
 
 // The names a news desk writes most are at hand (Italian letters, quotes, dashes): no parser is
 // started for them. Any other is looked up once by the browser's own parser.
