@@ -43,8 +43,13 @@ async function platform(page: Page, pip: Offer, airPlay: 'available' | 'not-avai
       video.webkitShowPlaybackTargetPicker = () => calls.push('webkitShowPlaybackTargetPicker');
       // WebKit tells a new listener at once whether a target is there.
       const add = EventTarget.prototype.addEventListener;
-      EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: never[]) {
-        add.call(this, type, ...(rest as [EventListener]));
+      EventTarget.prototype.addEventListener = function (
+        this: EventTarget,
+        type: string,
+        listener: EventListenerOrEventListenerObject | null,
+        options?: boolean | AddEventListenerOptions,
+      ) {
+        add.call(this, type, listener, options);
         if (type === 'webkitplaybacktargetavailabilitychanged') {
           setTimeout(() => this.dispatchEvent(Object.assign(new Event(type), { availability: target })));
         }
