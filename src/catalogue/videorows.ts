@@ -19,7 +19,7 @@ export function watchedBar(percent: number | undefined): string {
   if (percent === undefined) return '';
   return (
     `<span class="watched" aria-hidden="true"><span style="width:${percent}%"></span></span>` +
-    `<span class="watchedText">visto al ${percent}%</span>`
+    `<span class="visuallyHidden">visto al ${percent}%</span>`
   );
 }
 

@@ -23,7 +23,7 @@ import { shareTrace } from './trace.ts';
 import { traceBody } from './names.ts';
 import { takeEarlyTrace } from './earlytrace.ts';
 import { keepPlace, type PlaceKeeper } from './keepplace.ts';
-import { positionText } from '../libs/utils/resume.ts';
+import { positionText } from '../libs/utils/text.ts';
 
 export const SIGN_IN_FAILED_TEXT = 'Il servizio video non è raggiungibile. Riprova più tardi.';
 export const TRACE_FAILED_TEXT = 'Impossibile avviare il video. Controlla la tua connessione e riprova.';

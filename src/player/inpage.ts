@@ -20,7 +20,7 @@ import { INPAGE_HOST_EVENTS, LEAVE_DELAY_MS, MEDIA_EVENTS, type InpageStep } fro
 import { stretchFactor } from './names.ts';
 import { shareTrace, type TraceLink } from './trace.ts';
 import { keepPlace } from './keepplace.ts';
-import { positionText } from '../libs/utils/resume.ts';
+import { positionText } from '../libs/utils/text.ts';
 
 export interface InpageScreen {
   /** Live or on demand: which row of the host event table. */

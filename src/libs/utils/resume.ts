@@ -87,14 +87,3 @@ export function watchedShares(store: Storage = persistent): Map<string, number> 
   }
   return shares;
 }
-
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
-/** A position as the notice says it: H:MM:SS from an hour up, M:SS below ("1:23:45", "4:05"). */
-export function positionText(seconds: number): string {
-  const total = Math.max(0, Math.floor(seconds));
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor(total / 60) % 60;
-  const rest = two(total % 60);
-  return hours > 0 ? `${hours}:${two(minutes)}:${rest}` : `${minutes}:${rest}`;
-}

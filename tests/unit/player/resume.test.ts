@@ -3,12 +3,12 @@ import {
   RESUME_KEY,
   RESUME_MAX,
   forgetPosition,
-  positionText,
   readResume,
   resumePoint,
   savePosition,
   watchedShares,
 } from '../../../src/libs/utils/resume.ts';
+import { positionText } from '../../../src/libs/utils/text.ts';
 import { containedStore } from '../../../src/libs/utils/stores.ts';
 import { signOut } from '../../../src/libs/utils/session.ts';
 import { keepPlace } from '../../../src/player/keepplace.ts';
