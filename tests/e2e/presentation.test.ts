@@ -7,7 +7,7 @@ import { expectAccessible } from '../helpers/accessibility.ts';
 
 const CLIP = '/media/clip.webm';
 const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
-const pipControl = (page: Page) => page.getByRole('button', { name: 'Immagine nell’immagine' });
+const pipControl = (page: Page) => page.getByRole('button', { name: "Immagine nell'immagine" });
 const airPlayControl = (page: Page) => page.getByRole('button', { name: 'AirPlay' });
 
 type Offer = 'standard' | 'webkit' | 'none';

@@ -345,7 +345,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     const bar = el('div', 'fsPlayerModes');
     const pip = modes.pictureInPicture(session.content);
     if (pip) {
-      const button = el('button', 'fsPlayerPip', { type: 'button', 'aria-label': 'Immagine nell’immagine' });
+      const button = el('button', 'fsPlayerPip', { type: 'button', 'aria-label': "Immagine nell'immagine" });
       button.innerHTML = PIP_ICON;
       listen(session, button, 'click', () => pip.toggle());
       bar.append(button);

@@ -48,13 +48,13 @@ export function createPresentationModes(win: Window & typeof globalThis): Presen
       if (doc.pictureInPictureEnabled === true && typeof video.requestPictureInPicture === 'function') {
         return {
           toggle: () =>
-            contained('Immagine nell’immagine non disponibile', () =>
+            contained("Immagine nell'immagine non disponibile", () =>
               doc.pictureInPictureElement === video
                 ? doc.exitPictureInPicture()
                 : video.requestPictureInPicture(),
             ),
           leave: () =>
-            contained('Immagine nell’immagine non chiusa', () =>
+            contained("Immagine nell'immagine non chiusa", () =>
               doc.pictureInPictureElement === video ? doc.exitPictureInPicture() : undefined,
             ),
         };
@@ -66,11 +66,11 @@ export function createPresentationModes(win: Window & typeof globalThis): Presen
       ) {
         return {
           toggle: () =>
-            contained('Immagine nell’immagine non disponibile', () =>
+            contained("Immagine nell'immagine non disponibile", () =>
               webkit.webkitSetPresentationMode?.(webkit.webkitPresentationMode === PIP ? 'inline' : PIP),
             ),
           leave: () =>
-            contained('Immagine nell’immagine non chiusa', () =>
+            contained("Immagine nell'immagine non chiusa", () =>
               webkit.webkitPresentationMode === PIP
                 ? webkit.webkitSetPresentationMode?.('inline')
                 : undefined,
