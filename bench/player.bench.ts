@@ -1,6 +1,8 @@
 // Player bench: time from the on-demand player page's start to the first frame of its content (no
-// ad), against the limit: a bare page with one <video> of the same address, in the same run; and the
-// gzipped JavaScript of the four player pages (hls.js apart: it loads only where needed).
+// ad), against the limit: a bare page with one <video> of the same address, in the same run; the same
+// for a video resumed at a remembered position (the longer clip, against a bare <video> asked for
+// that position); and the gzipped JavaScript of the four player pages (hls.js apart: it loads only
+// where needed).
 // Standalone: `node --import tsx bench/player.bench.ts` (builds, serves and launches its own Chromium).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,9 @@ const root = join(here, '..');
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 const CLIP = '/media/clip.webm';
+const MATCH = '/media/match.webm';
+/** Where the resumed video was left, of its 100 s. */
+const RESUMED_AT = 40;
 const ROUNDS = 15;
 const RATIO_GOAL = 1.3;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
@@ -67,18 +72,35 @@ const FIRST_FRAME_PROBE = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-const BARE_PAGE = `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>limit</title></head>
-<body style="margin:0;background:#000"><video src="${CLIP}" autoplay playsinline style="width:100%"></video></body></html>`;
+const barePage = (
+  src: string,
+) => `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>limit</title></head>
+<body style="margin:0;background:#000"><video src="${src}" autoplay playsinline style="width:100%"></video></body></html>`;
 
-export async function firstFrame(browser: Browser, baseUrl: string, path: string): Promise<number> {
+/** What the player's page finds stored: the video to play and, when it resumes, where it was left. */
+interface Stored {
+  clip: string;
+  resumedAt?: number;
+}
+
+export async function firstFrame(
+  browser: Browser,
+  baseUrl: string,
+  path: string,
+  stored: Stored = { clip: CLIP },
+): Promise<number> {
   // A fresh context each time: nothing cached, no stores, no prerolls (the session is empty).
   const context = await browser.newContext({ viewport: PHONE.viewport });
   try {
     await context.addInitScript(FIRST_FRAME_PROBE);
-    await context.addInitScript(
-      ([key, value]) => localStorage.setItem(key, value),
-      ['urlStreamVideo', `${baseUrl}${CLIP}`],
-    );
+    const url = `${baseUrl}${stored.clip}`;
+    const values: [string, string][] = [['urlStreamVideo', url]];
+    if (stored.resumedAt !== undefined) {
+      values.push(['VOLO_Resume', JSON.stringify([[url, stored.resumedAt, 100]])]);
+    }
+    await context.addInitScript((pairs) => {
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+    }, values);
     const page = await context.newPage();
     // Waiting on the console, not by polling the page: polling would run the test driver's own code
     // in the page while it loads, at a moment that differs from page to page.
@@ -124,27 +146,55 @@ function reportSizes(ctx: BenchContext, outDir: string): void {
 
 /** The bare page goes into the build, so the same server serves both sides of the comparison. */
 export function prepare(outDir: string): void {
-  writeFileSync(join(outDir, 'bench-bare.html'), BARE_PAGE);
+  writeFileSync(join(outDir, 'bench-bare.html'), barePage(CLIP));
+  writeFileSync(join(outDir, 'bench-bare-resumed.html'), barePage(`${MATCH}#t=${RESUMED_AT}`));
+}
+
+/** The player page and its bare limit, alternated over the rounds; the medians and their ratio. */
+async function compare(
+  ctx: BenchContext,
+  browser: Browser,
+  label: string,
+  bareLabel: string,
+  barePath: string,
+  stored: Stored,
+) {
+  const player: number[] = [];
+  const bare: number[] = [];
+  // One load of each first, not counted: the server's and the browser's first run of their code.
+  await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html', stored);
+  await firstFrame(browser, ctx.baseUrl, barePath);
+  // Alternated, so both see the same machine load.
+  for (let i = 0; i < ROUNDS; i++) {
+    player.push(await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html', stored));
+    bare.push(await firstFrame(browser, ctx.baseUrl, barePath));
+  }
+  const ours = median(player);
+  const limit = median(bare);
+  ctx.report(label, ms(ours));
+  ctx.report(bareLabel, ms(limit));
+  const ratio = ours / limit;
+  ctx.report('ratio', `${ratio.toFixed(2)}×`, `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}`);
 }
 
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
   const browser = await ctx.chromium();
-  const player: number[] = [];
-  const bare: number[] = [];
-  // One load of each first, not counted: the server's and the browser's first run of their code.
-  await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html');
-  await firstFrame(browser, ctx.baseUrl, '/bench-bare.html');
-  // Alternated, so both see the same machine load.
-  for (let i = 0; i < ROUNDS; i++) {
-    player.push(await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html'));
-    bare.push(await firstFrame(browser, ctx.baseUrl, '/bench-bare.html'));
-  }
-  const ours = median(player);
-  const limit = median(bare);
-  ctx.report('player-ondemand.html: start → first frame', ms(ours));
-  ctx.report('limit: a page with one <video>', ms(limit));
-  const ratio = ours / limit;
-  ctx.report('ratio', `${ratio.toFixed(2)}×`, `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}`);
+  await compare(
+    ctx,
+    browser,
+    'player-ondemand.html: start → first frame',
+    'limit: a page with one <video>',
+    '/bench-bare.html',
+    { clip: CLIP },
+  );
+  await compare(
+    ctx,
+    browser,
+    `resumed at ${RESUMED_AT} s: start → first frame`,
+    `limit: one <video> asked for ${RESUMED_AT} s`,
+    '/bench-bare-resumed.html',
+    { clip: MATCH, resumedAt: RESUMED_AT },
+  );
   if (existsSync(join(outDir, '.vite', 'manifest.json'))) reportSizes(ctx, outDir);
 }
 

@@ -189,10 +189,10 @@ export function register(router: Router, options: DemoOptions): void {
     };
   });
 
-  // Playable files: every video plays the demo clip.
+  // Playable files: every video plays the 100 s demo match, long enough to stop and resume.
   router.add('GET', /^\/vp\/media\/(?:.+\/)?download\/\d+\/medium\.webm$/, () => ({
     status: 302,
-    headers: { location: '/media/clip.webm' },
+    headers: { location: '/media/match.webm' },
     body: '',
   }));
 }

@@ -5,18 +5,33 @@
 import { bannerAfter, bannerRow } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
+import { watchedShares } from '../libs/utils/resume.ts';
 
 /** The banner goes after this many rows (or channels). */
 export const BANNER_POSITION = 3;
+
+// How much of each remembered video was watched, read once per screen with its first row: the
+// positions change only on the player screens.
+let watched: Map<string, number> | null = null;
+
+/** The thin bar under a remembered video's thumbnail, with its text for assistive technology. */
+export function watchedBar(percent: number | undefined): string {
+  if (percent === undefined) return '';
+  return (
+    `<span class="watched" aria-hidden="true"><span style="width:${percent}%"></span></span>` +
+    `<span class="visuallyHidden">visto al ${percent}%</span>`
+  );
+}
 
 /**
  * One video row; a tap anywhere on it plays `data-url` (see `onVideoTap`). With `later`, the
  * thumbnail's address waits in `data-src` until the row comes near the screen (drawlist.ts).
  */
 export function videoRow(item: VideoItem, later = false): string {
+  watched ??= watchedShares();
   return (
     `<tr class="videoRow" role="button" tabindex="0" data-url="${escapeHtml(item.absoluteUrlVideo)}">` +
-    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async"></td>` +
+    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async">${watchedBar(watched.get(item.absoluteUrlVideo))}</td>` +
     `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p></div></td></tr>`
   );
 }

@@ -22,6 +22,8 @@ import { adTagFor } from './preroll.ts';
 import { shareTrace } from './trace.ts';
 import { traceBody } from './names.ts';
 import { takeEarlyTrace } from './earlytrace.ts';
+import { keepPlace, type PlaceKeeper } from './keepplace.ts';
+import { positionText } from '../libs/utils/text.ts';
 
 export const SIGN_IN_FAILED_TEXT = 'Il servizio video non è raggiungibile. Riprova più tardi.';
 export const TRACE_FAILED_TEXT = 'Impossibile avviare il video. Controlla la tua connessione e riprova.';
@@ -42,6 +44,8 @@ export interface FullScreenScreen {
   leave: () => void;
   /** playVideo() stores the address again before it plays it (live, through openVideoLive). */
   storesAddress: boolean;
+  /** Remembers where the viewer stopped and starts there again (on demand; the live stream has none). */
+  resumes: boolean;
   /** Puts the screen's names on `window` for its trace fragment, from fragmentnames.ts. */
   offerNames: (names: { playVideo(): void; storeAndPlay(address: unknown): void }) => void;
 }
@@ -57,7 +61,12 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
   // page may have started it already); with one, nothing loads ahead of the ad.
   fullScreenPlayer.prepare(adTag ? '' : urlStreamVideo);
 
-  const play = (address: string) => fullScreenPlayer.play(address, { adTag });
+  const place = screen.resumes ? keepResume(urlStreamVideo) : null;
+  const resumeAt =
+    place?.startAt != null
+      ? { seconds: place.startAt, notice: `Ripreso da ${positionText(place.startAt)}` }
+      : undefined;
+  const play = (address: string) => fullScreenPlayer.play(address, { adTag, resumeAt });
   /** openVideoLive: fragments may pass anything; a missing address is the empty one, as openVideo has it. */
   const storeAndPlay = (given: unknown) => {
     const address = givenText(given);
@@ -120,4 +129,17 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
     host.on('menubutton', () => actions[table.menubutton]());
     host.on('resume', () => actions[table.resume]());
   });
+}
+
+/** Saves the content's playhead every 10 s of play, at its pause and close, at the host's pause and
+ * when the screen is left; an ended video is forgotten. */
+function keepResume(url: string): PlaceKeeper {
+  const place = keepPlace(url);
+  fullScreenPlayer.on('position', (time, duration) => place.playhead(time, duration));
+  fullScreenPlayer.on('paused', () => place.save());
+  fullScreenPlayer.on('hidden', () => place.save());
+  fullScreenPlayer.on('ended', () => place.ended());
+  host.on('pause', () => place.save());
+  window.addEventListener('pagehide', () => place.save());
+  return place;
 }

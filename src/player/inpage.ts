@@ -7,7 +7,7 @@ import './player.css';
 import { host } from '../platform/host/index.ts';
 import { orientation } from '../platform/orientation/index.ts';
 import { timers } from '../platform/timers/index.ts';
-import { videoArea } from '../platform/player/index.ts';
+import { showResumeNotice, startFrom, videoArea } from '../platform/player/index.ts';
 import { inpageTraceUrl, postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { persistent, readText } from '../libs/utils/stores.ts';
@@ -19,6 +19,8 @@ import { tapAccepted } from '../libs/utils/tapguard.ts';
 import { INPAGE_HOST_EVENTS, LEAVE_DELAY_MS, MEDIA_EVENTS, type InpageStep } from './events.ts';
 import { stretchFactor } from './names.ts';
 import { shareTrace, type TraceLink } from './trace.ts';
+import { keepPlace } from './keepplace.ts';
+import { positionText } from '../libs/utils/text.ts';
 
 export interface InpageScreen {
   /** Live or on demand: which row of the host event table. */
@@ -36,6 +38,8 @@ export interface InpageScreen {
   tapToggle: 'atOnce' | 'afterTrace';
   /** The host's events: bound when the screen's code starts, or at device ready after landscape. */
   hostEvents: 'atStart' | 'atDeviceReady';
+  /** Remembers where the viewer stopped and starts there again (on demand; the live stream has none). */
+  resumes: boolean;
 }
 
 /** The whole life of an in-page player screen. */
@@ -67,8 +71,12 @@ export function startInpagePlayer(screen: InpageScreen): void {
     );
     myVideo.controls = true;
     bindMediaEvents(myVideo, trace);
+    const startAt = screen.resumes ? keepResume(myVideo, urlStreamVideo) : null;
     const attached = videoArea.attach(myVideo, urlStreamVideo, screen.sourceType);
-    void attached.then(() => play(myVideo));
+    void attached.then(() => {
+      if (startAt !== null) startFrom(myVideo, startAt);
+      play(myVideo);
+    });
     releaseVideo = () => {
       releaseVideo = () => {};
       // hls.js (when it plays the stream) goes with its loaders and media source, then the element
@@ -87,6 +95,39 @@ export function startInpagePlayer(screen: InpageScreen): void {
     turnToLandscape();
     if (screen.hostEvents === 'atDeviceReady') bindHostEvents(screen.kind);
   });
+}
+
+/**
+ * Remembers where the viewer stops `video` (every 10 s of play, at its pause, at the host's pause and
+ * when the screen is left; forgotten when it ends) and, when it starts from a remembered position,
+ * shows the notice with "Ricomincia" once it plays. Returns that position, or null.
+ */
+function keepResume(video: HTMLVideoElement, url: string): number | null {
+  const place = keepPlace(url);
+  let started = false;
+  // A video whose media has been let go (the screen is left) reports a playhead of 0: not a place.
+  const playhead = () => {
+    if (started && !video.seeking && video.currentSrc !== '') {
+      place.playhead(video.currentTime, video.duration);
+    }
+  };
+  video.addEventListener('playing', () => {
+    if (started) return;
+    started = true;
+    const block = video.parentElement;
+    if (place.startAt !== null && block) {
+      showResumeNotice(block, video, `Ripreso da ${positionText(place.startAt)}`, timers);
+    }
+  });
+  video.addEventListener('timeupdate', playhead);
+  video.addEventListener('pause', () => {
+    playhead();
+    place.save();
+  });
+  video.addEventListener('ended', () => place.ended());
+  host.on('pause', () => place.save());
+  window.addEventListener('pagehide', () => place.save());
+  return place.startAt;
 }
 
 /**

@@ -11,4 +11,5 @@ startInpagePlayer({
   alertOnFailure: false,
   tapToggle: 'atOnce',
   hostEvents: 'atDeviceReady',
+  resumes: false,
 });

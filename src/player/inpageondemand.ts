@@ -10,4 +10,5 @@ startInpagePlayer({
   alertOnFailure: true,
   tapToggle: 'afterTrace',
   hostEvents: 'atStart',
+  resumes: true,
 });

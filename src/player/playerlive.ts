@@ -10,6 +10,7 @@ startFullScreenPlayer({
   // Back to the live screen means loading it afresh, not the previous screen from history.
   leave: () => goTo('live.html'),
   storesAddress: true,
+  resumes: false,
   offerNames: ({ playVideo, storeAndPlay }) =>
     offerLivePlayerNames({ playVideo, openVideoLive: storeAndPlay }),
 });

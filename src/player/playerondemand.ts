@@ -30,5 +30,6 @@ startFullScreenPlayer({
   viewName: (address) => `stream-ondemand-${lastPathSegment(address)}`,
   leave: goBack,
   storesAddress: false,
+  resumes: true,
   offerNames: ({ playVideo }) => offerOnDemandPlayerNames({ playVideo }),
 });

@@ -1,4 +1,5 @@
-// Text helpers of the lists: the HH:MM:SS duration and the tag stripper. Stateless; never throws.
+// Text helpers: the HH:MM:SS duration of the lists, the position a resumed video names, and the tag
+// stripper. Stateless; never throws.
 import { toNumber, toText } from './isNull.ts';
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
@@ -13,6 +14,15 @@ export function secondsToHHMMSS(seconds: unknown): string {
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor(total / 60) % 60;
   return `${two(hours)}:${two(minutes)}:${two(total % 60)}`;
+}
+
+/** A position as the notice says it: H:MM:SS from an hour up, M:SS below ("1:23:45", "4:05"). */
+export function positionText(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor(total / 60) % 60;
+  const rest = two(total % 60);
+  return hours > 0 ? `${hours}:${two(minutes)}:${rest}` : `${minutes}:${rest}`;
 }
 
 /**

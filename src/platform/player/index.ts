@@ -2,7 +2,8 @@
 // WebView alike: no native player plugin plays VAST) and the video area of the in-page players.
 // hls.js (light build) loads only where an HLS address meets a browser that cannot play it.
 import { systemBrowser } from '../browser/index.ts';
-import { createOverlayPlayer } from './overlay.ts';
+import { createOverlayPlayer, type ResumeAt } from './overlay.ts';
+import { createPresentationModes } from './presentation.ts';
 import { createVideoArea, loadHlsLight } from './videoarea.ts';
 
 export interface FullScreenPlayerEvents {
@@ -10,16 +11,26 @@ export interface FullScreenPlayerEvents {
   hidden: () => void;
   /** The content video was paused. */
   paused: () => void;
+  /**
+   * Where the content is, in seconds of its duration: as it plays, when it pauses and when the player
+   * closes; only once the content has started (never during the preroll).
+   */
+  position: (time: number, duration: number) => void;
+  /** The content played to its end. */
+  ended: () => void;
 }
+
+export type { ResumeAt };
 
 export interface FullScreenPlayer {
   /** Subscribes to the player's events; subscriptions hold for every later `play`. */
   on<K extends keyof FullScreenPlayerEvents>(event: K, handler: FullScreenPlayerEvents[K]): void;
   /**
    * Plays `url` full screen, after the VAST ad of `adTag` when one is given. An ad that is empty,
-   * fails or does not start in time gives way to the content at once. Never throws.
+   * fails or does not start in time gives way to the content at once. With `resumeAt` the content
+   * starts at that position, with a short notice that offers to start from the beginning. Never throws.
    */
-  play(url: string, options?: { adTag?: string }): void;
+  play(url: string, options?: { adTag?: string; resumeAt?: ResumeAt }): void;
   /**
    * Starts loading `url` out of sight, so that a later `play` of the same address shows it at once.
    * Shows nothing, plays nothing, reports nothing. Never throws. An empty `url` lets go of anything
@@ -55,4 +66,7 @@ export const fullScreenPlayer: FullScreenPlayer = createOverlayPlayer({
   videoArea,
   openExternal: (url) => systemBrowser.open(url),
   requestAd: async (tag, options) => (await import('./preroll.ts')).requestAd(tag, options),
+  presentation: createPresentationModes(window),
 });
+
+export { showResumeNotice, startFrom } from './resumenotice.ts';

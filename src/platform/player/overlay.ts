@@ -7,6 +7,8 @@ import './overlay.css';
 import { createEmitter } from '../emitter.ts';
 import type { AttachedSource, FullScreenPlayer, FullScreenPlayerEvents, VideoArea } from './index.ts';
 import type { PlannedAd, RequestAdOptions } from './preroll.ts';
+import type { PresentationModes } from './presentation.ts';
+import { showResumeNotice, startFrom, type NoticeTimers } from './resumenotice.ts';
 
 /**
  * An ad that has not started playing this long after `play` gives way to the content; so does one
@@ -23,6 +25,16 @@ export interface OverlayDeps {
   openExternal: (url: string) => void;
   requestAd: (tag: string, options: RequestAdOptions) => Promise<PlannedAd | null>;
   adStartLimitMs?: number;
+  /** Picture in picture and AirPlay, where the platform offers them; none without. */
+  presentation?: PresentationModes;
+  /** The clock of the resume notice; the page's own when not given. */
+  timers?: NoticeTimers;
+}
+
+/** Where the content starts when it resumes, and what the notice says then. */
+export interface ResumeAt {
+  seconds: number;
+  notice: string;
 }
 
 interface Prepared {
@@ -43,6 +55,9 @@ interface Session {
   focused: boolean;
   ended: boolean;
   adDone: boolean;
+  /** The content has started playing: from then on its playhead is reported. */
+  contentStarted: boolean;
+  resume: ResumeAt | null;
   cleanups: (() => void)[];
 }
 
@@ -109,6 +124,11 @@ function focusClose(session: Session): void {
   session.close.focus();
 }
 
+const PIP_ICON =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><rect x="2" y="4" width="20" height="16" rx="2" fill="none" stroke="currentColor" stroke-width="2"/><rect x="12" y="11" width="8" height="7" fill="currentColor"/></svg>';
+const AIRPLAY_ICON =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path d="M5 17H3V4h18v13h-2" fill="none" stroke="currentColor" stroke-width="2"/><path d="M12 14l6 7H6z" fill="currentColor"/></svg>';
+
 function listen(
   session: Session,
   target: EventTarget,
@@ -123,6 +143,11 @@ function listen(
 export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
   const doc = document;
   const events = createEmitter<FullScreenPlayerEvents>('Errore in un gestore del lettore');
+  // Read at each call, so a test's clock is the one used.
+  const noticeTimers: NoticeTimers = deps.timers ?? {
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (handle) => clearTimeout(handle),
+  };
   let current: Session | null = null;
   let prepared: Prepared | null = null;
 
@@ -190,6 +215,8 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
       focused: false,
       ended: false,
       adDone: false,
+      contentStarted: false,
+      resume: null,
       cleanups: [],
     };
     if (ready) session.cleanups.push(() => void ready.source.then((source) => source.detach()));
@@ -224,8 +251,16 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     if (current === session) current = null;
   }
 
+  /** The content's playhead, once it has started and is not between two positions. */
+  function reportPosition(session: Session): void {
+    const video = session.content;
+    if (!session.contentStarted || session.ended || video.seeking) return;
+    events.emit('position', video.currentTime, video.duration);
+  }
+
   function hide(session: Session): void {
     if (session.ended) return;
+    reportPosition(session);
     teardown(session);
     events.emit('hidden');
   }
@@ -261,18 +296,34 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     }
     listen(session, session.content, 'error', () => showMessage(session, VIDEO_FAILED_TEXT));
     session.content.hidden = false;
+    listen(session, session.content, 'timeupdate', () => reportPosition(session));
     listen(session, session.content, 'pause', () => {
-      if (!session.ended) events.emit('paused');
+      if (session.ended) return;
+      reportPosition(session);
+      events.emit('paused');
+    });
+    listen(session, session.content, 'ended', () => {
+      if (!session.ended) events.emit('ended');
     });
     // The controls (and the close control's focus) come once the first frame is on the screen, not
     // before: building the player's controls and laying them out would stand between the viewer and
     // that frame. Without a start (refused, paused, failed) they come at once.
+    let controlsShown = false;
     const controls = () => {
-      if (session.ended) return;
+      if (session.ended || controlsShown) return;
+      controlsShown = true;
       session.content.controls = true;
+      addModes(session);
+      if (session.resume) {
+        const remove = showResumeNotice(session.root, session.content, session.resume.notice, noticeTimers);
+        session.cleanups.push(remove);
+      }
       focusClose(session);
     };
-    listen(session, session.content, 'playing', () => afterFrameShown(session.content, controls));
+    listen(session, session.content, 'playing', () => {
+      session.contentStarted = true;
+      afterFrameShown(session.content, controls);
+    });
     for (const type of ['pause', 'error']) listen(session, session.content, type, controls);
     const own = session.prepared === null;
     void (session.prepared ?? deps.videoArea.attach(session.content, url)).then((source) => {
@@ -281,8 +332,34 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
         return;
       }
       if (own) session.cleanups.push(() => source.detach());
+      if (session.resume) startFrom(session.content, session.resume.seconds);
       startPlaying(session.content, controls);
     });
+  }
+
+  /**
+   * The picture-in-picture and AirPlay controls, with the content's own controls: never during the
+   * preroll. Each only where the platform offers it (AirPlay: while WebKit reports a target).
+   */
+  function addModes(session: Session): void {
+    const modes = deps.presentation;
+    if (!modes) return;
+    const bar = el('div', 'fsPlayerModes');
+    const pip = modes.pictureInPicture(session.content);
+    if (pip) {
+      const button = el('button', 'fsPlayerPip', { type: 'button', 'aria-label': "Immagine nell'immagine" });
+      button.innerHTML = PIP_ICON;
+      listen(session, button, 'click', () => pip.toggle());
+      bar.append(button);
+      session.cleanups.push(() => pip.leave());
+    }
+    const airPlay = el('button', 'fsPlayerAirPlay', { type: 'button', 'aria-label': 'AirPlay' });
+    airPlay.innerHTML = AIRPLAY_ICON;
+    airPlay.hidden = true;
+    listen(session, airPlay, 'click', () => modes.pickAirPlay(session.content));
+    bar.append(airPlay);
+    session.cleanups.push(modes.watchAirPlay(session.content, (available) => (airPlay.hidden = !available)));
+    session.root.append(bar);
   }
 
   function playAd(session: Session, ad: PlannedAd, url: string, giveUp: () => void): void {
@@ -407,6 +484,7 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
       try {
         if (current) teardown(current);
         const session = build(url);
+        session.resume = options.resumeAt ?? null;
         current = session;
         const tag = options.adTag;
         if (!tag) {

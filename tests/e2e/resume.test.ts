@@ -1,0 +1,164 @@
+// Resuming on-demand videos: the players remember where the viewer stopped, start there again with a
+// notice that offers to start over, forget a video seen through; the lists show how much was watched.
+// The screens' timers run on the test's clock; the media plays in real time (a 100 s clip).
+import { test, expect } from '../helpers/fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expectAdvancing, seed, tap } from '../helpers/steps.ts';
+import { expectAccessible } from '../helpers/accessibility.ts';
+
+const MATCH = '/media/match.webm';
+const content = (page: Page) => page.locator('.fsPlayer video[aria-label="Video"]');
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Ripreso da' });
+const restart = (page: Page) => page.getByRole('button', { name: 'Ricomincia' });
+
+type Entry = [string, number, number];
+const remembered = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('VOLO_Resume') ?? '[]') as Entry[]);
+const at = (video: ReturnType<typeof content>) => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+/** The viewer moves the playhead, as with the player's own controls. */
+const seekTo = (video: ReturnType<typeof content>, seconds: number) =>
+  video.evaluate((v: HTMLVideoElement, s) => (v.currentTime = s), seconds);
+
+test.describe('resuming on-demand videos', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('full-screen player: closed at 40 s, reopened after the preroll at the same place, with the notice for 5 s', async ({
+    page,
+  }) => {
+    await seed(page, { urlStreamVideo: MATCH }, { showPreroll: '0' });
+    await page.goto('/home.html');
+    await page.goto('/player-ondemand.html');
+    await expectAdvancing(content(page));
+    // A video never seen starts at the beginning, without a notice.
+    await expect(notice(page)).toHaveCount(0);
+    await seekTo(content(page), 40);
+    await expect.poll(() => at(content(page))).toBeGreaterThan(41);
+    const closedAt = await at(content(page));
+    await tap(page, page.getByRole('button', { name: 'Chiudi il video' }));
+    await page.waitForURL(/home\.html$/);
+    const [entry] = await remembered(page);
+    expect(entry[0]).toBe(MATCH);
+    expect(Math.abs(entry[1] - closedAt)).toBeLessThan(2);
+    expect(entry[2]).toBe(100);
+
+    // Again, now with the preroll: the ad first, then the content where it was left.
+    await seed(page, { urlStreamVideo: MATCH }, { showPreroll: '1' });
+    await page.goto('/home.html');
+    await page.goto('/player-ondemand.html');
+    const ad = page.locator('.fsPlayer video[aria-label="Pubblicità"]');
+    await expectAdvancing(ad);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.locator('.fsPlayerModes')).toHaveCount(0);
+    // The ad runs to its end.
+    await ad.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.2));
+    await expect(notice(page)).toHaveText(/^Ripreso da 0:4\dRicomincia$/);
+    await expect(content(page)).toHaveJSProperty('paused', false);
+    expect(Math.abs((await at(content(page))) - closedAt)).toBeLessThan(2);
+    await expectAccessible(page, 'the resume notice');
+    await page.clock.runFor(4000);
+    await expect(notice(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('"Ricomincia" starts the video from the beginning', async ({ page }) => {
+    await seed(page, { urlStreamVideo: MATCH, VOLO_Resume: JSON.stringify([[MATCH, 50, 100]]) });
+    await page.goto('/player-ondemand.html');
+    await expect(notice(page)).toHaveText(/Ripreso da 0:50/);
+    expect(await at(content(page))).toBeGreaterThanOrEqual(49.5);
+    await tap(page, restart(page));
+    await expect(notice(page)).toHaveCount(0);
+    expect(await at(content(page))).toBeLessThan(3);
+    await expect(content(page)).toHaveJSProperty('paused', false);
+    // The host's pause saves where the viewer is now.
+    await expect.poll(() => at(content(page))).toBeGreaterThan(1.5);
+    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    await expect.poll(async () => (await remembered(page))[0]?.[1] ?? null).toBeLessThan(5);
+    expect((await remembered(page))[0][1]).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a position too early or too near the end is not resumed; a video that ends is forgotten', async ({
+    page,
+  }) => {
+    await seed(page, {
+      urlStreamVideo: MATCH,
+      VOLO_Resume: JSON.stringify([
+        [MATCH, 75, 100],
+        ['/media/clip.webm', 20, 100],
+      ]),
+    });
+    await page.goto('/player-ondemand.html');
+    await expectAdvancing(content(page));
+    expect(await at(content(page))).toBeLessThan(5);
+    await expect(notice(page)).toHaveCount(0);
+    await seekTo(content(page), 98.5);
+    await expect(content(page)).toHaveJSProperty('ended', true);
+    expect(await remembered(page)).toEqual([['/media/clip.webm', 20, 100]]);
+  });
+
+  test('the live stream remembers nothing', async ({ page }) => {
+    await seed(page, { hasWIFI: 'true', urlStreamVideo: MATCH }, { showPreroll: '0' });
+    await page.goto('/player-live.html');
+    await expectAdvancing(content(page));
+    await seekTo(content(page), 40);
+    await expect.poll(() => at(content(page))).toBeGreaterThan(41);
+    await content(page).evaluate((v: HTMLVideoElement) => v.pause());
+    await page.evaluate(() => document.dispatchEvent(new Event('pause')));
+    expect(await remembered(page)).toEqual([]);
+  });
+
+  test('in-page player: starts at the remembered position with the notice, and saves at its pause', async ({
+    page,
+  }) => {
+    await seed(page, { urlStreamVideo: MATCH, VOLO_Resume: JSON.stringify([[MATCH, 44, 100]]) });
+    await page.goto('/inpage-ondemand.html');
+    const video = page.locator('#video');
+    await expect(notice(page)).toHaveText(/Ripreso da 0:44/);
+    await expectAdvancing(video);
+    expect(await at(video)).toBeGreaterThanOrEqual(43.5);
+    await page.clock.runFor(5000);
+    await expect(notice(page)).toHaveCount(0);
+    await seekTo(video, 60);
+    await video.evaluate((v: HTMLVideoElement) => v.pause());
+    await expect.poll(async () => (await remembered(page))[0]?.[1]).toBe(60);
+  });
+});
+
+test.describe('watched bars', () => {
+  test('a remembered video shows how much was watched in the lists and the search results', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await seed(page, {});
+    await page.goto('/ondemand.html');
+    const rows = page.locator('#scroller-recenti tr.videoRow:not([data-url=""])');
+    await expect(rows.first()).toBeVisible();
+    const url = await rows.first().getAttribute('data-url');
+    const title = (await rows.first().locator('h5').textContent()) ?? '';
+    await page.evaluate((u) => localStorage.setItem('VOLO_Resume', JSON.stringify([[u, 1440, 3600]])), url);
+    await page.reload();
+    const watched = page.locator(`#scroller-recenti tr.videoRow[data-url="${url}"] .watched`);
+    await expect(watched.first()).toBeVisible();
+    expect(
+      await watched
+        .first()
+        .locator('span')
+        .evaluate((s) => (s as HTMLElement).style.width),
+    ).toBe('40%');
+    await expect(page.locator(`#scroller-recenti tr.videoRow[data-url="${url}"]`).first()).toContainText(
+      'visto al 40%',
+    );
+    // Only the remembered video has one.
+    expect(await page.locator('#scroller-recenti .watched').count()).toBe(
+      await page.locator(`#scroller-recenti tr.videoRow[data-url="${url}"]`).count(),
+    );
+    await expectAccessible(page, 'a list with a watched bar');
+
+    // The search results: the same bar under the same video.
+    await page.evaluate((key) => localStorage.setItem('VOLO_Chiave', key), title.slice(0, 12));
+    await page.goto('/search.html');
+    await expect(page.locator(`tr.videoRow[data-url="${url}"]`).first()).toContainText('visto al 40%');
+  });
+});
