@@ -12,7 +12,9 @@ export const REPLY_DELAY_MS = 500;
 export const ALERT_TITLE = 'Attenzione!';
 export const SERVICE_DOWN = 'Servizio momentaneamente non disponibile!';
 
-export const byId = (id: string) => document.getElementById(id) as HTMLElement;
+import { byId } from '../libs/utils/byid.ts';
+
+export { byId };
 export const inputValue = (id: string) => (byId(id) as HTMLInputElement).value;
 
 /** An alert with the account screens' title and the default button. */

@@ -11,6 +11,7 @@ import { drawFrame } from '../libs/utils/frame.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { ManageVideosList, type Fail, type VideoPlatform } from './videoplatform.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 startScreen();
 
@@ -29,8 +30,6 @@ const recording: HttpClient = {
 };
 const client = ManageVideosList(settings.VideoPlatformDomain, recording);
 let myScroll_servizi: ScrollView | null = null;
-
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
 /** YYYY-MM-DD of the local date `days` from today. */
 function isoDay(days: number, now: Date = new Date()): string {

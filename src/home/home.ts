@@ -17,6 +17,7 @@ import { signOut } from '../libs/utils/session.ts';
 import { blurInputs } from '../libs/utils/focus.ts';
 import { writeConnectionFlag } from './connection.ts';
 import { displayName } from './username.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const start = startScreen();
 // Coming home forgets the on-demand screen's tab and channel.
@@ -26,8 +27,6 @@ session.setItem('lastChannelOpen', '0');
 const SEARCH_DELAY_MS = 200;
 const KEYBOARD_SHOWN_MS = 300;
 const KEYBOARD_HIDDEN_MS = 200;
-
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
 // The look that the last keyboard event asked for, still to come: a newer event cancels it, so a
 // show quickly followed by a hide never ends in the keyboard's look.

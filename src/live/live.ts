@@ -21,6 +21,7 @@ import { dateWindow, yearWindow } from './datewindow.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 import { lazy } from '../libs/utils/lazy.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -60,7 +61,6 @@ const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
 const eventsCode = lazy(() => import('./eventsview.ts'));
 const streamCode = lazy(() => import('./stream.ts'));
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const later = (view: () => ScrollView | undefined, ms: number) =>
   timers.setTimeout(() => view()?.refresh(), ms);
 const scheduleScroll = () => myScroll_live;

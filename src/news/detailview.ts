@@ -8,12 +8,12 @@ import { detailIntro } from './newsitem.ts';
 import { newsDetail } from './newsrows.ts';
 import { whenMarkupSafe } from './safemarkup.ts';
 import { newsItem } from './newslist.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const VIEW_MS = 500;
 
 let myScroll_detail: ScrollView | null = null;
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const newView = () => scrollViews.create(byId('NewsDetail'), { scrollbars: false });
 
 /** The detail view's first scroll view. */

@@ -25,6 +25,7 @@ import { offerNewsNames } from './fragmentnames.ts';
 import { firstPageStamp } from './firstcalls.ts';
 import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const start = startScreen();
 // Entering the news forgets the on-demand screen's tab and channel.
@@ -56,7 +57,6 @@ let booNewsAsked = false;
 /** Counts detail openings: only the latest one fills the detail view. */
 let detailSeq = 0;
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
 
 /**

@@ -12,14 +12,13 @@ import { keepNews, type NewsItem } from './newsitem.ts';
 import { emptyNewsList, LIST_SPACER, newsPageRows } from './newsrows.ts';
 import { whenMarkupSafe } from './safemarkup.ts';
 import { appendMarkup } from './placement.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const REFRESH_MS = 2000;
 
 /** The news received so far, each under its news id. */
 const arrNews = new Map<number, NewsItem>();
 let myScroll_news: ScrollView | null = null;
-
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
 export const newsItem = (id: number): NewsItem | undefined => arrNews.get(id);
 

@@ -9,6 +9,7 @@ import { postBackend } from '../frame/request.ts';
 import { LIST_SPACER } from './newsrows.ts';
 import { appendMarkup } from './placement.ts';
 import { nextUltimaPage, pageCountOf } from './paging.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const FIRST_REFRESH_MS = 100;
 const NEXT_REFRESH_MS = 1000;
@@ -18,8 +19,6 @@ let pageultima = 1;
 let booUltimaLoading = false;
 let myScroll_ultima: ScrollView | null = null;
 let pullUpUltima: PullUpControl | null = null;
-
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
 /** The first page: a spacer, the reply's items, a blank block; the pull-up element under them. */
 export function showUltimaFirst(reply: string): void {

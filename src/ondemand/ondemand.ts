@@ -24,6 +24,7 @@ import { afterNextFrame } from '../libs/utils/nextframe.ts';
 import { heldCode } from '../libs/utils/lazy.ts';
 import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -81,7 +82,6 @@ const heldLists: (() => void)[] = [];
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const refresh = (area: Area) => myScroll[area]?.refresh();
 const later = (area: Area, ms: number) => setTimeout(() => refresh(area), ms);
 

@@ -24,6 +24,7 @@ import { afterNextFrame, type Slices } from '../libs/utils/nextframe.ts';
 import { lazy } from '../libs/utils/lazy.ts';
 import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 // The space above and below the content area's box and results.
 const CONTENT_SPACE_PX = 10;
@@ -56,7 +57,6 @@ let drawing: Drawing = NOTHING_LEFT;
 // The catalogue items of the latest reply still being made.
 let building: Slices = NOTHING_LEFT;
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const results = () => byId('scroller-risultati');
 /** Puts an outcome into the results area, in place of whatever it showed (rows still to come included). */
 function showResults(html: string): void {

@@ -20,6 +20,7 @@ import { cleanSurveyMarkup, readSurveySession, type SurveySession } from './surv
 import { fetchSurveyList } from './surveyservice.ts';
 import { adjustSurveyList } from './surveylist.ts';
 import { offerSurveyNames } from './fragmentnames.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 const start = startScreen();
 // Entering the surveys forgets the on-demand screen's tab and channel.
@@ -35,7 +36,6 @@ let myScroll_survey: ScrollView | null = null;
 // Each sign-in supersedes the previous one: a late reply of an earlier round is dropped.
 let round = 0;
 
-const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const refresh = () => myScroll_survey?.refresh();
 const later = (fn: () => void, ms: number) => void setTimeout(fn, ms);
 
