@@ -2,7 +2,7 @@
 import { timers } from '../platform/timers/index.ts';
 import { programmeKey } from '../libs/utils/reminderstore.ts';
 import { toggleReminder } from '../libs/utils/reminders.ts';
-import { textField } from './fields.ts';
+import { textField } from '../libs/utils/isNull.ts';
 import { programmeStart, programmeTitle } from './schedule.ts';
 
 // A bell whose tap is still being answered (a permission request may stay open a while).

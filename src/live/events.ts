@@ -4,7 +4,7 @@ import { bannerBare } from '../libs/utils/ads.ts';
 import { getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
-import { textField } from './fields.ts';
+import { textField } from '../libs/utils/isNull.ts';
 
 /** One event as the platform sends it; any field may be missing. */
 export interface LiveEvent {

@@ -1,5 +1,6 @@
-// Live screen: the live banner behind the country gate, and two tabs, the TV schedule (PALINSESTO)
-// and the year's live events (EVENTI LIVE), both from the video platform after signing in.
+// Live screen: the live banner behind the country gate (banner.ts), and two tabs, the TV schedule
+// (PALINSESTO) and the year's live events (EVENTI LIVE), both from the video platform after signing
+// in. The live banner starts the stream through getSream (stream.ts).
 import '../libs/utils/frame.css';
 import '../catalogue/catalogue.css';
 import './live.css';
@@ -13,15 +14,25 @@ import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
-import { persistent, readText, session, wifiFlag } from '../libs/utils/stores.ts';
-import { postBackend } from '../frame/request.ts';
+import { session } from '../libs/utils/stores.ts';
+import { firstPaint } from '../libs/utils/firstpaint.ts';
+import { sizeBeforePaint } from '../libs/utils/sizing.ts';
+import { byId } from '../libs/utils/byid.ts';
+import { makeBannerFrames } from '../libs/utils/ads.ts';
+import { scheduleReminders } from '../libs/utils/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
+import { scheduleList, scheduleRows } from './schedule.ts';
+import { bellTapped } from './bells.ts';
+import { eventList } from './events.ts';
+import { toggleEvent } from './eventtoggle.ts';
+import { getCountry } from './banner.ts';
+import { getSream } from './stream.ts';
 import { offerLiveNames } from './fragmentnames.ts';
-import { lazy } from '../libs/utils/lazy.ts';
-import { sizeBeforePaint } from '../libs/utils/sizing.ts';
-import { byId } from '../libs/utils/byid.ts';
+
+// ---------------------------------------------------------------------------------------------
+// Start
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -46,20 +57,20 @@ const SCHEDULE_SCROLL_DURATION_MS = 100;
 const EVENTS_REFRESH_MS = 3000;
 const FAILURE_REFRESH_MS = 2000;
 
+// The schedule is what the viewer waits for: the events list (its tab hidden at start), the
+// schedule's banner frame and the high-density pictures wait until its outcome is on screen, or the
+// sign-in has failed, as their drawing, probes and loads would otherwise hold up its frame.
+const paint = firstPaint();
+
+/** Where the schedule is: asked for; in, with the scroll to the programme on air owed to its tab's
+ * next showing (it came in while the tab was hidden, where no scroll takes); in and scrolled. */
+let stage: 'loading' | 'scrollOwed' | 'scrolled' = 'loading';
+
 let myScroll_live: ScrollView | undefined;
+let myScroll_eventi: ScrollView | undefined;
 // The records of the schedule's last good reply, which its reminder bells stand for.
 let jsonPalinsesto: unknown[] = [];
-let myScroll_eventi: ScrollView | undefined;
 let videoObserver: ResizeObserver | undefined;
-
-// Code the schedule's first frame does not need: the schedule's rows, fetched while the screen signs
-// in; the fragment helper that places the live banner, fetched with the banner's request; the events
-// list, once the schedule is in; and the stream request that only a tap on the live banner starts.
-const scheduleCode = lazy(() => import('./scheduleview.ts'));
-void scheduleCode().catch(() => {});
-const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
-const eventsCode = lazy(() => import('./eventsview.ts'));
-const streamCode = lazy(() => import('./stream.ts'));
 
 const later = (view: () => ScrollView | undefined, ms: number) =>
   timers.setTimeout(() => view()?.refresh(), ms);
@@ -67,42 +78,67 @@ const scheduleScroll = () => myScroll_live;
 const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
 const rowOf = (scroller: HTMLElement) => scroller.querySelector('li') ?? scroller;
+const loadingRow = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
 
 // ---------------------------------------------------------------------------------------------
-// The schedule first
+// Content loaded
 
-// The schedule is what the viewer waits for. The events list (its tab hidden at start) and the
-// high-density pictures wait until the schedule's outcome is on screen, or the sign-in has failed:
-// their drawing, probes and loads would otherwise hold up its frame.
-let booScheduleShown = false;
-let booScheduleDue = false;
-const afterSchedule: (() => void)[] = [];
-
-function whenScheduleShown(fn: () => void): void {
-  if (booScheduleShown) fn();
-  else afterSchedule.push(fn);
+function loaded(): void {
+  drawFrame({
+    header: { back: false, onBack: backToHome },
+    tabs: [
+      { id: 'btnPalinsesto', caption: 'PALINSESTO', on: true, onTap: showPalinsesto },
+      { id: 'btnEvento', caption: 'EVENTI LIVE', onTap: showEventi },
+    ],
+    footer: 'live',
+  });
+  addCorners();
+  markTabs(true);
+  byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
+  byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
+  // Both lists wait on the sign-in: loading until it fails.
+  const signedIn = revealOnFailure([byId('ContP')]);
+  // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
+  const imagesAtLoad = Array.from(document.querySelectorAll('img'));
+  paint.later(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
+  // The first sizing reads the heights the browser lays out for the first frame anyway. A picture
+  // or banner placed before then is sized under after it: its area's observer reports in turn.
+  sizeBeforePaint(() => {
+    capVideo();
+    sizeAreas(0);
+  });
+  myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
+  myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
+  onEventTap(byId('EventiLive'));
+  onBellTap(byId('scroller-live'));
+  // The banner area's outcome is placed when it comes, whatever the lists are doing.
+  getCountry(followVideo);
+  if (!client) {
+    byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
+    signedIn(false);
+    later(scheduleScroll, FAILURE_REFRESH_MS);
+    paint.open();
+    return;
+  }
+  client.login(
+    settings.VideoPlatformUser,
+    settings.VideoPlatformPassword,
+    () => {
+      signedIn(true);
+      loadPalinsesto();
+      loadEventi();
+    },
+    (error) => {
+      console.log('Accesso alla piattaforma video non riuscito:', error);
+      signedIn(false);
+      paint.open();
+    },
+  );
 }
 
-/** The schedule's area holds its outcome: what waited follows once that frame is drawn (in a task
- * after its animation frame; a hidden page draws no frames, so there a timer alone). */
-function scheduleIn(): void {
-  if (booScheduleShown || booScheduleDue) return;
-  booScheduleDue = true;
-  const release = () => timers.setTimeout(releaseAfterSchedule, 0);
-  if (document.visibilityState === 'hidden') release();
-  else requestAnimationFrame(release);
-}
-
-function releaseAfterSchedule(): void {
-  booScheduleShown = true;
-  for (const fn of afterSchedule.splice(0)) fn();
-}
-
-// ---------------------------------------------------------------------------------------------
-// Sizing
-
-// However tall a banner is, the tab strip and three rows of the lists stay on screen above the
-// footer; the banner area keeps at least the height of the fixed picture, so its play control shows.
+// Sizing. However tall a banner is, the tab strip and three rows of the lists stay on screen above
+// the footer; the banner area keeps at least the height of the fixed picture, so its play control
+// shows.
 const ROWS_KEPT = 3;
 const ROW_PX = 53;
 const BANNER_MIN_PX = 100;
@@ -145,77 +181,111 @@ function followVideo(): void {
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// Country gate and live banner
+// TV schedule
 
-const PICTURES = {
-  noLive: { src: 'images/no-live-preview.jpg', alt: 'La diretta non è disponibile in questo paese' },
-  noConn: { src: 'images/live-no-conn.jpg', alt: 'Diretta non disponibile: controlla la connessione' },
-} as const;
-
-function showPicture(which: keyof typeof PICTURES): void {
-  const { src, alt } = PICTURES[which];
-  byId('video').innerHTML =
-    `<div class="livePicture"><img src="${src}" width="320" height="100" alt="${alt}"></div>`;
-  followVideo();
-}
-
-function getCountry(): void {
-  if (readText(persistent, 'MM_country_code') !== '') {
-    drawPlayer();
+function loadPalinsesto(): void {
+  const scroller = byId('scroller-live');
+  scroller.innerHTML = loadingRow;
+  const noConnection = (error?: unknown) => {
+    if (error !== undefined) console.log('Palinsesto non disponibile:', error);
+    rowOf(scroller).innerHTML = htmNoConn;
+    later(scheduleScroll, FAILURE_REFRESH_MS);
+    paint.open();
+  };
+  if (!client) {
+    noConnection();
     return;
   }
-  postBackend(
-    'app-get-country.asp',
-    '',
-    'text',
-    (reply) => {
-      persistent.setItem('MM_country_code', reply);
-      drawPlayer();
-    },
-    (status) => {
-      console.log('Paese non disponibile:', status);
-      showPicture('noLive');
-    },
+  client.retrievePalinsesto(
+    dateFrom,
+    dateTo,
+    (reply) =>
+      scheduleReminders(nowTimestamp)
+        .then((reminders) => showPalinsestoReply(scroller, reply, reminders))
+        .catch(noConnection),
+    noConnection,
   );
 }
 
-function drawPlayer(): void {
-  if (persistent.getItem('MM_country_code') === 'IT') getLiveBanner();
-  else showPicture('noLive');
+function showPalinsestoReply(
+  scroller: HTMLElement,
+  reply: StatusReply,
+  reminders: ReadonlySet<string> | null,
+): void {
+  paint.open();
+  if (Number(reply.status ?? 0) !== 1) {
+    rowOf(scroller).innerHTML = htmNoData;
+    return;
+  }
+  const records = Array.isArray(reply.data) ? reply.data : [];
+  jsonPalinsesto = records;
+  const rows = scheduleRows(records, nowTimestamp, start.showBanner, start.htmADVBanner, reminders);
+  if (rows.html === '') {
+    rowOf(scroller).innerHTML = htmNoData;
+  } else {
+    placeList(scroller, scheduleList(rows.html));
+    // The banner's frame costs as much as the rows: it is made once they are on screen.
+    if (start.showBanner === 1) paint.later(() => makeBannerFrames(scroller, start.htmADVBanner));
+  }
+  later(scheduleScroll, SCHEDULE_REFRESH_MS);
+  timers.setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
 }
 
-function getLiveBanner(): void {
-  // The code that places the banner comes while the banner is asked for.
-  void fragmentCode().catch(() => {});
-  postBackend(
-    'app-get-live-banner.asp',
-    `hasWIFI=${wifiFlag()}`,
-    'html',
+/** Scrolls the schedule to the programme on air, or, its tab hidden, leaves that to its showing. */
+function scrollToNow(): void {
+  const anchor = document.getElementById('anchorNow');
+  if (!anchor) {
+    stage = 'scrolled';
+  } else if (byId('Palinsesto').hidden) {
+    stage = 'scrollOwed';
+  } else {
+    stage = 'scrolled';
+    myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
+  }
+}
+
+// Live events
+
+function loadEventi(): void {
+  const scroller = byId('scroller-eventi');
+  scroller.innerHTML = loadingRow;
+  const { inizio, fine } = yearWindow();
+  if (!client) {
+    rowOf(scroller).innerHTML = htmNoConn;
+    later(eventsScroll, FAILURE_REFRESH_MS);
+    return;
+  }
+  client.retrieveEvents(
+    inizio,
+    fine,
     (reply) => {
-      fragmentCode().then(
-        ({ placeFragment }) => {
-          const placed = placeFragment(byId('video'), reply);
-          followVideo();
-          placed.catch((error: unknown) => console.error('Banner della diretta non inserito:', error));
-        },
-        (error: unknown) => {
-          // Without the code that places it, the banner is as good as not received.
-          console.log('Banner della diretta non inserito:', error);
-          showPicture('noConn');
-        },
-      );
-      void streamCode().catch(() => {});
+      const records = Number(reply.status ?? 0) === 1 && Array.isArray(reply.data) ? reply.data : [];
+      later(eventsScroll, EVENTS_REFRESH_MS);
+      if (records.length === 0) {
+        rowOf(scroller).innerHTML = htmNoData;
+        return;
+      }
+      paint.later(() => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)));
     },
-    (status) => {
-      console.log('Banner della diretta non disponibile:', status);
-      showPicture('noConn');
+    (error) => {
+      console.log('Eventi live non disponibili:', error);
+      rowOf(scroller).innerHTML = htmNoConn;
+      later(eventsScroll, FAILURE_REFRESH_MS);
     },
   );
 }
 
 // ---------------------------------------------------------------------------------------------
-// Tabs
+// Device ready
+
+function onDeviceReady(): void {
+  setBackButton(backToHome);
+  startAnalytics();
+  reportView('palinsesto');
+}
+
+// ---------------------------------------------------------------------------------------------
+// User actions
 
 const CORNERS = ['crn1', 'crn2', 'crn3', 'crn6'] as const;
 
@@ -258,148 +328,21 @@ function showPalinsesto(): void {
   reportView('palinsesto');
   markTabs(true);
   myScroll_live?.refresh();
-  if (booScrollToNowDue) scrollToNow();
+  if (stage === 'scrollOwed') scrollToNow();
 }
 
 function showEventi(): void {
   reportView('eventi');
   // The viewer asks for the events: nothing waits for the schedule any more.
-  releaseAfterSchedule();
+  paint.openNow();
   markTabs(false);
   myScroll_eventi?.refresh();
 }
 
-// ---------------------------------------------------------------------------------------------
-// TV schedule
-
-function loadPalinsesto(): void {
-  const scroller = byId('scroller-live');
-  scroller.innerHTML = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
-  // The request or the list code failing: the no-connection block, refreshed as any failure is.
-  const noConnection = (error?: unknown) => {
-    if (error !== undefined) console.log('Palinsesto non disponibile:', error);
-    rowOf(scroller).innerHTML = htmNoConn;
-    later(scheduleScroll, FAILURE_REFRESH_MS);
-    scheduleIn();
-  };
-  if (!client) {
-    noConnection();
-    return;
-  }
-  client.retrievePalinsesto(
-    dateFrom,
-    dateTo,
-    (reply) =>
-      scheduleCode().then(
-        (code) =>
-          code
-            .scheduleReminders(nowTimestamp)
-            .then((reminders) => showPalinsestoReply(scroller, reply, code, reminders)),
-        noConnection,
-      ),
-    noConnection,
-  );
-}
-
-function showPalinsestoReply(
-  scroller: HTMLElement,
-  reply: StatusReply,
-  { scheduleList, scheduleRows, makeBannerFrames }: typeof import('./scheduleview.ts'),
-  reminders: ReadonlySet<string> | null,
-): void {
-  scheduleIn();
-  if (Number(reply.status ?? 0) !== 1) {
-    rowOf(scroller).innerHTML = htmNoData;
-    return;
-  }
-  const records = Array.isArray(reply.data) ? reply.data : [];
-  jsonPalinsesto = records;
-  const rows = scheduleRows(records, nowTimestamp, start.showBanner, start.htmADVBanner, reminders);
-  if (rows.html === '') {
-    rowOf(scroller).innerHTML = htmNoData;
-  } else {
-    placeList(scroller, scheduleList(rows.html));
-    // The banner's frame costs as much as the rows: it is made once they are on screen.
-    if (start.showBanner === 1) whenScheduleShown(() => makeBannerFrames(scroller, start.htmADVBanner));
-  }
-  later(scheduleScroll, SCHEDULE_REFRESH_MS);
-  timers.setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
-}
-
-/** The schedule came in while its tab was hidden, where no scroll takes: its next showing scrolls. */
-let booScrollToNowDue = false;
-
-/** Scrolls the schedule to the programme on air, or, its tab hidden, leaves that to its showing. */
-function scrollToNow(): void {
-  const anchor = document.getElementById('anchorNow');
-  booScrollToNowDue = anchor !== null && byId('Palinsesto').hidden === true;
-  if (anchor && !booScrollToNowDue) myScroll_live?.scrollToElement(anchor, SCHEDULE_SCROLL_DURATION_MS);
-}
-
-/** A tap on a programme's reminder bell is the bell's alone: no row or list handler sees it. */
-function onBellTap(scroller: HTMLElement): void {
-  scroller.addEventListener('click', (event) => {
-    const bell =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-promemoria]') : null;
-    if (!bell) return;
-    event.stopPropagation();
-    event.preventDefault();
-    scheduleCode()
-      .then(({ bellTapped }) => bellTapped(bell, jsonPalinsesto, scroller))
-      .catch((error: unknown) => console.log('Promemoria non disponibile:', error));
-  });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Live events
-
-function loadEventi(): void {
-  const scroller = byId('scroller-eventi');
-  scroller.innerHTML = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
-  const { inizio, fine } = yearWindow();
-  if (!client) {
-    rowOf(scroller).innerHTML = htmNoConn;
-    later(eventsScroll, FAILURE_REFRESH_MS);
-    return;
-  }
-  client.retrieveEvents(
-    inizio,
-    fine,
-    (reply) => {
-      const records = Number(reply.status ?? 0) === 1 && Array.isArray(reply.data) ? reply.data : [];
-      later(eventsScroll, EVENTS_REFRESH_MS);
-      if (records.length === 0) {
-        rowOf(scroller).innerHTML = htmNoData;
-        return;
-      }
-      // Their code too comes once the schedule is in (or the events tab is asked for).
-      whenScheduleShown(() =>
-        eventsCode().then(
-          ({ eventList }) => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
-          (error: unknown) => {
-            console.log('Lista degli eventi non disponibile:', error);
-            rowOf(scroller).innerHTML = htmNoConn;
-          },
-        ),
-      );
-    },
-    (error) => {
-      console.log('Eventi live non disponibili:', error);
-      rowOf(scroller).innerHTML = htmNoConn;
-      later(eventsScroll, FAILURE_REFRESH_MS);
-    },
-  );
-}
-
 function fnOpenEvento(n: number): void {
-  eventsCode().then(
-    ({ toggleEvent }) => {
-      const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
-      if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
-      myScroll_eventi?.refresh();
-    },
-    (error: unknown) => console.log('Eventi non disponibili:', error),
-  );
+  const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
+  if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
+  myScroll_eventi?.refresh();
 }
 
 /** Taps (and Enter or Space) on an event's header open or close it. */
@@ -417,77 +360,18 @@ function onEventTap(area: HTMLElement): void {
   area.addEventListener('keydown', listener);
 }
 
-// ---------------------------------------------------------------------------------------------
-// Stream access
-
-function getSream(): void {
-  streamCode().then(
-    ({ requestLiveStream }) => requestLiveStream(),
-    (error: unknown) => console.log('Accesso alla diretta non disponibile:', error),
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Life
-
-function loaded(): void {
-  drawFrame({
-    header: { back: false, onBack: backToHome },
-    tabs: [
-      { id: 'btnPalinsesto', caption: 'PALINSESTO', on: true, onTap: showPalinsesto },
-      { id: 'btnEvento', caption: 'EVENTI LIVE', onTap: showEventi },
-    ],
-    footer: 'live',
+/** A tap on a programme's reminder bell is the bell's alone: no row or list handler sees it. */
+function onBellTap(scroller: HTMLElement): void {
+  scroller.addEventListener('click', (event) => {
+    const bell =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-promemoria]') : null;
+    if (!bell) return;
+    event.stopPropagation();
+    event.preventDefault();
+    bellTapped(bell, jsonPalinsesto, scroller).catch((error: unknown) =>
+      console.log('Promemoria non disponibile:', error),
+    );
   });
-  addCorners();
-  markTabs(true);
-  byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
-  byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
-  // Both lists wait on the sign-in: loading until it fails.
-  const signedIn = revealOnFailure([byId('ContP')]);
-  // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
-  const imagesAtLoad = Array.from(document.querySelectorAll('img'));
-  whenScheduleShown(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
-  // The first sizing reads the heights the browser lays out for the first frame anyway. A picture
-  // or banner placed before then is sized under after it: its area's observer reports in turn.
-  sizeBeforePaint(() => {
-    capVideo();
-    sizeAreas(0);
-  });
-  myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
-  myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
-  onEventTap(byId('EventiLive'));
-  onBellTap(byId('scroller-live'));
-  getCountry();
-  // The events' code is fetched once the schedule is in: their list waits for it anyway.
-  whenScheduleShown(() => void eventsCode().catch(() => {}));
-  if (!client) {
-    byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
-    signedIn(false);
-    later(scheduleScroll, FAILURE_REFRESH_MS);
-    scheduleIn();
-    return;
-  }
-  client.login(
-    settings.VideoPlatformUser,
-    settings.VideoPlatformPassword,
-    () => {
-      signedIn(true);
-      loadPalinsesto();
-      loadEventi();
-    },
-    (error) => {
-      console.log('Accesso alla piattaforma video non riuscito:', error);
-      signedIn(false);
-      scheduleIn();
-    },
-  );
-}
-
-function onDeviceReady(): void {
-  setBackButton(backToHome);
-  startAnalytics();
-  reportView('palinsesto');
 }
 
 offerLiveNames({ getSream, showPalinsesto, showEventi, fnOpenEvento, loadPalinsesto, loadEventi });

@@ -4,7 +4,7 @@ import { bannerItemSlot } from '../libs/utils/ads.ts';
 import { fnStrLongDayDateMonthYearFromObjDate, getDay, getMonth } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
-import { textField } from './fields.ts';
+import { textField } from '../libs/utils/isNull.ts';
 import { programmeKey } from '../libs/utils/reminderstore.ts';
 
 /** One programme as the platform sends it; any field may be missing. */

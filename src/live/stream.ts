@@ -1,14 +1,14 @@
-// Stream access, called by the live banner fragment: the server's timestamp, signed, buys the live
-// stream's address, which the native live player then plays. "KO", a failure or an address the store
-// could not keep shows nothing.
+// Stream access, called by the live banner fragment as getSream(): the server's timestamp, signed,
+// buys the live stream's address, which the native live player then plays. "KO", a failure or an
+// address the store could not keep shows nothing.
 import { settings } from '../libs/config/settings.ts';
 import { postBackend } from '../frame/request.ts';
 import { persistent, wifiFlag } from '../libs/utils/stores.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { encriptPSW } from './signer.ts';
 
-/** Asks for the live stream and plays it; the screen offers it to the banner as getSream(). */
-export function requestLiveStream(): void {
+/** Asks for the live stream and plays it. */
+export function getSream(): void {
   postBackend(
     'app-get-timestamp.asp',
     '',

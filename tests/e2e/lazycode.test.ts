@@ -5,7 +5,6 @@ import { test, expect } from '../helpers/fixtures.ts';
 const cases = [
   { screen: 'ondemand', chunk: 'listcode', list: '#scroller-recenti', stored: {} },
   { screen: 'search', chunk: 'searchcode', list: '#scroller-risultati', stored: { VOLO_Chiave: 'finale' } },
-  { screen: 'live', chunk: 'scheduleview', list: '#scroller-live', stored: { MM_country_code: 'FR' } },
 ];
 
 test.describe('list code that does not arrive', () => {

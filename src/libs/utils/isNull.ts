@@ -64,3 +64,10 @@ export function numberOr(value: unknown, def = 0): number {
   const n = toNumber(value);
   return Number.isNaN(n) ? def : n;
 }
+
+/** One field of a platform record read as text; a missing field (or record) reads as "". */
+export function textField(record: unknown, name: string): string {
+  const value = record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+  // Most fields are plain texts: those are read without the general rule's conversions.
+  return typeof value === 'string' && value !== 'null' && value !== 'undefined' ? value : textOr(value, '');
+}
