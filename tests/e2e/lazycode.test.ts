@@ -36,3 +36,14 @@ test.describe('news screen code that does not arrive', () => {
     await expect(page.locator('.pullUp')).toHaveCount(0);
   });
 });
+
+test.describe('live banner code that does not arrive', () => {
+  test('the banner area shows the no-connection picture; the schedule still shows', async ({ page }) => {
+    await page.route('**/assets/fragment-*.js', (route) => route.abort());
+    await page.goto('/images/logo.png');
+    await page.evaluate(() => localStorage.setItem('MM_country_code', 'IT'));
+    await page.goto('/live.html');
+    await expect(page.locator('#video img')).toHaveAttribute('src', /live-no-conn(-2x)?\.jpg$/);
+    await expect(page.locator('#thelist-palinsesto li.onAir')).toHaveCount(1);
+  });
+});
