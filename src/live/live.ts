@@ -16,7 +16,6 @@ import { backToHome } from '../libs/utils/navigation.ts';
 import { persistent, readText, session, wifiFlag } from '../libs/utils/stores.ts';
 import { postBackend } from '../frame/request.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
-import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 import { lazy } from '../libs/utils/lazy.ts';
@@ -318,7 +317,7 @@ function showPalinsestoReply(
   if (rows.html === '') {
     rowOf(scroller).innerHTML = htmNoData;
   } else {
-    placeList(scroller, scheduleList(rows.html));
+    scroller.innerHTML = scheduleList(rows.html);
     // The banner's frame costs as much as the rows: it is made once they are on screen.
     if (start.showBanner === 1) whenScheduleShown(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
@@ -375,7 +374,9 @@ function loadEventi(): void {
       // Their code too comes once the schedule is in (or the events tab is asked for).
       whenScheduleShown(() =>
         eventsCode().then(
-          ({ eventList }) => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)),
+          ({ eventList }) => {
+            scroller.innerHTML = eventList(records, start.showBanner, start.htmADVBanner);
+          },
           (error: unknown) => {
             console.log('Lista degli eventi non disponibile:', error);
             rowOf(scroller).innerHTML = htmNoConn;

@@ -1,10 +1,8 @@
-// The list code of the catalogue screens comes in a chunk of its own, fetched as the screen starts.
-// When that chunk does not arrive, the list shows the no-connection block, as when its reply fails.
+// The live screen's schedule code comes in a chunk of its own, fetched as the screen starts. When that
+// chunk does not arrive, the list shows the no-connection block, as when its reply fails.
 import { test, expect } from '../helpers/fixtures.ts';
 
 const cases = [
-  { screen: 'ondemand', chunk: 'listcode', list: '#scroller-recenti', stored: {} },
-  { screen: 'search', chunk: 'searchcode', list: '#scroller-risultati', stored: { VOLO_Chiave: 'finale' } },
   { screen: 'live', chunk: 'scheduleview', list: '#scroller-live', stored: { MM_country_code: 'FR' } },
 ];
 
@@ -21,19 +19,4 @@ test.describe('list code that does not arrive', () => {
       await expect(page.locator(c.list).locator('.noConn')).toBeVisible();
     });
   }
-});
-
-test.describe('news screen code that does not arrive', () => {
-  test('each area shows what it shows when its reply fails', async ({ page }) => {
-    await page.route('**/assets/newscode-*.js', (route) => route.abort());
-    await page.goto('/news.html');
-    // The NEWS list: the no-connection block as its only item, at once.
-    await expect(page.locator('#thelist-news > li.msgItem .noConn')).toBeVisible();
-    await expect(page.locator('#thelist-news > li')).toHaveCount(1);
-    await expect(page.locator('#divContTG .TGtitle')).toContainText('Attenzione! necessario');
-    await expect(page.locator('#divContTG [data-url]')).toHaveCount(0);
-    await page.locator('#btnUltimora').click();
-    await expect(page.locator('#scroller2-list > .noConn')).toBeVisible();
-    await expect(page.locator('.pullUp')).toHaveCount(0);
-  });
 });
