@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { demoBackend } from './server/vite-plugin.ts';
 import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
-import { lazyLoader } from './scripts/lazy-loader.ts';
 import {
   HOST_MARK,
   makeSettings,
@@ -13,7 +12,7 @@ import {
 } from './src/libs/config/buildsettings.ts';
 import { earlyVideoScript } from './src/player/early.ts';
 import { earlyCalls } from './scripts/earlycalls-plugin.ts';
-import { firstChunks } from './scripts/firstchunks-plugin.ts';
+import { compileHint } from './scripts/compilehint-plugin.ts';
 import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
 import { newsCalls } from './src/news/firstcalls.ts';
 import { liveCalls } from './src/live/firstcalls.ts';
@@ -48,28 +47,10 @@ const FIRST_CALLS: Record<string, PageCalls> = {
   news: newsCalls,
 };
 
-// The lazy modules each page needs for its first frame: they load alongside the page's own code.
-// A page named with none still gets the compile hint on the files it loads up front (live: its
-// schedule code stays lazy, as loading it up front costs more bytes than it gains time).
-const FIRST_CHUNKS: Record<string, string[]> = {
-  ondemand: ['src/ondemand/listcode.ts'],
-  search: ['src/ondemand/searchcode.ts'],
-  news: ['src/news/newscode.ts'],
-  live: [],
-};
-
-// Bench only: `BENCH_OFF=earlycalls,firstchunks,…` leaves those speed mechanisms out of the build, so
+// Bench only: `BENCH_OFF=earlycalls,compilehint,…` leaves those speed mechanisms out of the build, so
 // bench/mechanisms.bench.ts can tell what each one buys. No build of the app sets it.
 const OFF = new Set((process.env.BENCH_OFF ?? '').split(',').filter(Boolean));
-const BENCH_SWITCHES = [
-  'earlycalls',
-  'firstchunks',
-  'compilehint',
-  'lazyloader',
-  'inlinechunks',
-  'earlyvideo',
-  'earlytrace',
-];
+const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks', 'earlyvideo', 'earlytrace'];
 for (const name of OFF) {
   if (!BENCH_SWITCHES.includes(name)) throw new Error(`BENCH_OFF: no switch named ${name}`);
 }
@@ -100,13 +81,12 @@ export default defineConfig(({ mode, command }) => {
     appType: 'mpa',
     define: { __VOLLEO_SETTINGS__: settingsDefine(env) },
     plugins: [
-      OFF.has('lazyloader') ? null : lazyLoader(),
       pagePolicy(env, mode, command),
       demoBackend(),
       OFF.has('earlyvideo')
         ? dropMarker('volleo-early-video', '<script data-early-video></script>')
         : earlyVideo(makeSettings(env, '').videoADVUrl),
-      OFF.has('firstchunks') ? null : firstChunks(FIRST_CHUNKS, !OFF.has('compilehint')),
+      OFF.has('compilehint') ? null : compileHint(),
       OFF.has('earlycalls')
         ? dropMarker('volleo-early-calls', '<script data-early-calls></script>')
         : earlyCalls(FIRST_CALLS, platformAccount(makeSettings(env, ORIGIN_MARK, HOST_MARK))),

@@ -1,10 +1,15 @@
 // The in-page half of the catalogue bench: bundled and run inside Chromium, where the app's own list
 // code runs. Each figure is our step against the bare minimum that gives the same result.
 import { makeVideoItem, newestFirst, type VideoItem } from '../src/catalogue/videoitem.ts';
-import { lowerTitles, matchingItems } from '../src/catalogue/videosearch.ts';
+import {
+  addSearchItem,
+  newestMatches,
+  startSearchCatalogue,
+  type SearchCatalogue,
+} from '../src/catalogue/videosearch.ts';
 import { videoList } from '../src/catalogue/videorows.ts';
 import { channelsOf } from '../src/catalogue/channelrows.ts';
-import { placeList } from '../src/catalogue/placelist.ts';
+import { placeList } from '../src/catalogue/drawlist.ts';
 import { median, time } from './measure.ts';
 
 const BANNER =
@@ -28,8 +33,7 @@ function compare(rounds: number, ours: () => void, base: () => void, reset: () =
   return { ours: median(a), base: median(b) };
 }
 
-let catalogue: VideoItem[] = [];
-let lower: string[] = [];
+let catalogue: SearchCatalogue = startSearchCatalogue();
 const kept: unknown[] = [];
 
 async function fetchRecords(): Promise<unknown[]> {
@@ -54,25 +58,26 @@ export function dropKept(): void {
 }
 
 export async function search(keys: string[], rounds: number) {
-  catalogue = newestFirst((await fetchRecords()).map(makeVideoItem));
-  lower = lowerTitles(catalogue);
+  catalogue = startSearchCatalogue();
+  for (const item of newestFirst((await fetchRecords()).map(makeVideoItem))) addSearchItem(catalogue, item);
+  const { items, lower } = catalogue;
   let sink = 0;
   const result = compare(
     rounds,
     () => {
-      for (const key of keys) sink += matchingItems(catalogue, lower, key).length;
+      for (const key of keys) sink += newestMatches(catalogue, key).count;
     },
     () => {
       // The limit: a bare loop over lower-case titles computed beforehand.
       for (const key of keys) {
         const needle = key.toLowerCase();
         const out: VideoItem[] = [];
-        for (let i = 0; i < lower.length; i++) if (lower[i].includes(needle)) out.push(catalogue[i]);
+        for (let i = 0; i < lower.length; i++) if (lower[i].includes(needle)) out.push(items[i]);
         sink += out.length;
       }
     },
   );
-  return { ...result, items: catalogue.length, sink };
+  return { ...result, items: items.length, sink };
 }
 
 export async function draw(rows: number, rounds: number) {

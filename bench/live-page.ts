@@ -2,7 +2,7 @@
 // list code runs. Each figure is our drawing against assigning the final markup, already built.
 import { scheduleList, scheduleRows } from '../src/live/schedule.ts';
 import { eventList } from '../src/live/events.ts';
-import { placeList } from '../src/catalogue/placelist.ts';
+import { placeList } from '../src/catalogue/drawlist.ts';
 import { bannerItem, bannerItemSlot, makeBannerFrames } from '../src/libs/utils/ads.ts';
 import { median, time } from './measure.ts';
 

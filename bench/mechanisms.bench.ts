@@ -30,29 +30,10 @@ interface Variant {
 
 const VARIANTS: Variant[] = [
   { name: 'earlycalls', what: 'head requests (firstcalls.ts, earlyscript.ts)', off: ['earlycalls'] },
-  {
-    name: 'firstchunks',
-    what: 'list code handed over via window (firstcode.ts) + compile hint',
-    off: ['firstchunks'],
-  },
   { name: 'compilehint', what: 'compile hint alone', off: ['compilehint'] },
-  { name: 'lazyloader', what: "own preload helper (Vite's instead)", off: ['lazyloader'] },
   { name: 'inlinechunks', what: 'shared chunks copied into pages', off: ['inlinechunks'] },
-  { name: 'holds', what: 'hold-back queues + held picture swap', patches: ['holds.patch'] },
   { name: 'nextframe', what: 'afterNextFrame waits (microtask instead)', patches: ['nextframe.patch'] },
   { name: 'soon', what: 'soon chunk (loaded with the page instead)', patches: ['soon.patch'] },
-  {
-    name: 'plainimports',
-    what: 'hand-over replaced by plain static imports',
-    off: ['firstchunks'],
-    patches: ['plainimports.patch'],
-  },
-  {
-    name: 'simple',
-    what: 'all of: earlycalls, firstchunks→plain imports, lazyloader, holds, soon',
-    off: ['earlycalls', 'firstchunks', 'lazyloader'],
-    patches: ['holds.patch', 'plainimports.patch', 'soon.patch'],
-  },
 ];
 
 // Variants whose patch no longer applies (the code has moved on) or whose build failed.

@@ -4,8 +4,7 @@ import { bannerAfter, bannerBare } from '../libs/utils/ads.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { makeVideoItem, type VideoItem } from './videoitem.ts';
 import { BANNER_POSITION, listFrame, videoRow } from './videorows.ts';
-import { drawInSlices, rowsOf, tableIn, type Drawing } from './drawlist.ts';
-import { placeList } from './placelist.ts';
+import { drawInSlices, placeList, rowsOf, tableIn, type Drawing } from './drawlist.ts';
 // Taps on channel entries live in rowtaps.ts, with the screens' first code.
 export { channelAt, onChannelTap } from './rowtaps.ts';
 

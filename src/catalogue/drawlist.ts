@@ -6,7 +6,13 @@
 import { inSlices, type Slices } from '../libs/utils/nextframe.ts';
 import type { VideoItem } from './videoitem.ts';
 import { videoList, videoRow } from './videorows.ts';
-import { placeList } from './placelist.ts';
+import type { Matches } from './videosearch.ts';
+
+// Places a drawn list into its scroll area. The list is plain markup: a banner in it is a sandboxed
+// frame whose scripts run inside the frame (ads.ts), so nothing of the list itself runs.
+export function placeList(area: Element, html: string): void {
+  area.innerHTML = html;
+}
 
 /** The advertising values a list reads: banners on or off, and the banner's markup. */
 export interface BannerValues {
@@ -62,11 +68,11 @@ const holdsThumbnails =
   typeof HTMLElement !== 'undefined' &&
   'oncontentvisibilityautostatechange' in HTMLElement.prototype;
 
-export function rowsOf(items: VideoItem[]) {
+export function rowsOf(items: Pick<Matches, 'slice'>) {
   return (from: number, to: number) => {
     const later = holdsThumbnails && from > 0;
     let html = '';
-    for (let i = from; i < to; i++) html += videoRow(items[i], later);
+    for (const item of items.slice(from, to)) html += videoRow(item, later);
     return html;
   };
 }
@@ -94,15 +100,18 @@ export function tableIn(area: Element): Element | null {
   return table;
 }
 
-/** A video list in its frame, the banner row after the third row when banners are on. */
+/**
+ * A video list in its frame, the banner row after the third row when banners are on. `items` may be
+ * a search's matches, put in order as the rows are drawn.
+ */
 export function drawVideoList(
   area: Element,
-  items: VideoItem[],
+  items: VideoItem[] | Matches,
   banner: BannerValues,
   done: () => void,
 ): Drawing {
   return drawInSlices(
-    items.length,
+    Array.isArray(items) ? items.length : items.count,
     (n) => {
       placeList(area, videoList(items.slice(0, n), banner.showBanner, banner.htmADVBanner));
       return tableIn(area);

@@ -58,7 +58,7 @@ export function makeVideoItem(input: unknown): VideoItem {
 }
 
 /** A publication time as a number; empty or not a number counts as 0. */
-function epochValue(value: number | string): number {
+export function epochValue(value: number | string): number {
   const n = typeof value === 'number' ? value : value === '' ? 0 : toNumber(value);
   return Number.isFinite(n) ? n : 0;
 }

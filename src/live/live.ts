@@ -21,7 +21,6 @@ import { byId } from '../libs/utils/byid.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
 import { scheduleReminders } from '../libs/utils/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
-import { placeList } from '../catalogue/placelist.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';
 import { bellTapped } from './bells.ts';
@@ -223,7 +222,7 @@ function showPalinsestoReply(
   if (rows.html === '') {
     rowOf(scroller).innerHTML = htmNoData;
   } else {
-    placeList(scroller, scheduleList(rows.html));
+    scroller.innerHTML = scheduleList(rows.html);
     // The banner's frame costs as much as the rows: it is made once they are on screen.
     if (start.showBanner === 1) paint.later(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
@@ -265,7 +264,7 @@ function loadEventi(): void {
         rowOf(scroller).innerHTML = htmNoData;
         return;
       }
-      paint.later(() => placeList(scroller, eventList(records, start.showBanner, start.htmADVBanner)));
+      paint.later(() => (scroller.innerHTML = eventList(records, start.showBanner, start.htmADVBanner)));
     },
     (error) => {
       console.log('Eventi live non disponibili:', error);

@@ -15,7 +15,6 @@ import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
 import { isPhone } from '../libs/utils/viewport.ts';
-import { heldCode } from '../libs/utils/lazy.ts';
 import { postBackend } from '../frame/request.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { afterRows, FIRST_NEWS_PAGE, type NewsPage } from './paging.ts';
@@ -23,7 +22,10 @@ import { bulletinMissing, bulletinWaiting } from './tgarea.ts';
 import { newsIdAt, onActivate } from './newstaps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
 import { firstPageStamp } from './firstcalls.ts';
-import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
+import * as newsList from './newslist.ts';
+import { showUltimaFirst, ultimaNextPage } from './ultimalist.ts';
+import { fillDetail, showNewsDetail, startDetailView } from './detailview.ts';
+import { bulletinBlock } from './bulletin.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 
@@ -33,13 +35,19 @@ session.setItem('lastTabOpen', '');
 session.setItem('lastChannelOpen', '0');
 const client = ManageVideosList(settings.VideoPlatformDomain);
 
-// The lists' making and placing (rows, bulletin, breaking news, pull-up, scroll views): a chunk of its
-// own that the page runs right after this code; the screen starts once it has (see the end of this
-// file), so it is at hand when the first news page's reply is. Had it not loaded, it is imported then,
-// while the screen signs in; should it not arrive, each area shows what it shows when its own reply
-// fails.
-type NewsCode = typeof import('./newscode.ts');
-const { hold, withCode } = heldCode<NewsCode>(() => import('./newscode.ts'));
+// The lists' making and placing (rows, bulletin, breaking news, pull-up, scroll views).
+const lists = {
+  initScrollerNews: newsList.initScrollerNews,
+  showNewsBlock: newsList.showNewsBlock,
+  showNewsPage: newsList.showNewsPage,
+  showUltimaFirst,
+  ultimaNextPage,
+  fillDetail,
+  showNewsDetail,
+  startDetailView,
+  bulletinBlock,
+};
+const withCode = (run: (code: typeof lists) => void, _failed?: (error: unknown) => void) => run(lists);
 
 const BOTTOM_GAP_PX = 5;
 /** Height of the date strip above the breaking news (news.css), and the space under it. */
@@ -413,8 +421,5 @@ offerNewsNames({
   onDeviceReady,
   onBackButton,
 });
-whenFirstCode<NewsCode>(FIRST_CODE.newsLists, (lists) => {
-  hold(lists);
-  whenContentLoaded(loaded);
-  whenDeviceReady(onDeviceReady);
-});
+whenContentLoaded(loaded);
+whenDeviceReady(onDeviceReady);

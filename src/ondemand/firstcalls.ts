@@ -19,4 +19,6 @@ export const searchCalls: PageCalls = {
     const key = local.getItem('VOLO_Chiave');
     return key === null || ['', 'null', 'undefined'].includes(key) ? [] : [`albums?${query({ name: '' })}`];
   },
+  // The whole catalogue, read as it arrives (see onDemandCalls).
+  long: ['albums?name='],
 };

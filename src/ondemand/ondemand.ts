@@ -15,26 +15,25 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
-import type { VideoItem } from '../catalogue/videoitem.ts';
-import type { CatalogueSoFar } from '../catalogue/channelrows.ts';
+import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
+import {
+  addRecords,
+  drawChannelView,
+  growChannelList,
+  startCatalogue,
+  type CatalogueSoFar,
+} from '../catalogue/channelrows.ts';
+import { recordParts } from '../catalogue/recordparts.ts';
+import { whenTitlesSafe } from '../catalogue/safetitle.ts';
+import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
 import { placeholderList } from '../catalogue/listshell.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
-import type { Drawing } from '../catalogue/drawlist.ts';
-import { afterNextFrame } from '../libs/utils/nextframe.ts';
-import { heldCode } from '../libs/utils/lazy.ts';
-import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
+import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
-
-// The catalogue's making and the lists' drawing: a chunk of its own that the page runs right after
-// this code; the screen starts once it has run (see the end of this file), so it is at hand when the
-// first list's reply is. Had it not loaded, it is imported then, while the screen signs in.
-type ListCode = typeof import('./listcode.ts');
-const { hold, withCode } = heldCode<ListCode>(() => import('./listcode.ts'));
-const NOTHING_LEFT: Drawing = { cancel: () => {} };
 
 const LIST_REFRESH_MS = 100;
 const CHANNEL_REFRESH_MS = 4000;
@@ -45,14 +44,11 @@ let arrVideoCategorie: string[] = [];
 let arrVideoCategorieIndici = new Map<string, number>();
 let booChannelOpened = false;
 let booDeviceReady = false;
-let booCatalogueIn = false;
-let booCatalogueFailed = false;
-// A drawing of the channels met so far waits for the list on screen.
-let booChannelsHeld = false;
-// A channel tapped before the catalogue was complete.
-let channelAsked = 0;
-// A stored channel whose catalogue arrived before device ready: opened after the tab is restored.
-let pendingChannel = 0;
+// The catalogue's life: being read (its channels show as they are met), all in (channels open), or failed.
+let stage: 'reading' | 'in' | 'failed' = 'reading';
+// A channel that opens as soon as it can: tapped while the catalogue was being read, or the stored
+// one, whose catalogue came in before device ready had restored the tab.
+let channelWaiting = 0;
 
 type Area = 'Recenti' | 'Visti' | 'CanaliList' | 'CanaleOpen';
 const AREAS: Area[] = ['Recenti', 'Visti', 'CanaliList', 'CanaleOpen'];
@@ -69,16 +65,16 @@ type Tab = keyof typeof TABS;
 const isTab = (name: string): name is Tab => Object.hasOwn(TABS, name);
 
 // The list the viewer sees first is drawn first: the stored channel's catalogue, the stored tab's
-// list, else RECENTI. The replies of the others wait until that list's frame is on screen, then
-// go in one per frame (or at once when the viewer changes tab before).
+// list, else RECENTI. The replies of the others (and the high-density pictures) wait behind the gate
+// until that list's frame is on screen, then go in one per frame, or at once when the viewer changes
+// tab before.
 const firstArea: Area =
   start.lastChannelOpen > 0
     ? 'CanaliList'
     : isTab(start.lastTabOpen)
       ? TABS[start.lastTabOpen].area
       : 'Recenti';
-let booHoldingHidden = true;
-const heldLists: (() => void)[] = [];
+const gate = firstPaint();
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
 
@@ -102,54 +98,21 @@ function sizeAreas(): void {
   for (const id of AREAS) byId(id).style.height = `${height}px`;
 }
 
-/** Runs the drawing of `area`'s reply now, or once the first list is on screen. */
+/** Runs the drawing of `area`'s reply now when it is the first list, else once the gate opens. */
 function whenDue(area: Area, draw: () => void): void {
-  if (!booHoldingHidden || area === firstArea) draw();
-  else heldLists.push(draw);
+  if (area === firstArea) draw();
+  else gate.later(draw);
 }
 
-/** The first list has its outcome: the pictures and the held lists follow once its frame is drawn. */
+/** A list has its outcome: when it is the first, what waits follows once its frame is drawn. */
 function firstListIn(area: Area): void {
-  if (area !== firstArea) return;
-  afterNextFrame(() => {
-    swapOnce();
-    if (booHoldingHidden) releaseHeld();
-  });
-}
-
-// The high-density pictures are swapped in once the first list is on screen (or the sign-in has
-// failed): their probes and loads would otherwise hold up that list's frame. Only the pictures that
-// stood on the screen when its content loaded are swapped; those the lists brought keep their source.
-let frameImages: HTMLImageElement[] = [];
-let booSwapped = false;
-function swapOnce(): void {
-  if (booSwapped) return;
-  booSwapped = true;
-  swapImages(frameImages);
-}
-
-function releaseHeld(): void {
-  booHoldingHidden = false;
-  const draw = heldLists.shift();
-  if (!draw) return;
-  try {
-    draw();
-  } finally {
-    if (heldLists.length > 0) afterNextFrame(releaseHeld);
-  }
-}
-
-/** Nothing is held any more: the held lists go in at once, and later replies as they come. */
-function releaseAll(): void {
-  if (!booHoldingHidden) return;
-  booHoldingHidden = false;
-  while (heldLists.length > 0) releaseHeld();
+  if (area === firstArea) gate.open();
 }
 
 function showTab(tab: Tab): void {
   const { area, button } = TABS[tab];
   // Another list than the first is on screen now: holding replies back would only hold it back.
-  if (heldLists.length > 0 || area !== firstArea) releaseAll();
+  if (area !== firstArea) gate.openNow();
   reportView(tab);
   session.setItem('lastTabOpen', tab);
   showOnly(area);
@@ -163,9 +126,9 @@ const showVisti = () => showTab('visti');
 const showChannel = () => showTab('canali');
 
 function showChannelOpen(albumId: number): void {
-  if (!booCatalogueIn) {
+  if (stage !== 'in') {
     // Tapped while the catalogue is still being made: it opens as soon as the catalogue is in.
-    channelAsked = albumId;
+    if (stage === 'reading') channelWaiting = albumId;
     return;
   }
   reportView(`canalidettaglio-${albumId}`);
@@ -195,11 +158,7 @@ function loadVideoList(order: 'published' | 'views', area: Area): void {
   scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
-    (records) =>
-      withCode(
-        (lists) => whenDue(area, () => showVideoList(area, records, lists)),
-        (error) => listFailed(order, area, error),
-      ),
+    (records) => whenDue(area, () => showVideoList(area, records)),
     (error) => listFailed(order, area, error),
   );
 }
@@ -211,8 +170,7 @@ function listFailed(order: string, area: Area, error: unknown): void {
   firstListIn(area);
 }
 
-function showVideoList(area: Area, records: unknown[], lists: ListCode): void {
-  const { makeVideoItem, whenTitlesSafe, drawVideoList } = lists;
+function showVideoList(area: Area, records: unknown[]): void {
   const scroller = scrollerOf(area);
   firstListIn(area);
   if (records.length === 0) {
@@ -234,37 +192,33 @@ const loadVisti = () => loadVideoList('views', 'Visti');
 function loadAll(): void {
   const scroller = byId('scroller-canalilist');
   scroller.innerHTML = placeholderList();
-  withCode((lists) => {
-    const catalogue = lists.startCatalogue();
-    client.retrieveAlbumList(
-      '',
-      () => {
-        whenDue('CanaliList', () => showChannels(catalogue, lists, true));
-        lists.whenTitlesSafe(catalogue.items, () => catalogueIn(catalogue.items));
-      },
-      catalogueFailed,
-      lists.recordParts((records) => {
-        if (lists.addRecords(catalogue, records) && !booChannelsHeld) {
-          booChannelsHeld = booHoldingHidden && firstArea !== 'CanaliList';
-          whenDue('CanaliList', () => showChannels(catalogue, lists, false));
-        }
-      }),
-    );
-  }, catalogueFailed);
+  const catalogue = startCatalogue();
+  client.retrieveAlbumList(
+    '',
+    () => {
+      whenDue('CanaliList', () => showChannels(catalogue, true));
+      whenTitlesSafe(catalogue.items, () => catalogueIn(catalogue.items));
+    },
+    catalogueFailed,
+    recordParts((records) => {
+      // The channels met so far show on the list on screen; a hidden list gets them all at the end.
+      if (addRecords(catalogue, records) && (firstArea === 'CanaliList' || gate.stage() === 'open'))
+        showChannels(catalogue, false);
+    }),
+  );
 }
 
 function catalogueFailed(error: unknown): void {
   console.log('Catalogo non disponibile:', error);
-  booCatalogueFailed = true;
+  stage = 'failed';
   byId('scroller-canalilist').innerHTML = htmNoConn;
   refresh('CanaliList');
   firstListIn('CanaliList');
 }
 
 /** The channels met so far; with the whole catalogue in and none met, the no-data block. */
-function showChannels(catalogue: CatalogueSoFar, { growChannelList }: ListCode, whole: boolean): void {
-  booChannelsHeld = false;
-  if (booCatalogueFailed || (arrVideoCategorie === catalogue.titles && !whole)) return;
+function showChannels(catalogue: CatalogueSoFar, whole: boolean): void {
+  if (stage === 'failed' || (arrVideoCategorie === catalogue.titles && !whole)) return;
   const scroller = byId('scroller-canalilist');
   const drawn = arrVideoCategorie;
   if (drawn.length === 0) firstListIn('CanaliList');
@@ -281,23 +235,16 @@ function showChannels(catalogue: CatalogueSoFar, { growChannelList }: ListCode, 
 /** The catalogue is in: a channel tapped meanwhile opens, else the one stored when the screen loaded. */
 function catalogueIn(items: VideoItem[]): void {
   arrVideoAll = items;
-  booCatalogueIn = true;
-  const albumId = channelAsked > 0 ? channelAsked : start.lastChannelOpen;
-  channelAsked = 0;
+  stage = 'in';
+  const albumId = channelWaiting > 0 ? channelWaiting : start.lastChannelOpen;
+  channelWaiting = 0;
   if (albumId > 0) {
     if (booDeviceReady) showChannelOpen(albumId);
-    else pendingChannel = albumId;
+    else channelWaiting = albumId;
   }
 }
 
 function loadChannelOpen(albumId: number): void {
-  withCode(
-    (lists) => drawChannel(albumId, lists),
-    (error) => console.log('Canale non disponibile:', error),
-  );
-}
-
-function drawChannel(albumId: number, { newestFirst, drawChannelView }: ListCode): void {
   const items = newestFirst(arrVideoAll.filter((item) => item.idalbum === albumId));
   const scroller = byId('scroller-canaleopen');
   const item = scroller.querySelector('li') ?? scroller;
@@ -319,9 +266,9 @@ function onDeviceReady(): void {
   if (tab === '') reportView('recenti');
   else if (isTab(tab)) showTab(tab);
   booDeviceReady = true;
-  if (pendingChannel > 0) {
-    const albumId = pendingChannel;
-    pendingChannel = 0;
+  if (stage === 'in' && channelWaiting > 0) {
+    const albumId = channelWaiting;
+    channelWaiting = 0;
     showChannelOpen(albumId);
   }
 }
@@ -344,7 +291,7 @@ function loaded(): void {
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
       signedIn(false);
-      swapOnce();
+      gate.open();
     },
   );
   drawFrame({
@@ -356,7 +303,10 @@ function loaded(): void {
     ],
     footer: 'ondemand',
   });
-  frameImages = Array.from(document.images);
+  // Only the pictures that stood on the screen when its content loaded are swapped; those the lists
+  // bring keep their source. Their probes and loads would otherwise hold up the first list's frame.
+  const frameImages = Array.from(document.images);
+  gate.later(() => swapImages(frameImages));
   for (const id of TAB_SCROLLERS) byId(id).innerHTML = hiddenNoConn();
   sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
@@ -378,8 +328,5 @@ offerOnDemandNames({
   onDeviceReady,
   onBackButton,
 });
-whenFirstCode<ListCode>(FIRST_CODE.onDemandLists, (lists) => {
-  hold(lists);
-  whenContentLoaded(loaded);
-  whenDeviceReady(onDeviceReady);
-});
+whenContentLoaded(loaded);
+whenDeviceReady(onDeviceReady);

@@ -16,13 +16,18 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { persistent, readText } from '../libs/utils/stores.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
-import type { VideoItem } from '../catalogue/videoitem.ts';
+import { recordParts } from '../catalogue/recordparts.ts';
+import { whenTitlesSafe } from '../catalogue/safetitle.ts';
+import {
+  addSearchRecords,
+  newestMatches,
+  startSearchCatalogue,
+  type SearchCatalogue,
+} from '../catalogue/videosearch.ts';
+import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
 import { placeholderList } from '../catalogue/listshell.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
-import type { Drawing } from '../catalogue/drawlist.ts';
-import { afterNextFrame, type Slices } from '../libs/utils/nextframe.ts';
-import { lazy } from '../libs/utils/lazy.ts';
-import { FIRST_CODE, whenFirstCode } from '../libs/utils/firstcode.ts';
+import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 
@@ -33,29 +38,22 @@ const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
 const storedKey = readText(persistent, 'VOLO_Chiave');
 
-// The catalogue's making and drawing: a chunk of its own that the page runs right after this code;
-// the screen starts once it has run (see the end of this file), so it is at hand when the catalogue
-// is. Had it not loaded, it is imported then, while the screen signs in.
-type ListCode = typeof import('./searchcode.ts');
-const listCode = lazy(() => import('./searchcode.ts'));
-let code: ListCode | undefined;
-const NOTHING_LEFT: Drawing = { cancel: () => {} };
-
 const RESULTS_REFRESH_MS = 2000;
 
-let arrVideoAll: VideoItem[] = [];
-// Lower-case titles kept beside the catalogue, so a search does not lower-case it every time.
-let arrTitleLower: string[] = [];
-let booLoaded = false;
-let booLoading = false;
-// Only the reply of the latest load counts: the catalogue holds the videos of one reply.
+// The catalogue (arrVideoAll): the items of one reply, in reply order, with their lower-case titles
+// and times; a search gives its matches newest first (videosearch.ts).
+let arrVideoAll: SearchCatalogue = startSearchCatalogue();
+// Its life: not asked for (or its load failed), on its way, or in (a load has succeeded, even with
+// no videos). Only the reply of the latest load counts: the catalogue holds the videos of one reply.
+let catalogue: 'unloaded' | 'loading' | 'loaded' = 'unloaded';
 let loadGeneration = 0;
 let signIn: 'none' | 'pending' | 'done' = 'none';
 let myScroll_risultati: ScrollView | null = null;
 // The results still being drawn; whatever the results area shows next takes their place.
 let drawing: Drawing = NOTHING_LEFT;
-// The catalogue items of the latest reply still being made.
-let building: Slices = NOTHING_LEFT;
+// The high-density pictures wait until the first outcome is on screen: their probes and loads would
+// otherwise hold up its frame.
+const gate = firstPaint();
 
 const results = () => byId('scroller-risultati');
 /** Puts an outcome into the results area, in place of whatever it showed (rows still to come included). */
@@ -67,17 +65,6 @@ function showResults(html: string): void {
 const searchBox = () => byId('Chiave') as HTMLInputElement;
 const message = (text: string) => `<div class="searchMsg">${text}</div>`;
 const refresh = () => myScroll_risultati?.refresh();
-
-// The high-density pictures are swapped in once the first outcome is on screen: their probes and
-// loads would otherwise hold up the first results' frame. Only the pictures that stood on the screen
-// when its content loaded are swapped; the rows' thumbnails keep their source.
-let frameImages: HTMLImageElement[] = [];
-let booSwapped = false;
-function swapOnce(): void {
-  if (booSwapped) return;
-  booSwapped = true;
-  swapImages(frameImages);
-}
 
 function signInThen(next: () => void): void {
   signIn = 'pending';
@@ -95,89 +82,63 @@ function signInThen(next: () => void): void {
       signIn = 'none';
       console.log('Accesso alla piattaforma video non riuscito:', error);
       signedIn(false);
-      swapOnce();
+      gate.open();
     },
   );
 }
 
+// The reply is read as it arrives, its records made into the catalogue batch by batch, so no long
+// task holds the screen however large the catalogue; the search runs once it is all in.
 function loadAllSearch(): void {
-  arrVideoAll = [];
-  arrTitleLower = [];
-  booLoaded = false;
-  booLoading = true;
+  arrVideoAll = startSearchCatalogue();
+  catalogue = 'loading';
   const generation = ++loadGeneration;
-  building.cancel();
+  const building = startSearchCatalogue();
   showResults(message(htmLoading));
   client.retrieveAlbumList(
     '',
-    (records) =>
-      code
-        ? catalogueReply(generation, records)
-        : listCode().then(
-            (loaded) => {
-              code = loaded;
-              catalogueReply(generation, records);
-            },
-            (error: unknown) => catalogueFailed(generation, error),
-          ),
-    (error) => catalogueFailed(generation, error),
-  );
-}
-
-function catalogueReply(generation: number, records: unknown[]): void {
-  if (generation !== loadGeneration || !code) return;
-  const { inSlices, makeVideoItem, whenTitlesSafe, newestFirst, lowerTitles } = code;
-  // A large catalogue is made in slices, so the screen stays responsive while it comes in; a small
-  // one is made at once, and its results go into the next frame.
-  const items = new Array<VideoItem>(records.length);
-  building = inSlices(
-    0,
-    records.length,
-    (from, to) => {
-      for (let i = from; i < to; i++) items[i] = makeVideoItem(records[i]);
-    },
     () =>
-      whenTitlesSafe(newestFirst(items), () => {
+      whenTitlesSafe(building.items, () => {
         if (generation !== loadGeneration) return;
-        booLoading = false;
         showResults('');
-        arrVideoAll = items;
-        arrTitleLower = lowerTitles(arrVideoAll);
-        booLoaded = true;
+        arrVideoAll = building;
+        catalogue = 'loaded';
         drawVideo();
-        if (!booSwapped) afterNextFrame(swapOnce);
+        gate.open();
       }),
-    true,
+    (error) => catalogueFailed(generation, error),
+    recordParts((records) => {
+      if (generation === loadGeneration) addSearchRecords(building, records);
+    }),
   );
 }
 
 function catalogueFailed(generation: number, error: unknown): void {
   if (generation !== loadGeneration) return;
-  booLoading = false;
+  catalogue = 'unloaded';
   console.log('Catalogo non disponibile:', error);
   showResults(htmNoConn);
   refresh();
-  swapOnce();
+  gate.open();
 }
 
 /** Starts a load unless one is on its way: that one's reply searches with the box's text then. */
 function requestLoad(): void {
-  if (booLoading || signIn === 'pending') return;
+  if (catalogue === 'loading' || signIn === 'pending') return;
   if (signIn === 'none') signInThen(loadAllSearch);
   else loadAllSearch();
 }
 
 function drawVideo(): void {
   const key = searchBox().value;
-  if (!booLoaded || !code) {
+  if (catalogue !== 'loaded') {
     requestLoad();
     return;
   }
   if (key === '') return;
-  const { matchingItems, drawVideoList } = code;
-  const found = matchingItems(arrVideoAll, arrTitleLower, key);
+  const found = newestMatches(arrVideoAll, key);
   const refreshLater = () => setTimeout(refresh, RESULTS_REFRESH_MS);
-  if (found.length > 0) {
+  if (found.count > 0) {
     drawing.cancel();
     drawing = drawVideoList(results(), found, start, refreshLater);
   } else {
@@ -235,10 +196,13 @@ function loaded(): void {
     tabs: [{ id: 'btnTrovati', caption: 'VIDEO TROVATI', on: true }],
     footer: 'none',
   });
-  frameImages = Array.from(document.images);
+  // Only the pictures that stood on the screen when its content loaded are swapped; the rows'
+  // thumbnails keep their source.
+  const frameImages = Array.from(document.images);
+  gate.later(() => swapImages(frameImages));
   results().innerHTML = placeholderList(hiddenNoConnLines(storedKey !== ''));
   window.addEventListener('pagehide', () => drawing.cancel());
-  if (storedKey === '') swapOnce();
+  if (storedKey === '') gate.open();
   sizeBeforePaint(sizeAreas);
   myScroll_risultati = scrollViews.create(byId('Risultati'), { scrollbars: false });
   onVideoTap(byId('Risultati'));
@@ -246,9 +210,5 @@ function loaded(): void {
 }
 
 offerSearchNames({ loadAllSearch, drawVideo, fnTrapKey, onDeviceReady, onBackButton, onResume });
-whenFirstCode<ListCode>(FIRST_CODE.searchLists, (lists) => {
-  code = lists;
-  if (!code) void listCode().catch(() => {});
-  whenContentLoaded(loaded);
-  whenDeviceReady(onDeviceReady);
-});
+whenContentLoaded(loaded);
+whenDeviceReady(onDeviceReady);

@@ -5,7 +5,7 @@ import {
   THUMB_PLACEHOLDER,
   type VideoItem,
 } from '../../../src/catalogue/videoitem.ts';
-import { lowerTitles, matchingItems } from '../../../src/catalogue/videosearch.ts';
+import { addSearchRecords, newestMatches, startSearchCatalogue } from '../../../src/catalogue/videosearch.ts';
 
 const RECORD = {
   absolute_url: 'https://cdn.example.it/vp/ONE/media/ONE',
@@ -84,11 +84,17 @@ describe('newest first', () => {
 });
 
 describe('search matching', () => {
-  const items = ['Finale ROMA', 'roma, quarti', ' Roma ', 'Parigi', '<b>Roma</b> notte', 'Città'].map(
-    (title) => makeVideoItem({ title }),
+  const catalogue = startSearchCatalogue();
+  addSearchRecords(
+    catalogue,
+    ['Finale ROMA', 'roma, quarti', ' Roma ', 'Parigi', '<b>Roma</b> notte', 'Città'].map((title) => ({
+      title,
+    })),
   );
-  const lower = lowerTitles(items);
-  const titles = (key: string) => matchingItems(items, lower, key).map((i) => i.title);
+  const titles = (key: string) => {
+    const found = newestMatches(catalogue, key);
+    return found.slice(0, found.count).map((i) => i.title);
+  };
 
   it.each([
     ['roma', ['Finale ROMA', 'roma, quarti', ' Roma ', '<b>Roma</b> notte']],
@@ -99,5 +105,27 @@ describe('search matching', () => {
     ['CITTÀ', ['Città']],
   ])('%j finds %j', (key, expected) => {
     expect(titles(key)).toEqual(expected);
+  });
+
+  it('gives the matches of the catalogue ordered newest first, taken in any steps', () => {
+    // Few distinct times, some missing or not numbers: many ties, which keep the reply's order.
+    const times = [3, '2', '', null, 'x', 1, 3, 0, '3', 2];
+    const records = Array.from({ length: 300 }, (_, i) => ({
+      title: `${i % 3 === 0 ? 'Finale' : 'Semi'} ${i}`,
+      publish_date_epoch: times[(i * 7) % times.length],
+    }));
+    const big = startSearchCatalogue();
+    addSearchRecords(big, records);
+    const expected = newestFirst(records.map(makeVideoItem))
+      .filter((item) => item.title.toLowerCase().includes('fin'))
+      .map((item) => item.title);
+    for (const step of [1, 7, 20, 1000]) {
+      const found = newestMatches(big, 'FIN');
+      const got: string[] = [];
+      for (let from = 0; from < found.count; from += step)
+        got.push(...found.slice(from, from + step).map((item) => item.title));
+      expect(found.count).toBe(expected.length);
+      expect(got).toEqual(expected);
+    }
   });
 });
