@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { hostEvent, seed, tap, views } from '../helpers/steps.ts';
+import { hostEvent, pauseClock, seed, tap, views } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Locator, Page } from '@playwright/test';
 
@@ -106,7 +106,7 @@ test.describe('survey screen', () => {
     // The page's time stands still from here: only runFor moves it, taps' time stamps included, so
     // each tap comes a second after the one before, past the double-tap guard.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page, 1000);
     const later = async (target: Locator) => {
       await page.clock.runFor(1000);
       await target.click();
@@ -201,7 +201,7 @@ test.describe('survey screen', () => {
     await expect(survey(page)).toContainText('loading...');
     await expect.poll(() => demo.log('app-login-surveyapi.asp').then((l) => l.length)).toBe(1);
     // From here the page's time moves only by runFor (it has run less than a second since the request).
-    await page.clock.pauseAt(Date.now() + 100);
+    await pauseClock(page, 100);
     await page.clock.runFor(19_000);
     await expect(survey(page)).toContainText('loading...');
     await page.clock.runFor(1_100);
