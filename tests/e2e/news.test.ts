@@ -331,6 +331,33 @@ test.describe('breaking news', () => {
     await expect
       .poll(() => views(demo))
       .toEqual(['news', 'ultimaora', `ultimaoradettaglio-${id}`, 'ultimaora']);
+
+    // Only the latest detail asked for fills the view: an earlier one's slower reply is dropped.
+    const first = ultimaItems(page).nth(1);
+    const second = ultimaItems(page).nth(2);
+    const secondTitle = (await second.locator('.ultimaTitolo').textContent()) ?? '';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    await page.route('**/app-get-newsdetail.asp*', async (route) => {
+      if (holding) {
+        holding = false;
+        await held;
+      }
+      await route.continue();
+    });
+    const firstAsked = page.waitForRequest(/app-get-newsdetail\.asp/);
+    await tap(page, first.locator('a'));
+    await firstAsked;
+    await tap(page, page.locator('#btnBack'));
+    await tap(page, second.locator('a'));
+    await expect(page.locator('#scroller-detail h3')).toHaveText(secondTitle);
+    const late = page.waitForResponse(/app-get-newsdetail\.asp/);
+    release();
+    await late;
+    // A request sent after the late reply came in ends after the page has handled that reply.
+    await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then((r) => r.text()));
+    await expect(page.locator('#scroller-detail h3')).toHaveText(secondTitle);
   });
 
   const later: { name: string; set: (page: Page, demo: Demo) => Promise<void> }[] = [
