@@ -180,6 +180,45 @@ test.describe('survey screen', () => {
     });
   }
 
+  // A fresh round (the service's markup calls fnSurveyLogin) supersedes the one on its way: that
+  // round's reply, coming last and failing, leaves the new round's list in place.
+  const lateReplies: [string, RegExp, { status: number; body: string }][] = [
+    [
+      'a session that cannot be read',
+      /app-login-surveyapi\.asp/,
+      { status: 200, body: '{"LoginUuidResult":"Ok"}' },
+    ],
+    ['a failed session', /app-login-surveyapi\.asp/, { status: 500, body: '' }],
+    ['a failed list', /GetSurveyListHtml/, { status: 503, body: '' }],
+  ];
+  for (const [name, pattern, reply] of lateReplies) {
+    test(`an earlier round's late reply is dropped: ${name}`, async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let reached = () => {};
+      const heldReached = new Promise<void>((resolve) => (reached = resolve));
+      let first = true;
+      await page.route(pattern, async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        reached();
+        await held;
+        await route.fulfill({ ...reply, contentType: 'application/json' });
+      });
+      await openSignedIn(page);
+      await heldReached;
+      await page.evaluate(() => (window as unknown as { fnSurveyLogin(): void }).fnSurveyLogin());
+      await expect(page.locator('#survey-new-list li')).toHaveCount(3);
+      const late = page.waitForResponse(pattern);
+      release();
+      await late;
+      // A request sent after the late reply came in ends after the page has handled that reply.
+      await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then((r) => r.text()));
+      await expect(page.locator('#survey-new-list li')).toHaveCount(3);
+      await expect(survey(page)).not.toContainText(FAILURE);
+    });
+  }
+
   test('a member the survey service does not know gets the failure text; SONDAGGI loads the screen again', async ({
     page,
     demo,
