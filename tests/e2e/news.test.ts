@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { seed, tap, views, hostEvent } from '../helpers/steps.ts';
+import { seed, tap, views, hostEvent, repliesHandled } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Locator, Page } from '@playwright/test';
@@ -355,8 +355,7 @@ test.describe('breaking news', () => {
     const late = page.waitForResponse(/app-get-newsdetail\.asp/);
     release();
     await late;
-    // A request sent after the late reply came in ends after the page has handled that reply.
-    await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then((r) => r.text()));
+    await repliesHandled(page);
     await expect(page.locator('#scroller-detail h3')).toHaveText(secondTitle);
   });
 

@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { hostEvent, pauseClock, seed, tap, views } from '../helpers/steps.ts';
+import { hostEvent, pauseClock, repliesHandled, seed, tap, views } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Locator, Page } from '@playwright/test';
 
@@ -212,8 +212,7 @@ test.describe('survey screen', () => {
       const late = page.waitForResponse(pattern);
       release();
       await late;
-      // A request sent after the late reply came in ends after the page has handled that reply.
-      await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then((r) => r.text()));
+      await repliesHandled(page);
       await expect(page.locator('#survey-new-list li')).toHaveCount(3);
       await expect(survey(page)).not.toContainText(FAILURE);
     });

@@ -66,6 +66,11 @@ export async function pauseClock(page: Page, ahead: number) {
   }
 }
 
+/** Waits until the page has handled the replies it has received: a request sent now ends after them. */
+export async function repliesHandled(page: Page) {
+  await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then((r) => r.text()));
+}
+
 /** The double-tap guard's gap: a tap sooner than this after the last one is swallowed. */
 const TAP_GAP_MS = 1000;
 
