@@ -1,7 +1,15 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
-import { beats, expectAdvancing, expectTraceStopped, hostEvent, seed, tap } from '../helpers/steps.ts';
+import {
+  beats,
+  expectAdvancing,
+  expectTraceStopped,
+  hostEvent,
+  pauseClock,
+  seed,
+  tap,
+} from '../helpers/steps.ts';
 
 const CLIP = '/media/clip.webm';
 const LIVE = '/media/live/live.m3u8';
@@ -159,7 +167,7 @@ test.describe('in-page on-demand player', () => {
       await page.goto('/inpage-ondemand.html');
       await expectAdvancing(video(page));
       // From here the screen's timers wait for the test's clock alone, however busy the machine.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await pauseClock(page, 500);
       await hostEventNow(page, event);
       expect(await locks(page)).toContain('portrait');
       await page.clock.runFor(700);

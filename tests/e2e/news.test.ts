@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { seed, tap, views, hostEvent, holdRequests } from '../helpers/steps.ts';
+import { seed, tap, views, hostEvent, holdRequests, repliesHandled } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Locator, Page } from '@playwright/test';
@@ -338,6 +338,32 @@ test.describe('breaking news', () => {
     await expect
       .poll(() => views(demo))
       .toEqual(['news', 'ultimaora', `ultimaoradettaglio-${id}`, 'ultimaora']);
+
+    // Only the latest detail asked for fills the view: an earlier one's slower reply is dropped.
+    const first = ultimaItems(page).nth(1);
+    const second = ultimaItems(page).nth(2);
+    const secondTitle = (await second.locator('.ultimaTitolo').textContent()) ?? '';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    await page.route('**/app-get-newsdetail.asp*', async (route) => {
+      if (holding) {
+        holding = false;
+        await held;
+      }
+      await route.continue();
+    });
+    const firstAsked = page.waitForRequest(/app-get-newsdetail\.asp/);
+    await tap(page, first.locator('a'));
+    await firstAsked;
+    await tap(page, page.locator('#btnBack'));
+    await tap(page, second.locator('a'));
+    await expect(page.locator('#scroller-detail h3')).toHaveText(secondTitle);
+    const late = page.waitForResponse(/app-get-newsdetail\.asp/);
+    release();
+    await late;
+    await repliesHandled(page);
+    await expect(page.locator('#scroller-detail h3')).toHaveText(secondTitle);
   });
 
   const later: { name: string; set: (page: Page, demo: Demo) => Promise<void> }[] = [

@@ -1,6 +1,6 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import { tap, views } from '../helpers/steps.ts';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 const CHANNELS = [
   '',
@@ -34,6 +34,21 @@ async function openOnDemand(page: Page, values: Record<string, string> = {}): Pr
 const recenti = (page: Page) => page.locator('#scroller-recenti');
 const visti = (page: Page) => page.locator('#scroller-visti');
 const canali = (page: Page) => page.locator('#scroller-canalilist');
+
+/**
+ * Resolves once a request to a matching address has ended. Chromium at times reports a reply the
+ * page reads as a stream (the catalogue) as aborted although the page reads it whole, and then its
+ * response's `finished()` never resolves: either ending counts.
+ */
+function ended(page: Page, pattern: RegExp): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (pattern.test(request.url())) resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
 
 test.describe('on-demand screen', () => {
   test('the three tabs and their lists, with the banner after the third row', async ({ page, demo }) => {
@@ -131,12 +146,9 @@ test.describe('on-demand screen', () => {
     demo,
   }) => {
     await demo.fault('vp:videos:published', { kind: 'delay', ms: 1500 });
-    const hidden = [
-      page.waitForResponse(/\/vp\/v1\/videos\?order=views/),
-      page.waitForResponse(/\/vp\/v1\/albums/),
-    ];
+    const hidden = [ended(page, /\/vp\/v1\/videos\?order=views/), ended(page, /\/vp\/v1\/albums/)];
     await openOnDemand(page);
-    for (const reply of hidden) await (await reply).finished();
+    await Promise.all(hidden);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await expect(recenti(page)).toHaveText('loading...');
     await expect(visti(page).locator('tr.videoRow')).toHaveCount(0);

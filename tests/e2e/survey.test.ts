@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { hostEvent, seed, tap, views } from '../helpers/steps.ts';
+import { hostEvent, pauseClock, repliesHandled, seed, tap, views } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Locator, Page } from '@playwright/test';
 
@@ -106,7 +106,7 @@ test.describe('survey screen', () => {
     // The page's time stands still from here: only runFor moves it, taps' time stamps included, so
     // each tap comes a second after the one before, past the double-tap guard.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page, 1000);
     const later = async (target: Locator) => {
       await page.clock.runFor(1000);
       await target.click();
@@ -180,6 +180,44 @@ test.describe('survey screen', () => {
     });
   }
 
+  // A fresh round (the service's markup calls fnSurveyLogin) supersedes the one on its way: that
+  // round's reply, coming last and failing, leaves the new round's list in place.
+  const lateReplies: [string, RegExp, { status: number; body: string }][] = [
+    [
+      'a session that cannot be read',
+      /app-login-surveyapi\.asp/,
+      { status: 200, body: '{"LoginUuidResult":"Ok"}' },
+    ],
+    ['a failed session', /app-login-surveyapi\.asp/, { status: 500, body: '' }],
+    ['a failed list', /GetSurveyListHtml/, { status: 503, body: '' }],
+  ];
+  for (const [name, pattern, reply] of lateReplies) {
+    test(`an earlier round's late reply is dropped: ${name}`, async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let reached = () => {};
+      const heldReached = new Promise<void>((resolve) => (reached = resolve));
+      let first = true;
+      await page.route(pattern, async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        reached();
+        await held;
+        await route.fulfill({ ...reply, contentType: 'application/json' });
+      });
+      await openSignedIn(page);
+      await heldReached;
+      await page.evaluate(() => (window as unknown as { fnSurveyLogin(): void }).fnSurveyLogin());
+      await expect(page.locator('#survey-new-list li')).toHaveCount(3);
+      const late = page.waitForResponse(pattern);
+      release();
+      await late;
+      await repliesHandled(page);
+      await expect(page.locator('#survey-new-list li')).toHaveCount(3);
+      await expect(survey(page)).not.toContainText(FAILURE);
+    });
+  }
+
   test('a member the survey service does not know gets the failure text; SONDAGGI loads the screen again', async ({
     page,
     demo,
@@ -201,7 +239,7 @@ test.describe('survey screen', () => {
     await expect(survey(page)).toContainText('loading...');
     await expect.poll(() => demo.log('app-login-surveyapi.asp').then((l) => l.length)).toBe(1);
     // From here the page's time moves only by runFor (it has run less than a second since the request).
-    await page.clock.pauseAt(Date.now() + 100);
+    await pauseClock(page, 100);
     await page.clock.runFor(19_000);
     await expect(survey(page)).toContainText('loading...');
     await page.clock.runFor(1_100);

@@ -1,6 +1,7 @@
 // Shared steps of the account journeys: the app's alerts and what must never hold the password.
 import { expect } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { pauseClock } from './steps.ts';
 
 /**
  * The open alert shows this title and message; closing it leaves no dialog behind. `button` picks
@@ -52,7 +53,7 @@ export async function waitOutGuard(page: Page) {
 /** Fake timers that stand still until the test moves them (an installed clock flows on its own). */
 export async function stopClock(page: Page) {
   await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await pauseClock(page, 1000);
 }
 
 /**

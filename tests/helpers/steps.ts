@@ -48,6 +48,29 @@ export const beats = async (demo: Demo) => (await demo.log('app-trace-beat.asp')
 export const views = async (demo: Demo) =>
   (await demo.log('/collect')).map((e) => (JSON.parse(e.body) as { view: string }).view);
 
+/**
+ * Stops the page's installed clock `ahead` ms on from the page's own time; from then on only the
+ * test moves it. The clock flows until the pause arrives, which on a busy machine can be later than
+ * the time asked: such a pause is refused once the clock has stopped, and is then asked again from
+ * the page's time, which stands still by then.
+ */
+export async function pauseClock(page: Page, ahead: number) {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (attempt > 0 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/** Waits until the page has handled the replies it has received: a request sent now ends after them. */
+export async function repliesHandled(page: Page) {
+  await page.evaluate(() => fetch('/index.html', { cache: 'no-store' }).then((r) => r.text()));
+}
+
 /** The double-tap guard's gap: a tap sooner than this after the last one is swallowed. */
 const TAP_GAP_MS = 1000;
 

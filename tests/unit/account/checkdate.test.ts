@@ -16,7 +16,8 @@ const message = (value: unknown, rules: Partial<DateRules> = {}) => {
 };
 
 describe('dateVerdict', () => {
-  it.each([
+  // [text, message, rules other than the registration's]
+  it.each<[string, string, Partial<DateRules>?]>([
     ['', 'Compilare tutti i campi obbligatori'],
     ['null', 'Compilare tutti i campi obbligatori'],
     ['1/2/2000', 'ok'],
@@ -40,7 +41,9 @@ describe('dateVerdict', () => {
     ['+1/01/2000', 'ok'], // a plus sign is read
     [' 1/01/2000', 'ok'], // so is leading white space
     ['1a/01/2000', 'ok'], // what follows the digits is ignored
-    ['01/01/999', 'Anno non valido'],
+    ['01/01/999', 'Anno non valido', { minYear: 0 }],
+    ['01/01/1000', 'ok', { minYear: 0 }],
+    ['31/12/9999', 'ok'],
     ['01/01/10000', 'Anno non valido'],
     ['01/01/02000', 'ok'], // the number counts, not the part
     ['01/01/2000xy', 'ok'],
@@ -50,8 +53,8 @@ describe('dateVerdict', () => {
     ['01/02/2000/1', 'Data non valida'],
     ['01/02', 'Data non valida'],
     ['01 02 2000', 'Data non valida'],
-  ])('%j → %s', (value, expected) => {
-    expect(message(value)).toBe(expected);
+  ])('%j → %s', (value, expected, rules) => {
+    expect(message(value, rules)).toBe(expected);
   });
 
   it('lets an empty value through when it may be empty, and takes no focus on the required message', () => {
@@ -189,22 +192,28 @@ describe('CheckDATE on a form field', () => {
     expect(alertText()).toBe('');
   });
 
-  // NoMessage silences only when it is set: missing by the reading rule, null and false are not.
+  // On an empty field. NoMessage silences only when it is set: missing by the reading rule, null
+  // and false are not. CanBeNull lets the empty field pass only when it is true itself.
   it.each([
-    [undefined, true],
-    [null, true],
-    [false, true],
-    ['', true],
-    ['null', true],
-    ['undefined', true],
-    [true, false],
-    [1, false],
-    [0, false],
-    ['no', false],
-  ])('NoMessage %j: message shown %s', async (noMessage, shown) => {
+    [false, undefined, 'message'],
+    [false, null, 'message'],
+    [false, false, 'message'],
+    [false, '', 'message'],
+    [false, 'null', 'message'],
+    [false, 'undefined', 'message'],
+    [false, true, 'silent'],
+    [false, 1, 'silent'],
+    [false, 0, 'silent'],
+    [false, 'no', 'silent'],
+    [true, undefined, 'passes'],
+    [1, undefined, 'message'],
+    ['true', undefined, 'message'],
+    ['si', undefined, 'message'],
+    [undefined, undefined, 'message'],
+  ] as const)('CanBeNull %j, NoMessage %j: %s', async (canBeNull, noMessage, outcome) => {
     form('');
-    expect(CheckDATE('mainForm', 'DataNascita', '/', false, noMessage)).toBe(false);
-    if (shown) {
+    expect(CheckDATE('mainForm', 'DataNascita', '/', canBeNull, noMessage)).toBe(outcome === 'passes');
+    if (outcome === 'message') {
       await vi.waitFor(() => expect(alertText()).toContain('Compilare tutti i campi obbligatori'));
       (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
     } else {

@@ -81,9 +81,37 @@ describe('isValidEmailAddress', () => {
       'é',
       '+',
       '\u{1F3BE}',
+      // Each end of the extended ranges, with its neighbour outside them.
+      '\u00A0',
+      '\u009F',
+      '\uD7FF',
+      '\uD800',
+      '\uF900',
+      '\uF8FF',
+      '\uFDCF',
+      '\uFDD0',
+      '\uFDF0',
+      '\uFDEF',
+      '\uFFEF',
+      '\uFFF0',
+      // The ends of the control characters quotes take, as they stand and escaped.
+      '\0',
+      '\x7F',
+      '\\\0',
+      '\\\x7F',
+    );
+    // Each part of an address in turn made of them, the rest valid: a character is then tried in
+    // every place an address may hold it.
+    const piece = fc.string({ unit, minLength: 1, maxLength: 3 });
+    const text = fc.oneof(
+      fc.string({ unit, maxLength: 12 }),
+      piece.map((p) => `${p}@orv.it`),
+      piece.map((p) => `"${p}"@orv.it`),
+      piece.map((p) => `mario@${p}.it`),
+      piece.map((p) => `mario@orv.${p}`),
     );
     fc.assert(
-      fc.property(fc.string({ unit, maxLength: 12 }), (text) => {
+      fc.property(text, (text) => {
         expect(isValidEmailAddress(text)).toBe(ORACLE.test(text));
       }),
       { numRuns: 4000 },

@@ -342,6 +342,8 @@ describe('the head sender with a request object', () => {
       ['videos?order=published', 'videos?order=views'].map((p) => [`${ORIGIN}/vp/v1/${p}`, 'Bearer t-2']),
     );
     expect(withToken(fetched)).toEqual([[`${ORIGIN}/vp/v1/albums?name=`, 'Bearer t-2']]);
+    // The list the client has not asked for yet is still on its way: it lands before the test ends.
+    await Promise.all(Object.values(window.volleoEarlyCalls ?? {}));
   });
 });
 

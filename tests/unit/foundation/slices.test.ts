@@ -17,7 +17,7 @@ describe('work in slices', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     const made: number[] = [];
     const done = vi.fn();
-    inSlices(
+    const slices = inSlices(
       0,
       count,
       (from, to) => {
@@ -27,6 +27,8 @@ describe('work in slices', () => {
       done,
       atOnce,
     );
+    // Only the caller's task counts here; what is left would otherwise run after the test.
+    slices.cancel();
     expect(made).toEqual(Array.from({ length: doneNow }, (_, i) => i));
     expect(done).toHaveBeenCalledTimes(doneNow === count ? 1 : 0);
   });

@@ -52,9 +52,12 @@ describe('ad tag loader', () => {
     const pending = loader.load('//ads.example/lib.js');
     fire(event);
     await expect(pending).rejects.toBeInstanceOf(Error);
-    // A failed load can be tried again.
-    void loader.load('//ads.example/lib.js').catch(() => {});
-    expect(head.querySelectorAll('script').length).toBeGreaterThan(0);
+    // A failed load can be tried again, with a fresh script (failed here too, so no limit is left running).
+    const scripts = head.querySelectorAll('script').length;
+    const again = loader.load('//ads.example/lib.js');
+    expect(head.querySelectorAll('script')).toHaveLength(scripts + 1);
+    head.lastElementChild!.dispatchEvent(new Event('error'));
+    await expect(again).rejects.toBeInstanceOf(Error);
   });
 
   it('rejects an address that is neither //host nor http(s)', async () => {
