@@ -58,3 +58,37 @@ test.describe('a full store on the live screen', () => {
     );
   });
 });
+
+test.describe('a full store on the on-demand screen', () => {
+  test('a video address that cannot be kept opens no player (it would play the previous one)', async ({
+    page,
+  }) => {
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
+    await seed(page, { urlStreamVideo: 'https://vecchia.example.it/video.mp4' });
+    await page.goto('/ondemand.html');
+    const row = page.locator('#scroller-recenti tr.videoRow').first();
+    await expect(row).toBeVisible();
+    await page.evaluate(() => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('Spazio esaurito', 'QuotaExceededError');
+      };
+    });
+    const [line] = await Promise.all([
+      page.waitForEvent('console', {
+        predicate: (m) => /video non memorizzato/.test(m.text()),
+        timeout: 10_000,
+      }),
+      row.click(),
+    ]);
+    expect(line.text()).toContain('il player non si apre');
+    // The viewer stays on the on-demand screen, with the previous address still stored.
+    expect(visited).not.toContain('/player-ondemand.html');
+    expect(new URL(page.url()).pathname).toBe('/ondemand.html');
+    expect(await page.evaluate(() => localStorage.getItem('urlStreamVideo'))).toBe(
+      'https://vecchia.example.it/video.mp4',
+    );
+  });
+});
