@@ -1,6 +1,6 @@
 // A news record of the video platform turned into what the news list and the detail show: the kept
 // values, the calendar day of its publication and the text preview of its intro. Pure; never throws.
-import { isNull, textOr } from '../libs/utils/isNull.ts';
+import { fieldsOf, isNull, textOr } from '../libs/utils/isNull.ts';
 import {
   deviceOffset,
   getMonthShort,
@@ -20,18 +20,14 @@ export interface NewsItem {
 /** How many characters of the intro a row shows before "...". */
 export const INTRO_CHARS = 140;
 
-function fields(record: unknown): Record<string, unknown> {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
-}
-
 /** The record's id as a number; missing, or not a number, reads as 0. */
 export function newsIdOf(record: unknown): number {
-  const n = Number(isNull(fields(record).id, 0));
+  const n = Number(isNull(fieldsOf(record).id, 0));
   return Number.isFinite(n) ? n : 0;
 }
 
 export function makeNewsItem(record: unknown): NewsItem {
-  const r = fields(record);
+  const r = fieldsOf(record);
   return { publish_up: textOr(r.publish_up), title: textOr(r.title), introtext: textOr(r.introtext) };
 }
 

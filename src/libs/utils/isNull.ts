@@ -64,3 +64,8 @@ export function numberOr(value: unknown, def = 0): number {
   const n = toNumber(value);
   return Number.isNaN(n) ? def : n;
 }
+
+/** The fields of a platform record; anything that is not an object reads as one with no fields. */
+export function fieldsOf(record: unknown): Record<string, unknown> {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
+}
