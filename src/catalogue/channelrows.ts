@@ -7,7 +7,7 @@ import { BANNER_POSITION, listFrame, videoRow } from './videorows.ts';
 import { drawInSlices, rowsOf, tableIn, type Drawing } from './drawlist.ts';
 import { placeList } from './placelist.ts';
 // Taps on channel entries live in rowtaps.ts, with the screens' first code.
-export { channelAt, onChannelTap } from './rowtaps.ts';
+export { onChannelTap } from './rowtaps.ts';
 
 export interface Channels {
   /** Distinct album titles, in character-code order. */

@@ -22,6 +22,7 @@ import { offerLiveNames } from './fragmentnames.ts';
 import { lazy } from '../libs/utils/lazy.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { onTapIn } from '../libs/utils/taps.ts';
 
 const start = startScreen();
 // Every visit resets the on-demand screen's remembered tab and channel.
@@ -404,17 +405,10 @@ function fnOpenEvento(n: number): void {
 
 /** Taps (and Enter or Space) on an event's header open or close it. */
 function onEventTap(area: HTMLElement): void {
-  const listener = (event: Event) => {
-    if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
-    const header =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-evento]') : null;
-    if (!header) return;
-    event.preventDefault();
+  onTapIn(area, '[data-evento]', (header) => {
     const n = Number(header.dataset.evento);
     if (Number.isInteger(n) && n > 0) fnOpenEvento(n);
-  };
-  area.addEventListener('click', listener);
-  area.addEventListener('keydown', listener);
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
