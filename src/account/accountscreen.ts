@@ -4,7 +4,7 @@
 import { host } from '../platform/host/index.ts';
 import { timers } from '../platform/timers/index.ts';
 import { showAlert } from '../libs/utils/dialogs.ts';
-import { blurInputs } from '../libs/utils/focus.ts';
+import { blurInputs } from '../libs/utils/screen.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 
 /** The keyboard closes first; the reply is placed this long after it arrived. */
