@@ -3,7 +3,6 @@
 // into `custom`, decides what follows.
 import '../libs/utils/frame.css';
 import './account.css';
-import { timers } from '../platform/timers/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { checkMustLogin, ACCESS_FREE } from '../libs/utils/session.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
@@ -82,7 +81,7 @@ function onDeviceReady(): void {
 /** The member choice; step 2 of the chosen path shows half a second later. */
 function setTess(choice: number): void {
   isTesserato = choice;
-  timers.setTimeout(() => {
+  setTimeout(() => {
     show('regStep1', false);
     const member = isTesserato === 1;
     show('regTesserato', member);

@@ -4,7 +4,6 @@ import '../libs/utils/frame.css';
 import '../catalogue/catalogue.css';
 import './live.css';
 import { settings } from '../libs/config/settings.ts';
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn } from '../libs/utils/frame.ts';
@@ -62,8 +61,7 @@ const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
 const eventsCode = lazy(() => import('./eventsview.ts'));
 const streamCode = lazy(() => import('./stream.ts'));
 
-const later = (view: () => ScrollView | undefined, ms: number) =>
-  timers.setTimeout(() => view()?.refresh(), ms);
+const later = (view: () => ScrollView | undefined, ms: number) => setTimeout(() => view()?.refresh(), ms);
 const scheduleScroll = () => myScroll_live;
 const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
@@ -89,7 +87,7 @@ function whenScheduleShown(fn: () => void): void {
 function scheduleIn(): void {
   if (booScheduleShown || booScheduleDue) return;
   booScheduleDue = true;
-  const release = () => timers.setTimeout(releaseAfterSchedule, 0);
+  const release = () => setTimeout(releaseAfterSchedule, 0);
   if (document.visibilityState === 'hidden') release();
   else requestAnimationFrame(release);
 }
@@ -324,7 +322,7 @@ function showPalinsestoReply(
     if (start.showBanner === 1) whenScheduleShown(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
-  timers.setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
+  setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
 }
 
 /** The schedule came in while its tab was hidden, where no scroll takes: its next showing scrolls. */
