@@ -2,7 +2,7 @@
 import '../libs/utils/frame.css';
 import './home.css';
 import { settings } from '../libs/config/settings.ts';
-import { network } from '../platform/network/index.ts';
+import { network } from '../platform/network.ts';
 import { host } from '../platform/host/index.ts';
 import { blurInputs, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { offerHomeNames } from './fragmentnames.ts';

@@ -5,7 +5,7 @@
 import '../libs/utils/frame.css';
 import './player.css';
 import { host } from '../platform/host/index.ts';
-import { orientation } from '../platform/orientation/index.ts';
+import { orientation } from '../platform/orientation.ts';
 import { showResumeNotice, startFrom, videoArea } from '../platform/player/index.ts';
 import { inpageTraceUrl, postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';

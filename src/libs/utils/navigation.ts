@@ -1,6 +1,6 @@
 // Moving between screens: every move is a real page load.
 import { host } from '../../platform/host/index.ts';
-import { systemBrowser } from '../../platform/browser/index.ts';
+import { systemBrowser } from '../../platform/browser.ts';
 import { persistent } from './stores.ts';
 import { givenText } from './isNull.ts';
 import { contain } from '../../platform/contain.ts';
