@@ -1,7 +1,7 @@
 // A platform video record turned into what the lists show.
 import { fieldsOf, isNull, numberOr, textOr, toNumber, toText } from '../libs/utils/isNull.ts';
 import { secondsToHHMMSS } from '../libs/utils/text.ts';
-import { quickSafeTitle } from './safetitle.ts';
+import { quickSafeTitle } from '../libs/utils/formatting.ts';
 
 export interface VideoItem {
   title: string;
