@@ -79,7 +79,7 @@ const PLATFORM_DAY = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/;
 const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** The days of a month (1..12) of a year. */
-export function daysIn(year: number, month: number): number {
+function daysIn(year: number, month: number): number {
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   return month === 2 && leap ? 29 : DAYS_IN[month - 1];
 }
@@ -133,7 +133,7 @@ export function localDay(date: PlatformDate, offsetOf: (utc: number) => number =
 }
 
 /** The moment a platform date names, as a Date (a date without a zone in local time). */
-export function platformMoment(date: PlatformDate): Date {
+function platformMoment(date: PlatformDate): Date {
   const { year, month, day, hours, minutes, seconds, zone } = date;
   if (zone !== null) return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds) - zone * 60000);
   return new Date(year, month - 1, day, hours, minutes, seconds);
