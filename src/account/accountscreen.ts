@@ -2,9 +2,8 @@
 // on-screen keyboard, the error box's close control, Enter in a field acting as a button, and the
 // back-end reply placed into `custom`.
 import { host } from '../platform/host/index.ts';
-import { timers } from '../platform/timers/index.ts';
 import { showAlert } from '../libs/utils/dialogs.ts';
-import { blurInputs } from '../libs/utils/focus.ts';
+import { blurInputs } from '../libs/utils/screen.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 
 /** The keyboard closes first; the reply is placed this long after it arrived. */
@@ -35,7 +34,7 @@ export function place(areaId: string, reply: string): Promise<void> {
 /** Closes the keyboard, then places the reply into `custom` once it is out of the way. */
 export function placeReplyLater(reply: string): void {
   blurInputs(document);
-  timers.setTimeout(() => void place('custom', reply), REPLY_DELAY_MS);
+  setTimeout(() => void place('custom', reply), REPLY_DELAY_MS);
 }
 
 /**

@@ -3,7 +3,6 @@
 // into `custom`, decides what follows.
 import '../libs/utils/frame.css';
 import './account.css';
-import { timers } from '../platform/timers/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { checkMustLogin, ACCESS_FREE } from '../libs/utils/session.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
@@ -13,7 +12,9 @@ import { showConfirm as sharedConfirm } from '../libs/utils/dialogs.ts';
 import { persistent, readText } from '../libs/utils/stores.ts';
 import { postBackend } from '../frame/request.ts';
 import { formBody } from '../frame/encoding.ts';
-import type { RegistrationValues } from './registrationchecks.ts';
+import { checkRegistration, type RegistrationValues } from './registrationchecks.ts';
+import { CheckDATE } from '../libs/checkform/checkdate.ts';
+import { isValidEmailAddress } from '../libs/checkform/email.ts';
 import {
   SERVICE_DOWN,
   byId,
@@ -38,23 +39,6 @@ const MIN_YEAR = 1880;
 let isTesserato = -1;
 /** "m", "f", or "" while none is chosen. */
 let sesso = '';
-
-type FormChecks = typeof import('./registrationform.ts');
-let formChecks: Promise<FormChecks> | null = null;
-
-/** The form checks, fetched once (the browser keeps a failed fetch failed). */
-function loadChecks(): Promise<FormChecks> {
-  formChecks ??= import('./registrationform.ts');
-  return formChecks;
-}
-
-/** Runs `use` with the form checks; when they cannot be had, the service is not available. */
-function withChecks(use: (checks: FormChecks) => void): void {
-  loadChecks().then(use, (error: unknown) => {
-    console.log('Controlli del modulo non disponibili:', error);
-    warn(SERVICE_DOWN);
-  });
-}
 
 const goLogin = () => goTo('login.html');
 const show = (id: string, visible = true) => {
@@ -97,9 +81,7 @@ function onDeviceReady(): void {
 /** The member choice; step 2 of the chosen path shows half a second later. */
 function setTess(choice: number): void {
   isTesserato = choice;
-  // The form's checks are on their way while step 2 appears.
-  loadChecks().catch(() => undefined);
-  timers.setTimeout(() => {
+  setTimeout(() => {
     show('regStep1', false);
     const member = isTesserato === 1;
     show('regTesserato', member);
@@ -141,14 +123,11 @@ function fnGetDisclaimer(): void {
   postBackend('app-get-disclaimer.asp', '', 'html', (reply) => void place('msg', reply).then(ended), ended);
 }
 
-const birthDateCheck = (checks: FormChecks) => () =>
-  checks.CheckDATE('mainForm', 'DataNascita', '/', false, null, false, MIN_YEAR);
+const birthDateCheck = () => CheckDATE('mainForm', 'DataNascita', '/', false, null, false, MIN_YEAR);
 
 /** Member lookup: card number and date of birth, sent exactly as typed. */
 function fnRecuperaTesserato(): void {
-  withChecks((checks) => {
-    if (birthDateCheck(checks)()) lookUpMember();
-  });
+  if (birthDateCheck()) lookUpMember();
 }
 
 function lookUpMember(): void {
@@ -183,11 +162,7 @@ function formValues(): RegistrationValues {
 }
 
 function fnRegistrazione(): void {
-  withChecks((checks) => {
-    if (checks.checkRegistration(formValues(), birthDateCheck(checks), checks.isValidEmailAddress, warn)) {
-      fnAjaxRegistrazione();
-    }
-  });
+  if (checkRegistration(formValues(), birthDateCheck, isValidEmailAddress, warn)) fnAjaxRegistrazione();
 }
 
 function fnAjaxRegistrazione(): void {

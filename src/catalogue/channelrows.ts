@@ -6,7 +6,7 @@ import { makeVideoItem, type VideoItem } from './videoitem.ts';
 import { BANNER_POSITION, listFrame, videoRow } from './videorows.ts';
 import { drawInSlices, placeList, rowsOf, tableIn, type Drawing } from './drawlist.ts';
 // Taps on channel entries live in rowtaps.ts, with the screens' first code.
-export { channelAt, onChannelTap } from './rowtaps.ts';
+export { onChannelTap } from './rowtaps.ts';
 
 export interface Channels {
   /** Distinct album titles, in character-code order. */

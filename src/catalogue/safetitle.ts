@@ -1,15 +1,8 @@
-// Titles are the platform's markup. Plain text and balanced simple formatting are safe as they stand;
-// any other title goes through the sanitizer (DOMPurify), which is loaded only when a title needs it.
+// Titles are the platform's markup. Plain text and balanced simple formatting are safe as they stand
+// (`quickSafeTitle`); any other title goes through the sanitizer (DOMPurify), which is loaded only
+// when a title needs it.
 import type { VideoItem } from './videoitem.ts';
 import { contain } from '../platform/contain.ts';
-import { balancedFormatting } from '../libs/utils/formatting.ts';
-
-const FORMATTING = new Set(['b', 'i', 'em', 'strong', 'u', 'small', 'sub', 'sup']);
-
-/** The title as it can be placed, or null when it needs the sanitizer. */
-export function quickSafeTitle(title: string): string | null {
-  return balancedFormatting(title, FORMATTING);
-}
 
 /** Makes every title of `items` safe markup; loads the sanitizer only when one needs it. */
 export async function sanitizeTitles(items: VideoItem[]): Promise<void> {

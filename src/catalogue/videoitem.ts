@@ -1,7 +1,7 @@
 // A platform video record turned into what the lists show.
-import { isNull, numberOr, textOr, toNumber, toText } from '../libs/utils/isNull.ts';
+import { fieldsOf, isNull, numberOr, textOr, toNumber, toText } from '../libs/utils/isNull.ts';
 import { secondsToHHMMSS } from '../libs/utils/text.ts';
-import { quickSafeTitle } from './safetitle.ts';
+import { quickSafeTitle } from '../libs/utils/formatting.ts';
 
 export interface VideoItem {
   title: string;
@@ -31,12 +31,12 @@ export function removeFirst(text: string, part: string): string {
 
 /** The album (channel) of a record: its title, empty when missing, and its id, 0 when missing. */
 export function albumOf(input: unknown): Pick<VideoItem, 'album' | 'idalbum'> {
-  const r = (typeof input === 'object' && input !== null ? input : {}) as Record<string, unknown>;
+  const r = fieldsOf(input);
   return { album: textOr(r.album_title), idalbum: numberOr(r.album_id, 0) };
 }
 
 export function makeVideoItem(input: unknown): VideoItem {
-  const r = (typeof input === 'object' && input !== null ? input : {}) as Record<string, unknown>;
+  const r = fieldsOf(input);
   const base = removeFirst(textOr(r.absolute_url), textOr(r.one));
   const download = r.video_medium_download;
   const segments = [r.tree_id, r.photo_id, r.token];

@@ -57,5 +57,5 @@ export function videoList(items: VideoItem[], showBanner: number, htmADVBanner: 
   return listFrame(videoTable(videoListRows(items, showBanner, htmADVBanner)));
 }
 
-// The placeholder and the tapped row's address live in listshell.ts (the screens' first code).
-export { placeholderList, videoAddressAt } from './listshell.ts';
+// The placeholder lives in listshell.ts (the screens' first code).
+export { placeholderList } from './listshell.ts';

@@ -1,6 +1,6 @@
 // The connection flag that live and player requests send: true only on connections that are
 // reliably fast and unmetered enough for video.
-import type { ConnectionType } from '../platform/network/index.ts';
+import type { ConnectionType } from '../platform/network.ts';
 
 const FLAG: Record<ConnectionType, boolean | undefined> = {
   unknown: false,

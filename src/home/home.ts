@@ -2,10 +2,9 @@
 import '../libs/utils/frame.css';
 import './home.css';
 import { settings } from '../libs/config/settings.ts';
-import { network } from '../platform/network/index.ts';
+import { network } from '../platform/network.ts';
 import { host } from '../platform/host/index.ts';
-import { timers } from '../platform/timers/index.ts';
-import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
+import { blurInputs, startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { offerHomeNames } from './fragmentnames.ts';
 import { persistent, readNumber, readText, session } from '../libs/utils/stores.ts';
 import { swapImages } from '../libs/utils/images.ts';
@@ -14,7 +13,6 @@ import { registerPush } from '../libs/utils/push.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { goTo, openExternal } from '../libs/utils/navigation.ts';
 import { signOut } from '../libs/utils/session.ts';
-import { blurInputs } from '../libs/utils/focus.ts';
 import { writeConnectionFlag } from './connection.ts';
 import { displayName } from './username.ts';
 import { byId } from '../libs/utils/byid.ts';
@@ -30,12 +28,12 @@ const KEYBOARD_HIDDEN_MS = 200;
 
 // The look that the last keyboard event asked for, still to come: a newer event cancels it, so a
 // show quickly followed by a hide never ends in the keyboard's look.
-let pendingKeyboardLook: ReturnType<typeof timers.setTimeout> | null = null;
+let pendingKeyboardLook: ReturnType<typeof setTimeout> | undefined;
 
 function keyboardLook(delay: number, up: boolean): void {
-  timers.clearTimeout(pendingKeyboardLook);
-  pendingKeyboardLook = timers.setTimeout(() => {
-    pendingKeyboardLook = null;
+  clearTimeout(pendingKeyboardLook);
+  pendingKeyboardLook = setTimeout(() => {
+    pendingKeyboardLook = undefined;
     document.body.style.height = `${window.innerHeight}px`;
     byId('mainContainer').classList.toggle('mainUp', up);
     byId('idVeletta').classList.toggle('divVeletta', up);
@@ -99,7 +97,7 @@ function fnGoToSearch(): void {
   if (value === '') return;
   blurInputs(document);
   persistent.setItem('VOLO_Chiave', value);
-  timers.setTimeout(() => goTo('search.html'), SEARCH_DELAY_MS);
+  setTimeout(() => goTo('search.html'), SEARCH_DELAY_MS);
 }
 
 // How long sign-out waits for the device to cancel the programme reminders before moving on.
@@ -114,7 +112,7 @@ function fnLogout(): void {
     moved = true;
     goTo('home.html');
   };
-  timers.setTimeout(move, CANCEL_REMINDERS_MS);
+  setTimeout(move, CANCEL_REMINDERS_MS);
   import('../libs/utils/reminders.ts')
     .then((m) => m.cancelAllReminders())
     .catch((error: unknown) => console.log('Promemoria non annullati:', error))

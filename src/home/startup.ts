@@ -3,7 +3,6 @@ import '../libs/utils/frame.css';
 import './startup.css';
 import { settings } from '../libs/config/settings.ts';
 import { adTagLoader } from '../platform/adtag/index.ts';
-import { timers } from '../platform/timers/index.ts';
 import { postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded } from '../libs/utils/screen.ts';
 import { interstitialOn } from '../libs/utils/adrules.ts';
@@ -56,7 +55,7 @@ function showInterstitial(): void {
   close.hidden = false;
   const top = interstitialTop(window.innerHeight, area.querySelector('img')?.offsetHeight);
   if (top !== undefined) area.style.top = `${top}px`;
-  timers.setTimeout(closeBannerAndRedirect, INTERSTITIAL_MS);
+  setTimeout(closeBannerAndRedirect, INTERSTITIAL_MS);
 }
 
 function onSettings(reply: unknown): void {

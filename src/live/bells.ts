@@ -1,5 +1,4 @@
 // The schedule's reminder bells: a tap sets the programme's reminder, a tap on a set bell cancels it.
-import { timers } from '../platform/timers/index.ts';
 import { programmeKey } from '../libs/utils/reminderstore.ts';
 import { toggleReminder } from '../libs/utils/reminders.ts';
 import { textField } from '../libs/utils/isNull.ts';
@@ -16,7 +15,7 @@ export async function bellTapped(bell: HTMLElement, records: unknown[], list: El
   const ora = textField(record, 'ora');
   const title = programmeTitle(record);
   const start = programmeStart(data, ora);
-  const now = timers.now();
+  const now = Date.now();
   // The screen stayed open past the programme's start: it is on air or over now, with no bell.
   if (!(start > now)) {
     bell.parentElement?.remove();

@@ -1,7 +1,7 @@
 // Markup of the live events: a collapsed header per event and its hidden detail box, the bare banner
 // after the third event. Pure: returns markup text and touches no document.
 import { bannerBare } from '../libs/utils/ads.ts';
-import { getMonth } from '../libs/utils/dates.ts';
+import { getMonth, localDay, readPlatformDate, type CalendarDay } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from '../libs/utils/isNull.ts';
@@ -16,34 +16,10 @@ export interface LiveEvent {
 
 export const BANNER_AFTER_EVENT = 3;
 
-const LOCAL = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?\s*$/;
-
-/** A calendar day in local time. */
-export interface LocalDay {
-  day: number;
-  month: number;
-  year: number;
-}
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const leap = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-const daysIn = (month: number, year: number) => (month === 2 && leap(year) ? 29 : MONTH_DAYS[month - 1]);
-
 /** A platform date, with or without a time of day, as a local calendar day; null when it is none. */
-export function readLocalDay(text: string): LocalDay | null {
-  const m = LOCAL.exec(text);
-  if (m) {
-    // Read as written: a local date and time give their own calendar day, no clock arithmetic needed.
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(month, year) ? { day, month, year } : null;
-  }
-  // A full form with its own zone is read as it states; anything else is no date.
-  if (!/^\s*\d{4}-\d{2}-\d{2}T/.test(text)) return null;
-  const parsed = new Date(text);
-  if (Number.isNaN(parsed.getTime())) return null;
-  return { day: parsed.getDate(), month: parsed.getMonth() + 1, year: parsed.getFullYear() };
+export function readLocalDay(text: string): CalendarDay | null {
+  const date = readPlatformDate(text);
+  return date && localDay(date);
 }
 
 /**

@@ -5,7 +5,6 @@ import '../libs/utils/frame.css';
 import '../catalogue/catalogue.css';
 import './live.css';
 import { settings } from '../libs/config/settings.ts';
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn } from '../libs/utils/frame.ts';
@@ -18,6 +17,7 @@ import { session } from '../libs/utils/stores.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { onTapIn } from '../libs/utils/taps.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
 import { scheduleReminders } from '../libs/utils/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
@@ -71,8 +71,7 @@ let myScroll_eventi: ScrollView | undefined;
 let jsonPalinsesto: unknown[] = [];
 let videoObserver: ResizeObserver | undefined;
 
-const later = (view: () => ScrollView | undefined, ms: number) =>
-  timers.setTimeout(() => view()?.refresh(), ms);
+const later = (view: () => ScrollView | undefined, ms: number) => setTimeout(() => view()?.refresh(), ms);
 const scheduleScroll = () => myScroll_live;
 const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
@@ -227,7 +226,7 @@ function showPalinsestoReply(
     if (start.showBanner === 1) paint.later(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
-  timers.setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
+  setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
 }
 
 /** Scrolls the schedule to the programme on air, or, its tab hidden, leaves that to its showing. */
@@ -346,17 +345,10 @@ function fnOpenEvento(n: number): void {
 
 /** Taps (and Enter or Space) on an event's header open or close it. */
 function onEventTap(area: HTMLElement): void {
-  const listener = (event: Event) => {
-    if (event instanceof KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
-    const header =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-evento]') : null;
-    if (!header) return;
-    event.preventDefault();
+  onTapIn(area, '[data-evento]', (header) => {
     const n = Number(header.dataset.evento);
     if (Number.isInteger(n) && n > 0) fnOpenEvento(n);
-  };
-  area.addEventListener('click', listener);
-  area.addEventListener('keydown', listener);
+  });
 }
 
 /** A tap on a programme's reminder bell is the bell's alone: no row or list handler sees it. */

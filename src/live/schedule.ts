@@ -1,7 +1,12 @@
 // Markup of the TV schedule: one header per day, the programme on air marked, the banner after it.
 // Pure: returns markup text and touches no document. Every platform value is escaped.
 import { bannerItemSlot } from '../libs/utils/ads.ts';
-import { fnStrLongDayDateMonthYearFromObjDate, getDay, getMonth } from '../libs/utils/dates.ts';
+import {
+  fnStrLongDayDateMonthYearFromObjDate,
+  getDay,
+  getMonth,
+  readPlatformDate,
+} from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from '../libs/utils/isNull.ts';
@@ -22,17 +27,18 @@ export interface ScheduleRows {
   onAir: boolean;
 }
 
-const DAY = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/;
+// A programme's day is a bare date, read as written: the calendar rolls an odd one over, as a
+// local date does.
+const readDay = (data: string) => readPlatformDate(data, { dayOnly: true, rollOver: true });
 const CLOCK = /^\s*(\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?/;
 
 /** The start of a programme in local time, ms; NaN when its day or time cannot be read. */
 export function programmeStart(data: string, ora: string): number {
-  const day = DAY.exec(data);
+  const day = readDay(data);
   const clock = CLOCK.exec(ora);
   if (!day || !clock) return Number.NaN;
-  const [, y, m, d] = day.map(Number);
   const [, hh, mm, ss] = clock.map((part) => Number(part ?? 0));
-  return new Date(y, m - 1, d, hh, mm, ss).getTime();
+  return new Date(day.year, day.month - 1, day.day, hh, mm, ss).getTime();
 }
 
 // Local clock readings as one number that orders like the moments they name (but for the hour that
@@ -74,12 +80,11 @@ export function startsAfter(now: number): (data: string, ora: string) => boolean
 /** The clock reading of a day's midnight; NaN when it is no date, -1 for a 29th or later or a month
  * out of range, which only the calendar reads right. */
 function dayKeyOf(data: string): number {
-  const day = DAY.exec(data);
+  const day = readDay(data);
   if (!day) return Number.NaN;
-  const mo = Number(day[2]);
-  const d = Number(day[3]);
-  if (mo < 1 || mo > 12 || d < 1 || d > 28) return -1;
-  return clockKey(Number(day[1]), mo, d, 0, 0, 0);
+  const { year, month, day: d } = day;
+  if (month < 1 || month > 12 || d < 1 || d > 28) return -1;
+  return clockKey(year, month, d, 0, 0, 0);
 }
 
 const COLON = 58;
@@ -121,15 +126,13 @@ function weekday(y: number, mo: number, d: number): number {
 
 /** "Venerd&igrave;, 8 Maggio 2015" for "2015-05-08"; a day that is no date gives an empty heading. */
 export function dayHeading(data: string): string {
-  const day = DAY.exec(data);
+  const day = readDay(data);
   if (!day) return '';
-  const y = Number(day[1]);
-  const mo = Number(day[2]);
-  const d = Number(day[3]);
+  const { year: y, month: mo, day: d } = day;
   // Days that every month has are named by arithmetic; the rest (a 29th or later, a month out of
   // range that the calendar rolls over, a two-digit year) go through the calendar.
   if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > 28) {
-    return fnStrLongDayDateMonthYearFromObjDate(`${day[2]}/${day[3]}/${day[1]}`);
+    return fnStrLongDayDateMonthYearFromObjDate(new Date(y, mo - 1, d));
   }
   return `${getDay(weekday(y, mo, d))}, ${d} ${getMonth(mo)} ${y}`;
 }

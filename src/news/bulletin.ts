@@ -1,6 +1,6 @@
 // The latest news bulletin at the top of the news screen: its video address and its block. Pure.
 import { escapeHtml } from '../libs/utils/html.ts';
-import { textOr } from '../libs/utils/isNull.ts';
+import { fieldsOf, textOr } from '../libs/utils/isNull.ts';
 import { plainText } from './newsitem.ts';
 import { isPhone } from '../libs/utils/viewport.ts';
 import { SMALL_PICTURE, tgBlock } from './tgarea.ts';
@@ -13,7 +13,7 @@ function removeFirst(text: string, part: string): string {
 
 /** base + "/" + tree_id + "/" + photo_id + "/" + token + "/video_medium" + one + ".mp4". */
 export function bulletinAddress(record: unknown): string {
-  const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  const r = fieldsOf(record);
   const one = textOr(r.one);
   const base = removeFirst(textOr(r.absolute_url), one);
   return `${base}/${textOr(r.tree_id)}/${textOr(r.photo_id)}/${textOr(r.token)}/video_medium${one}.mp4`;
@@ -23,7 +23,7 @@ const WIDE_PICTURE = '<img src="images/tg-preview_Tb.jpg" class="wide" alt="TG T
 
 /** The bulletin's block: the picture with the record's title over it; a tap plays the bulletin. */
 export function bulletinBlock(record: unknown, userAgent: string): string {
-  const r = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  const r = fieldsOf(record);
   // Phones, by the same test as the display scale (iPhones included), get the small picture.
   const small = isPhone(userAgent);
   const caption = escapeHtml(plainText(textOr(r.title)));

@@ -1,6 +1,5 @@
 // The detail view's content and scroll view: a news of the NEWS list built from the news kept, or
 // the back end's detail placed as it comes. Comes with the news screen's list code.
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { htmNoData } from '../libs/utils/blocks.ts';
@@ -49,7 +48,7 @@ export function fillDetail(markup: string, fragment: boolean, current: () => boo
   if (fragment) void placeFragment(content, markup);
   else content.innerHTML = markup;
   view.scrollTop = 0;
-  timers.setTimeout(() => {
+  setTimeout(() => {
     if (!current()) return;
     myScroll_detail?.destroy();
     myScroll_detail = newView();

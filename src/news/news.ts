@@ -19,7 +19,7 @@ import { postBackend } from '../frame/request.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { afterRows, FIRST_NEWS_PAGE, type NewsPage } from './paging.ts';
 import { bulletinMissing, bulletinWaiting } from './tgarea.ts';
-import { newsIdAt, onActivate } from './newstaps.ts';
+import { onTapIn } from '../libs/utils/taps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
 import { firstPageStamp } from './firstcalls.ts';
 import * as newsList from './newslist.ts';
@@ -345,18 +345,11 @@ function loaded(): void {
       () => {},
     ),
   );
-  onActivate(byId('NewsList'), (target) => {
-    const id = newsIdAt(target);
-    if (id === null) return false;
-    showDetail(id);
-    return true;
+  onTapIn(byId('NewsList'), '[data-news]', (row) => {
+    const id = Number(row.dataset.news);
+    if (Number.isFinite(id)) showDetail(id);
   });
-  onActivate(byId('divContTG'), (target) => {
-    const block = target instanceof Element ? target.closest('[data-url]') : null;
-    if (!block) return false;
-    openVideo(block.getAttribute('data-url') ?? '');
-    return true;
-  });
+  onTapIn(byId('divContTG'), '[data-url]', (block) => openVideo(block.dataset.url ?? ''));
 }
 
 /** Signs in to the video platform; then the first news page and the bulletin, side by side. */

@@ -1,7 +1,13 @@
 // A news record of the video platform turned into what the news list and the detail show: the kept
 // values, the calendar day of its publication and the text preview of its intro. Pure; never throws.
-import { isNull, textOr } from '../libs/utils/isNull.ts';
-import { getMonthShort } from '../libs/utils/dates.ts';
+import { fieldsOf, isNull, textOr } from '../libs/utils/isNull.ts';
+import {
+  deviceOffset,
+  getMonthShort,
+  localDay,
+  readPlatformDate,
+  type CalendarDay,
+} from '../libs/utils/dates.ts';
 import { referenceText } from '../libs/utils/entities.ts';
 
 export interface NewsItem {
@@ -14,18 +20,14 @@ export interface NewsItem {
 /** How many characters of the intro a row shows before "...". */
 export const INTRO_CHARS = 140;
 
-function fields(record: unknown): Record<string, unknown> {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
-}
-
 /** The record's id as a number; missing, or not a number, reads as 0. */
 export function newsIdOf(record: unknown): number {
-  const n = Number(isNull(fields(record).id, 0));
+  const n = Number(isNull(fieldsOf(record).id, 0));
   return Number.isFinite(n) ? n : 0;
 }
 
 export function makeNewsItem(record: unknown): NewsItem {
-  const r = fields(record);
+  const r = fieldsOf(record);
   return { publish_up: textOr(r.publish_up), title: textOr(r.title), introtext: textOr(r.introtext) };
 }
 
@@ -40,53 +42,13 @@ export function keepNews(arrNews: Map<number, NewsItem>, records: unknown[]): [n
   return page;
 }
 
-export interface CalendarDay {
-  day: number;
-  /** 1..12 */
-  month: number;
-  year: number;
-}
-
-// "2025-03-01 00:30:00", "2025-03-01T00:30", "2025-03-01", with an optional zone: "Z", "+01:00", "+0100".
-const PUBLISH_UP =
-  /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?\s*$/i;
-
-function zoneMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-}
-
 /**
  * The calendar day, in the device's time zone, of the moment `publish_up` denotes. A time without a
  * zone is the device's own local time. Anything that is not such a date and time gives null.
  */
-export function publishDay(publishUp: string, zoneOffsetOf = defaultOffset): CalendarDay | null {
-  const m = PUBLISH_UP.exec(publishUp);
-  if (!m) return null;
-  const year = +m[1];
-  const month = +m[2];
-  const day = +m[3];
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
-  if (+(m[4] ?? 0) > 23 || +(m[5] ?? 0) > 59 || +(m[6] ?? 0) > 59) return null;
-  if (m[7] === undefined) return { day, month, year };
-  const [hours, minutes, seconds] = [+(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)];
-  const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds) - zoneMinutes(m[7]) * 60000;
-  const local = new Date(utc + zoneOffsetOf(utc) * 60000);
-  return { day: local.getUTCDate(), month: local.getUTCMonth() + 1, year: local.getUTCFullYear() };
-}
-
-const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysIn(year: number, month: number): number {
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return month === 2 && leap ? 29 : DAYS_IN[month - 1];
-}
-
-/** Minutes to add to UTC to get the device's local time at `utc` (+60 in Rome in winter). */
-function defaultOffset(utc: number): number {
-  return -new Date(utc).getTimezoneOffset();
+export function publishDay(publishUp: string, zoneOffsetOf = deviceOffset): CalendarDay | null {
+  const date = readPlatformDate(publishUp);
+  return date && localDay(date, zoneOffsetOf);
 }
 
 const DAY_TEXT = Array.from({ length: 32 }, (_, n) => (n < 10 ? `0${n}` : String(n)));

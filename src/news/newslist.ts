@@ -1,7 +1,6 @@
 // The NEWS list: set up with its first page, then grown by one page per pull-up without redrawing
 // the rows already shown; the news received are kept for the detail view. Comes with the news
 // screen's list code; the screen asks for the pages and hands the replies over.
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { attachPullUp, pullUpMarkup } from '../libs/utils/pullup.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
@@ -93,5 +92,5 @@ export function showNewsBlock(asked: PageAsked, block: string): void {
 
 function settledLater(asked: PageAsked): void {
   if (asked.first) afterNextFrame(asked.drawn);
-  timers.setTimeout(() => myScroll_news?.refresh(), REFRESH_MS);
+  setTimeout(() => myScroll_news?.refresh(), REFRESH_MS);
 }

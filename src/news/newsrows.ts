@@ -14,7 +14,7 @@ function titleMarkup(title: string, safe: Sanitize | null): string {
   return safe ? safe(title) : escapeHtml(title);
 }
 
-/** One news row; a tap on either cell opens the news (`data-news`, see `newsIdAt`). */
+/** One news row; a tap on either cell opens the news (`data-news`). */
 export function newsRow(id: number, item: NewsItem, safe: Sanitize | null): string {
   const intro = introPreview(item.introtext);
   return (

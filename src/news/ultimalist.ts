@@ -1,7 +1,6 @@
 // The breaking news list (ULTIM'ORA ORV): the back end's items placed as they come, above the pull-up
 // element, then one page per pull-up until the last, after which the element hides. Comes with the
 // news screen's list code; the list and its state belong to it from the first page on.
-import { timers } from '../platform/timers/index.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { attachPullUp, pullUpMarkup, type PullUpControl } from '../libs/utils/pullup.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
@@ -28,7 +27,7 @@ export function showUltimaFirst(reply: string): void {
   void placeFragment(byId('scroller2-list'), markup).then(() => {
     myScroll_ultima = scrollViews.create(byId('UltimoraList-wrapper'), { scrollbars: false });
     pullUpUltima = attachPullUp(myScroll_ultima, byId('pullUp-ultima'), ultimaNextPage);
-    timers.setTimeout(() => myScroll_ultima?.refresh(), FIRST_REFRESH_MS);
+    setTimeout(() => myScroll_ultima?.refresh(), FIRST_REFRESH_MS);
   });
 }
 
@@ -71,7 +70,7 @@ export function ultimaNextPage(): void {
       void (appendMarkup(list, markup, true) ?? Promise.resolve()).then(() => {
         pageultima = next;
         booUltimaLoading = false;
-        timers.setTimeout(() => myScroll_ultima?.refresh(), NEXT_REFRESH_MS);
+        setTimeout(() => myScroll_ultima?.refresh(), NEXT_REFRESH_MS);
       });
     },
     (error) => {

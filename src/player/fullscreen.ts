@@ -8,7 +8,6 @@ import '../libs/utils/frame.css';
 import './player.css';
 import { settings } from '../libs/config/settings.ts';
 import { host } from '../platform/host/index.ts';
-import { timers } from '../platform/timers/index.ts';
 import { fullScreenPlayer } from '../platform/player/index.ts';
 import { postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
@@ -54,7 +53,7 @@ export interface FullScreenScreen {
 export function startFullScreenPlayer(screen: FullScreenScreen): void {
   const start = startScreen({ viewport: 'none', fixed: false });
   const urlStreamVideo = readText(persistent, 'urlStreamVideo');
-  const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
+  const trace = shareTrace(window, (handle) => clearInterval(handle));
   const signIn = screen.signIn?.();
   const adTag = adTagFor(screen.kind, settings, start.showPreroll);
   // With no ad to show first, the video loads out of sight while the screen signs in and traces (the

@@ -5,8 +5,7 @@
 import '../libs/utils/frame.css';
 import './player.css';
 import { host } from '../platform/host/index.ts';
-import { orientation } from '../platform/orientation/index.ts';
-import { timers } from '../platform/timers/index.ts';
+import { orientation } from '../platform/orientation.ts';
 import { showResumeNotice, startFrom, videoArea } from '../platform/player/index.ts';
 import { inpageTraceUrl, postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
@@ -46,7 +45,7 @@ export interface InpageScreen {
 export function startInpagePlayer(screen: InpageScreen): void {
   startScreen({ viewport: 'none', fixed: false });
   const urlStreamVideo = readText(persistent, 'urlStreamVideo');
-  const trace = shareTrace(window, (handle) => timers.clearInterval(handle));
+  const trace = shareTrace(window, (handle) => clearInterval(handle));
   if (screen.hostEvents === 'atStart') bindHostEvents(screen.kind);
 
   whenContentLoaded(() => {
@@ -116,7 +115,7 @@ function keepResume(video: HTMLVideoElement, url: string): number | null {
     started = true;
     const block = video.parentElement;
     if (place.startAt !== null && block) {
-      showResumeNotice(block, video, `Ripreso da ${positionText(place.startAt)}`, timers);
+      showResumeNotice(block, video, `Ripreso da ${positionText(place.startAt)}`, window);
     }
   });
   video.addEventListener('timeupdate', playhead);
@@ -244,7 +243,7 @@ let releaseVideo = () => {};
 /** The video goes as the screen is left, not when the page unloads: the move may be held back. */
 function leave(delay: number, go: () => void): void {
   void orientation.lock('portrait');
-  timers.setTimeout(() => {
+  setTimeout(() => {
     releaseVideo();
     go();
   }, delay);

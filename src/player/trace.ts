@@ -1,6 +1,6 @@
 // The screen's side of the trace fragment's contract: the timer variable `wndInt`, shared with the
 // fragment's scripts as a global of the page, and calls to the members the fragment defines.
-import type { TimerHandle } from '../platform/timers/index.ts';
+type TimerHandle = ReturnType<typeof setInterval>;
 import { contain } from '../platform/contain.ts';
 
 export interface TraceLink {

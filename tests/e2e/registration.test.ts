@@ -178,18 +178,6 @@ test.describe('registration screen', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('form checks that cannot be fetched: the service is not available, nothing is sent', async ({
-    page,
-    demo,
-  }) => {
-    await page.route(/\/assets\/registrationform-[^/]*\.js$/, (route) => route.abort());
-    const { tap, alert } = await openPath(page, 'NO');
-    await fillNewUser(page, 'marta.neri@volleo.demo');
-    await tap(page.locator('#btnRegistra'));
-    await alert(SERVICE_DOWN);
-    expect(await demo.log('app-insert-utente.asp')).toEqual([]);
-  });
-
   test('an address already registered is refused by the back end; the form keeps its values', async ({
     page,
   }) => {

@@ -1,5 +1,4 @@
 // Standard message blocks that lists show in place of their content.
-import { timers, type Timers } from '../../platform/timers/index.ts';
 import { REQUEST_TIME_LIMIT_MS } from '../../platform/http/index.ts';
 
 const NO_CONN_LINES =
@@ -52,7 +51,7 @@ export function revealHidden(root: ParentNode = document): void {
  */
 export function revealOnFailure(
   areas: readonly ParentNode[],
-  t: Pick<Timers, 'setTimeout' | 'clearTimeout'> = timers,
+  t: Pick<Window, 'setTimeout' | 'clearTimeout'> = window,
 ): (ok: boolean) => void {
   let settled = false;
   const settle = (ok: boolean) => {

@@ -1,34 +1,7 @@
-// Alerts and confirmations, with the app's defaults, over the platform's dialogs. The dialogs' code
-// and style are no part of a screen's first frame: they load (soon.ts) on first use, or once the
-// page has loaded (`loadDialogsSoon`), whichever comes first.
-import type { Dialogs } from '../../platform/dialogs/contract.ts';
+// Alerts and confirmations, with the app's defaults, over the platform's dialogs.
+import { dialogs } from '../../platform/dialogs/index.ts';
 import { textOr } from './isNull.ts';
 import { contain } from '../../platform/contain.ts';
-import { soon } from './soon.ts';
-
-function platformDialogs(): Promise<Dialogs> {
-  return soon().then(
-    (m) => m.dialogs,
-    (error: unknown) => {
-      // Offline with the code not yet loaded: the browser's own dialogs say it.
-      console.log('Finestre di dialogo non caricate:', error);
-      return browserFallback;
-    },
-  );
-}
-
-const browserFallback: Dialogs = {
-  alert: (message) => Promise.resolve(window.alert(message)),
-  // Labels are [second, first]: OK chooses the first label, numbered 2.
-  confirm: (message) => Promise.resolve(window.confirm(message) ? 2 : 1),
-};
-
-/** Loads the dialogs once the page has loaded, so the first alert needs no download. */
-export function loadDialogsSoon(win: Window = window): void {
-  const load = () => void soon().catch(() => {});
-  if (win.document.readyState === 'complete') setTimeout(load, 0);
-  else win.addEventListener('load', load, { once: true });
-}
 
 export function alertDismissed(): void {
   // Nothing to do when an alert is closed.
@@ -52,8 +25,8 @@ const runCallback = (fn: () => unknown): void =>
 
 export function showAlert(message?: unknown, callback?: unknown, title?: unknown, button?: unknown): void {
   const done = callbackOr<() => void>(callback, alertDismissed);
-  void platformDialogs()
-    .then((dialogs) => dialogs.alert(text(message, ''), text(title, 'Attenzione'), text(button, 'Chiudi')))
+  void dialogs
+    .alert(text(message, ''), text(title, 'Attenzione'), text(button, 'Chiudi'))
     .then(() => runCallback(done));
 }
 
@@ -75,10 +48,8 @@ export function showConfirm(
   second?: unknown,
 ): void {
   const done = callbackOr<(button: number) => unknown>(callback, onConfirm);
-  void platformDialogs()
-    .then((dialogs) =>
-      dialogs.confirm(text(message, ''), text(title, 'Attenzione'), confirmLabels(first, second)),
-    )
+  void dialogs
+    .confirm(text(message, ''), text(title, 'Attenzione'), confirmLabels(first, second))
     .then((button) => runCallback(() => done(button)));
 }
 

@@ -26,3 +26,10 @@ export function balancedFormatting(markup: string, allowed: ReadonlySet<string>)
   }
   return open.length === 0 ? markup : null;
 }
+
+const TITLE_FORMATTING = new Set(['b', 'i', 'em', 'strong', 'u', 'small', 'sub', 'sup']);
+
+/** A video title as it can be placed, or null when it needs the sanitizer. */
+export function quickSafeTitle(title: string): string | null {
+  return balancedFormatting(title, TITLE_FORMATTING);
+}

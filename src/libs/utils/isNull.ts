@@ -65,9 +65,14 @@ export function numberOr(value: unknown, def = 0): number {
   return Number.isNaN(n) ? def : n;
 }
 
+/** The fields of a platform record; anything that is not an object reads as one with no fields. */
+export function fieldsOf(record: unknown): Record<string, unknown> {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
+}
+
 /** One field of a platform record read as text; a missing field (or record) reads as "". */
 export function textField(record: unknown, name: string): string {
-  const value = record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+  const value = fieldsOf(record)[name];
   // Most fields are plain texts: those are read without the general rule's conversions.
   return typeof value === 'string' && value !== 'null' && value !== 'undefined' ? value : textOr(value, '');
 }

@@ -1,6 +1,6 @@
 // Moving between screens: every move is a real page load.
 import { host } from '../../platform/host/index.ts';
-import { systemBrowser } from '../../platform/browser/index.ts';
+import { systemBrowser } from '../../platform/browser.ts';
 import { persistent } from './stores.ts';
 import { givenText } from './isNull.ts';
 import { contain } from '../../platform/contain.ts';
@@ -35,7 +35,13 @@ export function openVideo(address: unknown): void {
   if (isShown(document.getElementById('btnCloseBanner')) && typeof close === 'function') {
     contain('Chiusura del banner non riuscita', () => close());
   }
-  persistent.setItem('urlStreamVideo', givenText(address));
+  const url = givenText(address);
+  persistent.setItem('urlStreamVideo', url);
+  // A full store keeps the previous address, which the player would play instead: stay.
+  if (persistent.getItem('urlStreamVideo') !== url) {
+    console.log('Indirizzo del video non memorizzato: il player non si apre');
+    return;
+  }
   goTo('player-ondemand.html');
 }
 

@@ -2,7 +2,6 @@
 // by the device's notices. Every screen restores them as it starts (a browser shows them only while
 // a page of the app is open) and listens for a tapped one, which opens the live screen.
 import { createNotices, type NoticePermission } from '../../platform/notifications/index.ts';
-import { timers } from '../../platform/timers/index.ts';
 import { showAlert } from './dialogs.ts';
 import { goTo } from './navigation.ts';
 import { persistent, session } from './stores.ts';
@@ -47,9 +46,9 @@ export function scheduleReminders(now: number): Promise<ReadonlySet<string> | nu
   // Written back whenever there is a value: past reminders and an unreadable value go.
   if (persistent.getItem(REMINDERS_KEY) !== null) writeReminders(persistent, kept);
   const keys = new Set(kept.map((r) => r.key));
-  let timer: ReturnType<typeof timers.setTimeout> | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => {
-    timer = timers.setTimeout(() => resolve(null), OFFER_WAIT_MS);
+    timer = setTimeout(() => resolve(null), OFFER_WAIT_MS);
   });
   const offered = notices.permission().then(
     (permission) => (permission === 'denied' ? null : keys),
@@ -58,7 +57,7 @@ export function scheduleReminders(now: number): Promise<ReadonlySet<string> | nu
       return null;
     },
   );
-  return Promise.race([offered, late]).finally(() => timers.clearTimeout(timer));
+  return Promise.race([offered, late]).finally(() => clearTimeout(timer));
 }
 
 // One permission request at a time, however many bells are tapped while it is open.
@@ -110,7 +109,7 @@ export function cancelAllReminders(): Promise<void> {
 
 /** A screen starts: its notices armed, a tapped one leading to the live screen. */
 export function startReminders(startUp: boolean): void {
-  const pending = upcoming(readReminders(persistent), timers.now());
+  const pending = upcoming(readReminders(persistent), Date.now());
   notices
     .restore(pending.map(reminderNotice))
     .catch((error: unknown) => console.log('Promemoria non ripristinati:', error));

@@ -5,7 +5,7 @@ import { persistent, session } from './stores.ts';
 import { readStartValues, type StartValues } from './start.ts';
 import { installTapGuard } from './tapguard.ts';
 import { drawViewPort } from './viewport.ts';
-import { alertDismissed, loadDialogsSoon, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
+import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from './reminderstart.ts';
@@ -42,6 +42,11 @@ export interface SharedNames extends StartValues {
 
 function offerSharedNames(names: SharedNames): void {
   exposeToFragments(names);
+}
+
+/** Takes the focus from every input field, which closes the on-screen keyboard. */
+export function blurInputs(doc: Document): void {
+  for (const field of Array.from(doc.querySelectorAll<HTMLElement>('input, textarea, select'))) field.blur();
 }
 
 function insideScrollView(target: EventTarget | null): boolean {
@@ -88,7 +93,6 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
     openExternal,
   });
   host.init();
-  loadDialogsSoon();
   startRemindersSoon(persistent, isNativePlatform(), options.startUp ?? false);
   return start;
 }

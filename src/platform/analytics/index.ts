@@ -1,6 +1,6 @@
 // Analytics: each view is sent to the collector as one small JSON POST, fire and forget (there is no
-// analytics plugin in the shell, so its WebView sends them the same way).
-import { settings } from '../../libs/config/settings.ts';
+// analytics plugin in the shell, so its WebView sends them the same way). The caller names the
+// collector.
 
 export interface Analytics {
   start(trackingId: string): void;
@@ -34,5 +34,3 @@ export function createCollectorAnalytics(collectorUrl: string): Analytics {
     },
   };
 }
-
-export const analytics: Analytics = createCollectorAnalytics(settings.AnalyticsCollectorUrl);

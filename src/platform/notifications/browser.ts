@@ -1,6 +1,5 @@
 // Notices in a browser through the Notifications API, shown by this page's timers: they come only
 // while a page of the app is open (every screen restores the pending ones as it starts).
-import type { Timers, TimerHandle } from '../timers/index.ts';
 import { contain } from '../contain.ts';
 import type { Notice, NoticePermission, NoticeService } from './contract.ts';
 
@@ -11,10 +10,19 @@ export interface NotificationApi {
   new (title: string, options?: { body?: string; tag?: string }): { onclick: unknown; close(): void };
 }
 
+type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface NoticeClock {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+  now(): number;
+}
+
 export interface BrowserNoticeGlobals {
   /** The page's `Notification`, absent where the browser has none. */
   Notification?: NotificationApi;
-  timers: Timers;
+  /** The page's clock: its timers and the time now. */
+  timers: NoticeClock;
   /** Shows a notice the browser refused to show (a mobile browser's constructor throws). */
   fallback: (notice: Notice) => void;
 }

@@ -1,5 +1,4 @@
 import { isNativePlatform } from '../native.ts';
-import { timers } from '../timers/index.ts';
 import { createBrowserNotices, type NotificationApi } from './browser.ts';
 import { createNativeNotices } from './native.ts';
 import type { Notice, NoticeService } from './contract.ts';
@@ -12,7 +11,12 @@ export function createNotices(fallback: (notice: Notice) => void): NoticeService
     ? createNativeNotices()
     : createBrowserNotices({
         Notification: (globalThis as { Notification?: NotificationApi }).Notification,
-        timers,
+        // Read afresh at each call, so a test's fake clock is the one used.
+        timers: {
+          setTimeout: (fn, ms) => setTimeout(fn, ms),
+          clearTimeout: (handle) => clearTimeout(handle),
+          now: () => Date.now(),
+        },
         fallback,
       });
 }

@@ -1,7 +1,7 @@
 // The players: the full-screen player (an overlay of the page, in a browser and in the shell's
 // WebView alike: no native player plugin plays VAST) and the video area of the in-page players.
 // hls.js (light build) loads only where an HLS address meets a browser that cannot play it.
-import { systemBrowser } from '../browser/index.ts';
+import { systemBrowser } from '../browser.ts';
 import { createOverlayPlayer, type ResumeAt } from './overlay.ts';
 import { createPresentationModes } from './presentation.ts';
 import { createVideoArea, loadHlsLight } from './videoarea.ts';

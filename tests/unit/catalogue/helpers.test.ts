@@ -5,8 +5,40 @@ import {
   getDay,
   getMonth,
   getMonthShort,
+  readPlatformDate,
+  type DateReading,
 } from '../../../src/libs/utils/dates.ts';
 import { removeTags, secondsToHHMMSS } from '../../../src/libs/utils/text.ts';
+
+describe('platform dates', () => {
+  // text, how it is read, [year, month, day, hours, minutes, seconds, zone] or null
+  it.each<[string, DateReading, (number | null)[] | null]>([
+    ['2025-03-01', {}, [2025, 3, 1, 0, 0, 0, null]],
+    [' 2025-3-1 ', {}, [2025, 3, 1, 0, 0, 0, null]],
+    ['2025-03-01 00:30:15', {}, [2025, 3, 1, 0, 30, 15, null]],
+    ['2025-03-01T00:30:15.250', {}, [2025, 3, 1, 0, 30, 15, null]],
+    ['2025-03-01T00:30Z', {}, [2025, 3, 1, 0, 30, 0, 0]],
+    ['2025-03-01T00:30:00+01:00', {}, [2025, 3, 1, 0, 30, 0, 60]],
+    ['2025-03-01T00:30:00-0530', {}, [2025, 3, 1, 0, 30, 0, -330]],
+    ['2024-02-29', {}, [2024, 2, 29, 0, 0, 0, null]],
+    ['2100-02-29', {}, null],
+    ['2025-02-30', {}, null],
+    ['2025-13-01', {}, null],
+    ['2025-03-01 24:00', {}, null],
+    ['2025-03-01 10:60', {}, null],
+    ['01/03/2025', {}, null],
+    // The schedule's days: bare dates only, odd ones kept for the calendar to roll over.
+    ['2025-02-30', { dayOnly: true, rollOver: true }, [2025, 2, 30, 0, 0, 0, null]],
+    ['2025-00-32', { dayOnly: true, rollOver: true }, [2025, 0, 32, 0, 0, 0, null]],
+    ['2025-03-01 10:00', { dayOnly: true }, null],
+    ['2025-03-01Z', { dayOnly: true }, null],
+  ])('%s %j', (text, how, expected) => {
+    const date = readPlatformDate(text, how);
+    expect(
+      date && [date.year, date.month, date.day, date.hours, date.minutes, date.seconds, date.zone],
+    ).toEqual(expected);
+  });
+});
 
 describe('month and weekday names', () => {
   it.each([

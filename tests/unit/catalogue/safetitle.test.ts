@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { quickSafeTitle, whenTitlesSafe } from '../../../src/catalogue/safetitle.ts';
+import { whenTitlesSafe } from '../../../src/catalogue/safetitle.ts';
+import { quickSafeTitle } from '../../../src/libs/utils/formatting.ts';
 import { makeVideoItem } from '../../../src/catalogue/videoitem.ts';
 
 describe('titles safe as they stand', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened: string[] = [];
-vi.mock('../../../src/platform/browser/index.ts', () => ({
+vi.mock('../../../src/platform/browser.ts', () => ({
   systemBrowser: { open: (url: string) => opened.push(url) },
 }));
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { newsDetail, newsPageRows, newsRow } from '../../../src/news/newsrows.ts';
-import { newsIdAt } from '../../../src/news/newstaps.ts';
+import { onTapIn } from '../../../src/libs/utils/taps.ts';
 import { makeBannerFrames } from '../../../src/libs/utils/ads.ts';
 import { quickSafeMarkup, type Sanitize } from '../../../src/news/safemarkup.ts';
 import type { NewsItem } from '../../../src/news/newsitem.ts';
@@ -34,9 +34,11 @@ describe('news rows', () => {
     expect(row.querySelector('td.td2 h3')?.textContent).toBe('Rossi in finale');
     expect(row.querySelector('em')?.textContent).toBe('Il <b>match</b> è finito...');
     expect(row.querySelectorAll('img, b')).toHaveLength(0);
-    expect(newsIdAt(row.querySelector('h6'))).toBe(4998);
-    expect(newsIdAt(row.querySelector('em'))).toBe(4998);
-    expect(newsIdAt(row)).toBeNull();
+    const tapped: (string | null)[] = [];
+    onTapIn(row, '[data-news]', (entry) => tapped.push(entry.getAttribute('data-news')));
+    for (const inside of ['h6', 'em']) row.querySelector<HTMLElement>(inside)?.click();
+    row.click();
+    expect(tapped).toEqual(['4998', '4998']);
   });
 
   it('without an intro show the title alone', () => {

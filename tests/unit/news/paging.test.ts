@@ -41,10 +41,6 @@ describe('breaking news pages', () => {
     expect(asked).toEqual(expected);
   });
 
-  it('asks for a page that failed again: the last page received stays where it was', () => {
-    const count = pageCountOf('3');
-    expect(nextUltimaPage(1, count)).toBe(2);
-    // Page 2 failed: pageultima is still 1.
-    expect(nextUltimaPage(1, count)).toBe(2);
-  });
+  // A page that fails is asked again by the next pull-up: the news journey checks it on the screen
+  // ("a later page that fails ... is asked again by the next pull-up").
 });

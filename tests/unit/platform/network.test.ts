@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromBrowser, fromNative } from '../../../src/platform/network/mapping.ts';
+import { fromBrowser, fromNative } from '../../../src/platform/network.ts';
 
 describe('connection type mapping', () => {
   it.each([

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserNotices, type NotificationApi } from '../../../src/platform/notifications/browser.ts';
 import { createNativeNotices } from '../../../src/platform/notifications/native.ts';
-import { timers } from '../../../src/platform/timers/index.ts';
 import type { Notice } from '../../../src/platform/notifications/contract.ts';
 
 afterEach(() => vi.useRealTimers());
+
+// The page's clock, read afresh at each call so the fake one is used.
+const timers = {
+  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  clearTimeout: (handle: ReturnType<typeof setTimeout> | undefined) => clearTimeout(handle),
+  now: () => Date.now(),
+};
 
 const notice = (id: number, at: number): Notice => ({
   id,

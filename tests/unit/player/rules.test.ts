@@ -36,15 +36,37 @@ describe('lastPathSegment', () => {
 });
 
 describe('stretchFactor', () => {
+  // A picture as tall as the area is `shown` wide; stretched by the factor it spans the area's width.
   it.each([
-    // picture, area → factor
-    [[1280, 720], [390, 219.375], 1],
-    [[1280, 720], [844, 390], 844 / 390 / (16 / 9)],
-    [[640, 480], [844, 390], 844 / 390 / (4 / 3)],
-    [[0, 0], [844, 390], 1],
-    [[1280, 720], [844, 0], 1],
-    [[Number.NaN, 720], [844, 390], 1],
-  ])('picture %j in area %j → %d', ([vw, vh], [aw, ah], factor) => {
-    expect(stretchFactor(vw, vh, aw, ah)).toBeCloseTo(factor, 10);
+    // picture, area, width shown at the area's height → factor
+    ['16:9 in a phone-wide area of its own proportions', [1280, 720], [390, 219.375], 390, 1],
+    ['16:9 in a landscape phone', [1280, 720], [844, 390], 693.333333, 1.217308],
+    ['4:3 in a landscape phone', [640, 480], [844, 390], 520, 1.623077],
+    ['a picture wider than the area', [2560, 1080], [1280, 720], 1706.666667, 0.75],
+  ])('%s', (_name, [vw, vh], [aw, ah], shown, factor) => {
+    const f = stretchFactor(vw, vh, aw, ah);
+    expect(f).toBeCloseTo(factor, 5);
+    expect(shown * f).toBeCloseTo(aw, 3);
+  });
+
+  it.each([
+    [
+      [0, 0],
+      [844, 390],
+    ],
+    [
+      [1280, 720],
+      [844, 0],
+    ],
+    [
+      [Number.NaN, 720],
+      [844, 390],
+    ],
+    [
+      [1280, -720],
+      [844, 390],
+    ],
+  ])('picture %j in area %j, a size still unknown: not stretched', ([vw, vh], [aw, ah]) => {
+    expect(stretchFactor(vw, vh, aw, ah)).toBe(1);
   });
 });

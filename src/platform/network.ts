@@ -1,3 +1,15 @@
+// The device's connection type: the Network Information API in a browser; natively
+// @capacitor/network. Both hosts' names are mapped onto the app's own.
+import { isNativePlatform } from './native.ts';
+
+/** Connection types as the app's table names them; the host's own names are mapped onto these. */
+export type ConnectionType =
+  'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none' | 'other';
+
+export interface NetworkInfo {
+  connectionType(): Promise<ConnectionType>;
+}
+
 /**
  * Host connection types onto the app's ConnectionType.
  *
@@ -10,7 +22,6 @@
  *   wifi → wifi, cellular → cellular, none → none, unknown → unknown; a status that says
  *   "not connected" is none whatever its type.
  */
-import type { ConnectionType } from './contract.ts';
 
 export const BROWSER_TYPES: Readonly<Record<string, ConnectionType>> = {
   wifi: 'wifi',
@@ -60,3 +71,36 @@ export function fromNative(status: { connected?: boolean; connectionType?: strin
   if (status.connected === false) return 'none';
   return own(NATIVE_TYPES, status.connectionType) ?? 'unknown';
 }
+
+type NetworkPlugin = typeof import('@capacitor/network').Network;
+
+export function createBrowserNetwork(nav: { connection?: BrowserConnection }): NetworkInfo {
+  return {
+    connectionType: async () => {
+      try {
+        return fromBrowser(nav.connection);
+      } catch {
+        return 'unknown';
+      }
+    },
+  };
+}
+
+export function createNativeNetwork(
+  loadPlugin: () => Promise<NetworkPlugin> = () => import('@capacitor/network').then((m) => m.Network),
+): NetworkInfo {
+  return {
+    async connectionType() {
+      try {
+        const Network = await loadPlugin();
+        return fromNative(await Network.getStatus());
+      } catch {
+        return 'unknown';
+      }
+    },
+  };
+}
+
+export const network: NetworkInfo = isNativePlatform()
+  ? createNativeNetwork()
+  : createBrowserNetwork(navigator as Navigator & { connection?: BrowserConnection });

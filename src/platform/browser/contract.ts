@@ -1,3 +1,0 @@
-export interface SystemBrowser {
-  open(url: string): void;
-}

@@ -1,5 +1,0 @@
-export interface Orientation {
-  /** Never rejects: refusals are caught. */
-  lock(to: 'portrait' | 'landscape'): Promise<void>;
-  unlock(): Promise<void>;
-}
