@@ -7,8 +7,8 @@ import {
   getMonthShort,
   readPlatformDate,
   type DateReading,
-} from '../../../src/libs/utils/dates.ts';
-import { removeTags, secondsToHHMMSS } from '../../../src/libs/utils/text.ts';
+} from '../../../../src/libs/utils/dates.ts';
+import { removeTags, secondsToHHMMSS } from '../../../../src/libs/utils/text.ts';
 
 describe('platform dates', () => {
   // text, how it is read, [year, month, day, hours, minutes, seconds, zone] or null

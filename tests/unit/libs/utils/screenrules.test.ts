@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createTapGuard } from '../../../src/libs/utils/tapguard.ts';
-import { viewportContent } from '../../../src/libs/utils/viewport.ts';
-import { bannerAfter } from '../../../src/libs/utils/ads.ts';
-import { prerollTag } from '../../../src/libs/utils/adrules.ts';
-import { displayName } from '../../../src/home/username.ts';
-import { connectionFlag, writeConnectionFlag } from '../../../src/home/connection.ts';
-import { confirmLabels, confirmLabelsText } from '../../../src/libs/utils/dialogs.ts';
+import { createTapGuard } from '../../../../src/libs/utils/tapguard.ts';
+import { viewportContent } from '../../../../src/libs/utils/viewport.ts';
+import { bannerAfter } from '../../../../src/libs/utils/ads.ts';
+import { prerollTag } from '../../../../src/libs/utils/adrules.ts';
+import { displayName } from '../../../../src/home/username.ts';
+import { connectionFlag, writeConnectionFlag } from '../../../../src/home/connection.ts';
+import { confirmLabels, confirmLabelsText } from '../../../../src/libs/utils/dialogs.ts';
 
 describe('double-tap guard', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { onTapIn } from '../../../src/libs/utils/taps.ts';
+import { onTapIn } from '../../../../src/libs/utils/taps.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';

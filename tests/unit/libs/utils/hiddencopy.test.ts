@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hiddenNoConn, revealOnFailure } from '../../../src/libs/utils/blocks.ts';
-import { REQUEST_TIME_LIMIT_MS } from '../../../src/platform/http/index.ts';
+import { hiddenNoConn, revealOnFailure } from '../../../../src/libs/utils/blocks.ts';
+import { REQUEST_TIME_LIMIT_MS } from '../../../../src/platform/http/index.ts';
 
 /** Two areas with the starting copy: the guarded one and one the guard does not cover. */
 function areas(): [HTMLElement, HTMLElement] {

@@ -4,8 +4,8 @@ import {
   ORIGIN_MARK,
   settingsDefine,
   withPageOrigin,
-} from '../../../src/libs/config/buildsettings.ts';
-import { settings } from '../../../src/libs/config/settings.ts';
+} from '../../../../src/libs/config/buildsettings.ts';
+import { settings } from '../../../../src/libs/config/settings.ts';
 
 describe('settings compiled in at build time', () => {
   it('fall back on the page origin and host the app runs at, no stand-in left', () => {

@@ -34,8 +34,8 @@ describe('the native back button', () => {
     [false, true, 'one step back'],
     [false, false, 'the app closes'],
   ] as const)('handler %s, can go back %s: %s', async (withHandler, canGoBack, expected) => {
-    const { host } = await import('../../../src/platform/host/index.ts');
-    const { setBackButton } = await import('../../../src/libs/utils/backbutton.ts');
+    const { host } = await import('../../../../src/platform/host/index.ts');
+    const { setBackButton } = await import('../../../../src/libs/utils/backbutton.ts');
     const back = vi.spyOn(history, 'back').mockImplementation(() => {});
     const handler = vi.fn();
     host.init();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReadElementValue } from '../../../src/libs/checkform/readelement.ts';
+import { ReadElementValue } from '../../../../src/libs/checkform/readelement.ts';
 
 function field(markup: string, name = 'f'): unknown {
   document.body.innerHTML = `<form name="t">${markup}</form>`;

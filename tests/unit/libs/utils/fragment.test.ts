@@ -2,9 +2,9 @@
 // The page-like part of script running (shared declarations, the window's error event, src order)
 // needs a real browser: tests/e2e/fragment.test.ts. Here: markup, order, and what never runs.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { placeFragment } from '../../../src/libs/utils/fragment.ts';
-import { postBackend } from '../../../src/frame/request.ts';
-import { http, type HttpReply } from '../../../src/platform/http/index.ts';
+import { placeFragment } from '../../../../src/libs/utils/fragment.ts';
+import { postBackend } from '../../../../src/frame/request.ts';
+import { http, type HttpReply } from '../../../../src/platform/http/index.ts';
 
 type Trace = { trace: string[] };
 const win = window as unknown as Trace;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { onNotification, registerPush, tokenBody, type PushDeps } from '../../../src/libs/utils/push.ts';
-import type { StartValues } from '../../../src/libs/utils/start.ts';
-import type { PushEvents } from '../../../src/platform/push/contract.ts';
+import { onNotification, registerPush, tokenBody, type PushDeps } from '../../../../src/libs/utils/push.ts';
+import type { StartValues } from '../../../../src/libs/utils/start.ts';
+import type { PushEvents } from '../../../../src/platform/push/contract.ts';
 
 function startValues(token: string, user: number): StartValues {
   return {

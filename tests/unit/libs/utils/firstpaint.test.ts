@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { firstPaint } from '../../../src/libs/utils/firstpaint.ts';
+import { firstPaint } from '../../../../src/libs/utils/firstpaint.ts';
 
 /** A gate whose frames are stepped by hand. */
 function gateWithFrames() {

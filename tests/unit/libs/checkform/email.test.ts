@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { isValidEmailAddress } from '../../../src/libs/checkform/email.ts';
+import { isValidEmailAddress } from '../../../../src/libs/checkform/email.ts';
 
 // The address grammar written out as one plain regular expression: slow on long input, but a
 // faithful reading of the rules, so on short texts the scanner must agree with it.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isNull, numberOr, textOr } from '../../../src/libs/utils/isNull.ts';
-import { readStartValues } from '../../../src/libs/utils/start.ts';
-import { removeTags, secondsToHHMMSS } from '../../../src/libs/utils/text.ts';
-import { fnStrLongDayDateMonthYearFromObjDate } from '../../../src/libs/utils/dates.ts';
-import { formBody } from '../../../src/frame/encoding.ts';
-import { makeVideoItem } from '../../../src/catalogue/videoitem.ts';
+import { isNull, numberOr, textOr } from '../../../../src/libs/utils/isNull.ts';
+import { readStartValues } from '../../../../src/libs/utils/start.ts';
+import { removeTags, secondsToHHMMSS } from '../../../../src/libs/utils/text.ts';
+import { fnStrLongDayDateMonthYearFromObjDate } from '../../../../src/libs/utils/dates.ts';
+import { formBody } from '../../../../src/frame/encoding.ts';
+import { makeVideoItem } from '../../../../src/catalogue/videoitem.ts';
 
 describe('isNull', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { showAlert, showConfirm } from '../../../src/libs/utils/dialogs.ts';
+import { showAlert, showConfirm } from '../../../../src/libs/utils/dialogs.ts';
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
 // The dialogs' code loads on first use: wait for the dialog itself.

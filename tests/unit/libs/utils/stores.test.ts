@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { containedStore } from '../../../src/libs/utils/stores.ts';
+import { containedStore } from '../../../../src/libs/utils/stores.ts';
 
 afterEach(() => vi.restoreAllMocks());
 

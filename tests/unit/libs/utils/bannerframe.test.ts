@@ -7,11 +7,11 @@ import {
   bannerFrame,
   bannerItemSlot,
   makeBannerFrames,
-} from '../../../src/libs/utils/ads.ts';
-import { frameHeight } from '../../../src/libs/utils/bannerframes.ts';
-import { openExternal } from '../../../src/libs/utils/navigation.ts';
+} from '../../../../src/libs/utils/ads.ts';
+import { frameHeight } from '../../../../src/libs/utils/bannerframes.ts';
+import { openExternal } from '../../../../src/libs/utils/navigation.ts';
 
-vi.mock('../../../src/libs/utils/navigation.ts', () => ({ openExternal: vi.fn() }));
+vi.mock('../../../../src/libs/utils/navigation.ts', () => ({ openExternal: vi.fn() }));
 
 const HOSTILE = '<b>Promo</b></td></tr></table></div></li></ul><plaintext><script>parent.x = 1</script>';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { CheckDATE, dateVerdict, type DateRules } from '../../../src/libs/checkform/checkdate.ts';
+import { CheckDATE, dateVerdict, type DateRules } from '../../../../src/libs/checkform/checkdate.ts';
 
 const REGISTRATION: DateRules = {
   separator: '/',

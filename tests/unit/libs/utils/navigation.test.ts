@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened: string[] = [];
-vi.mock('../../../src/platform/browser.ts', () => ({
+vi.mock('../../../../src/platform/browser.ts', () => ({
   systemBrowser: { open: (url: string) => opened.push(url) },
 }));
 
-const { openExternal } = await import('../../../src/libs/utils/navigation.ts');
+const { openExternal } = await import('../../../../src/libs/utils/navigation.ts');
 
 describe('openExternal', () => {
   beforeEach(() => {

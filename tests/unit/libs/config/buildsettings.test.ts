@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { productionProblems, type Env } from '../../../src/libs/config/buildsettings.ts';
+import { productionProblems, type Env } from '../../../../src/libs/config/buildsettings.ts';
 
 const GOOD: Env = {
   VITE_AJAX_URL: 'https://backend.example.it/',

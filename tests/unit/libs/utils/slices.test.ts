@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inSlices } from '../../../src/libs/utils/nextframe.ts';
+import { inSlices } from '../../../../src/libs/utils/nextframe.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
