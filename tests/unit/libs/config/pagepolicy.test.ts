@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, policyOrigin, type PolicyMode } from '../../../../src/libs/config/pagepolicy.ts';
+import {
+  contentSecurityPolicy,
+  policyOrigin,
+  type PolicyMode,
+} from '../../../../src/libs/config/pagepolicy.ts';
 
 const directives = (policy: string) =>
   Object.fromEntries(
