@@ -50,11 +50,12 @@ const FIRST_CALLS: Record<string, PageCalls> = {
 
 // The lazy modules each page needs for its first frame: they load alongside the page's own code.
 // A page named with none still gets the compile hint on the files it loads up front (live: its
-// schedule code stays lazy, as loading it up front costs more bytes than it gains time).
+// schedule code stays lazy, as loading it up front costs more bytes than it gains time; news: its list
+// code is imported plainly).
 const FIRST_CHUNKS: Record<string, string[]> = {
   ondemand: ['src/ondemand/listcode.ts'],
   search: ['src/ondemand/searchcode.ts'],
-  news: ['src/news/newscode.ts'],
+  news: [],
   live: [],
 };
 

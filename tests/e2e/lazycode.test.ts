@@ -22,18 +22,3 @@ test.describe('list code that does not arrive', () => {
     });
   }
 });
-
-test.describe('news screen code that does not arrive', () => {
-  test('each area shows what it shows when its reply fails', async ({ page }) => {
-    await page.route('**/assets/newscode-*.js', (route) => route.abort());
-    await page.goto('/news.html');
-    // The NEWS list: the no-connection block as its only item, at once.
-    await expect(page.locator('#thelist-news > li.msgItem .noConn')).toBeVisible();
-    await expect(page.locator('#thelist-news > li')).toHaveCount(1);
-    await expect(page.locator('#divContTG .TGtitle')).toContainText('Attenzione! necessario');
-    await expect(page.locator('#divContTG [data-url]')).toHaveCount(0);
-    await page.locator('#btnUltimora').click();
-    await expect(page.locator('#scroller2-list > .noConn')).toBeVisible();
-    await expect(page.locator('.pullUp')).toHaveCount(0);
-  });
-});

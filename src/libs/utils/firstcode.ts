@@ -18,7 +18,6 @@ declare global {
 export const FIRST_CODE = {
   onDemandLists: 'ondemand-lists',
   searchLists: 'search-lists',
-  newsLists: 'news-lists',
 } as const;
 
 /** Leaves a first-frame module's exports where the screen finds them, and starts a screen waiting for them. */
