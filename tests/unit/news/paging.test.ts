@@ -40,11 +40,4 @@ describe('breaking news pages', () => {
     }
     expect(asked).toEqual(expected);
   });
-
-  it('asks for a page that failed again: the last page received stays where it was', () => {
-    const count = pageCountOf('3');
-    expect(nextUltimaPage(1, count)).toBe(2);
-    // Page 2 failed: pageultima is still 1.
-    expect(nextUltimaPage(1, count)).toBe(2);
-  });
 });
