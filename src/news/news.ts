@@ -1,7 +1,7 @@
 // News screen: the latest bulletin, the NEWS list that grows by pages as its end is pulled up, the
 // federation's breaking news (ULTIM'ORA ORV) and the detail view of a news from either list.
 import '../libs/utils/frame.css';
-// The pull-up element's look comes with the page; its workings come with the list code.
+// The pull-up element's look; its workings come with the lists (newslist.ts, ultimalist.ts).
 import '../libs/utils/pullup.css';
 import './news.css';
 import { settings } from '../libs/config/settings.ts';
