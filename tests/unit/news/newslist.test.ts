@@ -67,7 +67,7 @@ describe('NEWS list pages', () => {
   it.each([
     ['fails', (a: Asked) => a.fail('offline')],
     ['comes back without news', (a: Asked) => a.ok({ status: 1, data: [] })],
-    ['has a status other than 1', (a: Asked) => a.ok({ status: 0 })],
+    ['has a status other than 1', (a: Asked) => a.ok({ status: 0, data: news(10, 20) })],
   ])('a later page that %s keeps the rows, and the next pull-up asks for it again', async (_name, reply) => {
     const { list, asked, rows, answer } = await freshList();
     answer(10);
