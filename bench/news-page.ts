@@ -1,7 +1,7 @@
 // The in-page half of the news bench: bundled and run inside Chromium, where the news list's own code
 // runs. A page of news added to a long list, against appending the final markup of the same rows
 // (the very DOM the list's code ends with, banner frame included) already built.
-import { showNewsPage, type PageAsked } from '../src/news/newslist.ts';
+import { showNewsPage } from '../src/news/newslist.ts';
 import { bannerItem, bannerItemSlot, makeBannerFrames } from '../src/libs/utils/ads.ts';
 import { keepNews } from '../src/news/newsitem.ts';
 import { newsPageRows } from '../src/news/newsrows.ts';
@@ -10,18 +10,13 @@ import { median, time } from './measure.ts';
 const BANNER =
   '<div class="demoBanner"><img src="banner.svg" width="300" height="250" alt="Pubblicità"></div>';
 
-/** What the screen hands the list for a later page. */
-const asked: PageAsked = {
-  first: false,
-  showBanner: 1,
-  htmADVBanner: BANNER,
-  pullUp: () => {},
-  settled: () => {},
-  drawn: () => {},
-};
-
-/** What the screen does with a page that arrived: the news kept, their rows built and appended. */
-const addPage = (records: unknown[]) => showNewsPage(asked, { status: 1, data: records });
+/** What the list does with a later page that arrived: the news kept, their rows built and appended. */
+const addPage = (records: unknown[]) =>
+  showNewsPage(
+    { Start: 10, Limit: 20 },
+    { status: 1, data: records },
+    { showBanner: 1, htmADVBanner: BANNER },
+  );
 
 /** Until the list code's banner frames, made after the next frame, are in. */
 async function framesMade(list: HTMLElement): Promise<void> {

@@ -1,9 +1,12 @@
-// The latest news bulletin at the top of the news screen: its video address and its block. Pure.
+// The latest news bulletin at the top of the news screen: its video address and its block, asked for
+// and placed in its own area as its reply comes.
 import { escapeHtml } from '../libs/utils/html.ts';
 import { fieldsOf, textOr } from '../libs/utils/isNull.ts';
 import { plainText } from './newsitem.ts';
 import { isPhone } from '../libs/utils/viewport.ts';
-import { SMALL_PICTURE, tgBlock } from './tgarea.ts';
+import { byId } from '../libs/utils/byid.ts';
+import type { VideoPlatform } from '../catalogue/videoplatform.ts';
+import { bulletinMissing, SMALL_PICTURE, tgBlock } from './tgarea.ts';
 
 /** `text` with the first occurrence of `part` taken out (a plain text match). */
 function removeFirst(text: string, part: string): string {
@@ -31,4 +34,27 @@ export function bulletinBlock(record: unknown, userAgent: string): string {
   const name = caption === '' ? 'Guarda il TG' : `Guarda il TG: ${caption}`;
   const tap = ` role="button" tabindex="0" aria-label="${name}" data-url="${escapeHtml(bulletinAddress(record))}"`;
   return tgBlock(small ? SMALL_PICTURE : WIDE_PICTURE, small ? 'TGtitle' : 'TGtitle2', caption, tap);
+}
+
+/**
+ * Asks for the bulletin album and writes the bulletin area as the reply comes, whatever the news list
+ * is doing. `resize` runs once a bulletin is placed on a larger screen, whose wide picture is taller
+ * than the block it replaces.
+ */
+export function loadBulletin(client: VideoPlatform, resize: () => void): void {
+  const area = byId('divContTG');
+  const missing = (error: unknown) => {
+    console.log('TG non disponibile:', error);
+    area.innerHTML = bulletinMissing;
+  };
+  client.retrieveAlbumList(
+    'News',
+    (records) => {
+      const first = records[0];
+      const ok = typeof first === 'object' && first !== null;
+      area.innerHTML = ok ? bulletinBlock(first, navigator.userAgent) : bulletinMissing;
+      if (!isPhone(navigator.userAgent)) resize();
+    },
+    missing,
+  );
 }

@@ -1,31 +1,28 @@
 // News screen: the latest bulletin, the NEWS list that grows by pages as its end is pulled up, the
 // federation's breaking news (ULTIM'ORA ORV) and the detail view of a news from either list.
 import '../libs/utils/frame.css';
-// The pull-up element's look comes with the page; its workings come with the list code.
+// The pull-up element's look; its workings come with the lists (newslist.ts, ultimalist.ts).
 import '../libs/utils/pullup.css';
 import './news.css';
 import { settings } from '../libs/config/settings.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, revealOnFailure } from '../libs/utils/blocks.ts';
+import { hiddenNoConn, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
-import { isPhone } from '../libs/utils/viewport.ts';
-import { postBackend } from '../frame/request.ts';
+import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
-import { afterRows, FIRST_NEWS_PAGE, type NewsPage } from './paging.ts';
-import { bulletinMissing, bulletinWaiting } from './tgarea.ts';
+import { loadBulletin } from './bulletin.ts';
+import { bulletinWaiting } from './tgarea.ts';
+import { getNewsList, initScrollerNews, startNewsList } from './newslist.ts';
+import { loadUltimaOra, pullUpActionUltima } from './ultimalist.ts';
+import { loadDetail, startDetailView } from './detailview.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
-import { firstPageStamp } from './firstcalls.ts';
-import * as newsList from './newslist.ts';
-import { showUltimaFirst, ultimaNextPage } from './ultimalist.ts';
-import { fillDetail, showNewsDetail, startDetailView } from './detailview.ts';
-import { bulletinBlock } from './bulletin.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 
@@ -35,19 +32,10 @@ session.setItem('lastTabOpen', '');
 session.setItem('lastChannelOpen', '0');
 const client = ManageVideosList(settings.VideoPlatformDomain);
 
-// The lists' making and placing (rows, bulletin, breaking news, pull-up, scroll views).
-const lists = {
-  initScrollerNews: newsList.initScrollerNews,
-  showNewsBlock: newsList.showNewsBlock,
-  showNewsPage: newsList.showNewsPage,
-  showUltimaFirst,
-  ultimaNextPage,
-  fillDetail,
-  showNewsDetail,
-  startDetailView,
-  bulletinBlock,
-};
-const withCode = (run: (code: typeof lists) => void, _failed?: (error: unknown) => void) => run(lists);
+// The NEWS list is drawn alone first: the hidden breaking news, the detail view's scroll view and the
+// high-density pictures wait for its first page's outcome (or the sign-in's failure), so they cannot
+// hold up that frame. The bulletin writes its own area as its reply comes.
+const gate = firstPaint();
 
 const BOTTOM_GAP_PX = 5;
 /** Height of the date strip above the breaking news (news.css), and the space under it. */
@@ -56,14 +44,6 @@ const DATE_STRIP_GAP_PX = 15;
 
 /** Which list the viewer is in; the detail view reports and labels by it. */
 let tiponews: 'tv' | 'ultima' = 'tv';
-/** Position and size of the next news page. */
-let newsPage: NewsPage = FIRST_NEWS_PAGE;
-/** A news page is on its way: a pull-up meanwhile waits for it. */
-let booNewsLoading = false;
-/** The first page asked goes with the stamp the page's head sent it with; any later one with the time. */
-let booNewsAsked = false;
-/** Counts detail openings: only the latest one fills the detail view. */
-let detailSeq = 0;
 
 const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
 
@@ -111,8 +91,8 @@ function showNewsTV(): void {
 
 function showUltimora(): void {
   showTab('ultima');
-  // The viewer wants the breaking news now: it no longer waits for the first news page.
-  placeUltima();
+  // The viewer wants the breaking news now: nothing waits for the first news page any more.
+  gate.openNow();
 }
 
 /**
@@ -144,119 +124,9 @@ function showList(): void {
   byId(tiponews === 'tv' ? 'btnNewsTV' : 'btnUltimora').focus({ preventScroll: true });
 }
 
-// The bulletin
-
+/** The bulletin, placed in its own area as it comes. */
 function loadTG(): void {
-  const area = byId('divContTG');
-  const place = (markup: string) => {
-    area.innerHTML = markup;
-    // The wide picture of larger screens is taller than the block it replaces.
-    if (!isPhone(navigator.userAgent)) drawElements();
-  };
-  const missing = (error: unknown) => {
-    console.log('TG non disponibile:', error);
-    area.innerHTML = bulletinMissing;
-  };
-  // Each reply writes its own area as it comes, whatever the news list is doing.
-  client.retrieveAlbumList(
-    'News',
-    (records) => {
-      const first = records[0];
-      if (typeof first !== 'object' || first === null) place(bulletinMissing);
-      else withCode(({ bulletinBlock }) => place(bulletinBlock(first, navigator.userAgent)), missing);
-    },
-    missing,
-  );
-}
-
-// The NEWS list
-
-/** The news list without news: a blank block above the pull-up element, in a new scroll view. */
-function initScrollerNews(): void {
-  withCode(
-    (lists) => lists.initScrollerNews(getNewsList),
-    () => {},
-  );
-}
-
-/** Asks for the next news page; while one is on its way, a further pull waits for that one. */
-function getNewsList(): void {
-  if (booNewsLoading) return;
-  booNewsLoading = true;
-  const asked = newsPage;
-  const first = asked.Start === 0;
-  if (first) initScrollerNews();
-  const page = {
-    first,
-    showBanner: start.showBanner,
-    htmADVBanner: start.htmADVBanner,
-    pullUp: getNewsList,
-    settled: (rows: boolean) => {
-      if (rows) newsPage = afterRows(asked);
-      booNewsLoading = false;
-    },
-    drawn: swapOnce,
-  };
-  // Without the list code, the first page's outcome is the no-connection block alone in the list.
-  const noCode = (error: unknown) => {
-    console.log('Codice della lista non disponibile:', error);
-    if (first)
-      byId('scroller-list').innerHTML =
-        `<ul id="thelist-news" class="newsList"><li class="msgItem">${htmNoConn}</li></ul>`;
-    page.settled(false);
-    if (first) swapOnce();
-  };
-  const stamp = booNewsAsked ? Date.now() : firstPageStamp();
-  booNewsAsked = true;
-  client.retrieveNews(
-    asked.Start,
-    asked.Limit,
-    stamp,
-    (reply) => withCode((lists) => lists.showNewsPage(page, reply), noCode),
-    (error) => {
-      console.log('Pagina di news non disponibile:', error);
-      withCode((lists) => lists.showNewsBlock(page, htmNoConn), noCode);
-    },
-  );
-}
-
-// The breaking news list
-
-function loadUltimaOra(): void {
-  const failed = (error: unknown) => {
-    console.log("Ultim'ora non disponibile:", error);
-    byId('scroller2-list').innerHTML = htmNoConn;
-  };
-  postBackend(
-    'app-get-ultima-ora-ADV.asp',
-    '',
-    'html',
-    (reply) => holdUltima(() => withCode(({ showUltimaFirst }) => showUltimaFirst(reply), failed)),
-    (error) => holdUltima(() => failed(error)),
-  );
-}
-
-/** The first breaking news page's outcome, waiting for the first news page or for its own tab. */
-let ultimaHeld: (() => void) | null = null;
-
-function holdUltima(place: () => void): void {
-  ultimaHeld = place;
-  if (tiponews === 'ultima') placeUltima();
-  else afterFirstPage(placeUltima);
-}
-
-function placeUltima(): void {
-  const place = ultimaHeld;
-  ultimaHeld = null;
-  place?.();
-}
-
-/** The next breaking news page; after the last one the pull-up element is hidden. */
-function pullUpActionUltima(): void {
-  withCode(
-    ({ ultimaNextPage }) => ultimaNextPage(),
-    (error) => console.log("Pagina di ultim'ora non disponibile:", error),
-  );
+  loadBulletin(client, drawElements);
 }
 
 // The detail view
@@ -267,7 +137,7 @@ function showDetail(id: unknown): void {
   byId('NewsDetail').hidden = false;
   byId('divContTG').hidden = true;
   drawElements();
-  loadDetail(key);
+  loadDetail(key, tiponews);
   if (tiponews === 'tv') {
     reportView(`newsdettaglio-${key}`);
     detailTabs('NEWS');
@@ -280,32 +150,6 @@ function showDetail(id: unknown): void {
   showBackControl(true);
   // The row that was tapped is hidden now: the way back takes the focus.
   byId('btnBack').focus({ preventScroll: true });
-}
-
-function loadDetail(id: unknown): void {
-  const key = String(id).trim();
-  const seq = ++detailSeq;
-  // A reply that comes after the viewer went back still fills the hidden view, unless a newer news
-  // has been opened since.
-  const current = () => seq === detailSeq;
-  const content = byId('scroller-detail');
-  content.innerHTML = '';
-  const failed = (error: unknown) => {
-    console.log('Dettaglio non disponibile:', error);
-    if (current()) content.innerHTML = htmNoConn;
-  };
-  if (tiponews === 'tv') {
-    withCode((lists) => lists.showNewsDetail(Number(key), current), failed);
-    return;
-  }
-  postBackend(
-    'app-get-newsdetail.asp',
-    `IDNews=${key}`,
-    'html',
-    (reply) =>
-      withCode((lists) => lists.fillDetail(`${reply}<div class="blank50"></div>`, true, current), failed),
-    failed,
-  );
 }
 
 // Life of the screen
@@ -332,19 +176,15 @@ function loaded(): void {
   byId('divContTG').innerHTML = bulletinWaiting;
   byId('scroller-list').innerHTML = hiddenNoConn();
   byId('scroller2-list').innerHTML = hiddenNoConn();
-  imagesAtLoad = Array.from(document.querySelectorAll('img'));
+  const images = Array.from(document.querySelectorAll('img'));
   // The news list and the bulletin wait on the sign-in: loading until it fails.
   signIn(revealOnFailure([byId('divContTG'), byId('scroller-list')]));
-  loadUltimaOra();
+  loadUltimaOra(gate.later);
   byId('dataultime').innerHTML = getOggi();
   sizeBeforePaint(drawElements);
-  // The detail view's scroll view comes with the list code; a detail opened before makes its own.
-  afterFirstPage(() =>
-    withCode(
-      (lists) => lists.startDetailView(),
-      () => {},
-    ),
-  );
+  // A detail opened before makes its own scroll view.
+  gate.later(startDetailView);
+  gate.later(() => swapImages(images));
   onTapIn(byId('NewsList'), '[data-news]', (row) => {
     const id = Number(row.dataset.news);
     if (Number.isFinite(id)) showDetail(id);
@@ -359,43 +199,20 @@ function signIn(signedIn: (ok: boolean) => void): void {
     settings.VideoPlatformPassword,
     () => {
       signedIn(true);
-      getNewsList();
+      startNewsList({
+        client,
+        showBanner: start.showBanner,
+        htmADVBanner: start.htmADVBanner,
+        firstOutcome: gate.open,
+      });
       loadTG();
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
       signedIn(false);
-      swapOnce();
+      gate.open();
     },
   );
-}
-
-// The hidden breaking news list and the detail view's scroll view are placed only once
-// the first news page's outcome is on screen: placed before, they would hold up that page's frame. The
-// breaking news goes in sooner when its tab is chosen first.
-let firstPageDrawn = false;
-const afterFirstFrame: (() => void)[] = [];
-function afterFirstPage(run: () => void): void {
-  if (firstPageDrawn) run();
-  else afterFirstFrame.push(run);
-}
-
-// The high-density pictures, those standing when the content loaded, are swapped in once the first
-// news page has its outcome on screen (or the sign-in has failed): their probes and loads would
-// otherwise hold up that page's frame.
-let imagesAtLoad: HTMLImageElement[] | null = null;
-function swapOnce(): void {
-  firstPageDrawn = true;
-  for (const run of afterFirstFrame.splice(0)) {
-    try {
-      run();
-    } catch (error) {
-      console.error('Area non disegnata:', error);
-    }
-  }
-  if (!imagesAtLoad) return;
-  swapImages(imagesAtLoad);
-  imagesAtLoad = null;
 }
 
 offerNewsNames({
@@ -410,7 +227,7 @@ offerNewsNames({
   loadUltimaOra,
   pullUpActionUltima,
   showDetail,
-  loadDetail,
+  loadDetail: (id) => loadDetail(id, tiponews),
   onDeviceReady,
   onBackButton,
 });

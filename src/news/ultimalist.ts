@@ -1,10 +1,11 @@
 // The breaking news list (ULTIM'ORA ORV): the back end's items placed as they come, above the pull-up
-// element, then one page per pull-up until the last, after which the element hides. Comes with the
-// news screen's list code; the list and its state belong to it from the first page on.
+// element, then one page per pull-up until the last, after which the element hides. The list and its
+// state belong to it from the first request on.
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { attachPullUp, pullUpMarkup, type PullUpControl } from '../libs/utils/pullup.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { postBackend } from '../frame/request.ts';
+import { htmNoConn } from '../libs/utils/blocks.ts';
 import { LIST_SPACER } from './newsrows.ts';
 import { appendMarkup } from './placement.ts';
 import { nextUltimaPage, pageCountOf } from './paging.ts';
@@ -19,14 +20,32 @@ let booUltimaLoading = false;
 let myScroll_ultima: ScrollView | null = null;
 let pullUpUltima: PullUpControl | null = null;
 
+/**
+ * Asks for the first page, independent of the platform's sign-in. Its outcome goes on screen through
+ * `place`, which may hold it back (the list is hidden at first); at once without one.
+ */
+export function loadUltimaOra(place: (draw: () => void) => void = (draw) => draw()): void {
+  postBackend(
+    'app-get-ultima-ora-ADV.asp',
+    '',
+    'html',
+    (reply) => place(() => showUltimaFirst(reply)),
+    (error) =>
+      place(() => {
+        console.log("Ultim'ora non disponibile:", error);
+        byId('scroller2-list').innerHTML = htmNoConn;
+      }),
+  );
+}
+
 /** The first page: a spacer, the reply's items, a blank block; the pull-up element under them. */
-export function showUltimaFirst(reply: string): void {
+function showUltimaFirst(reply: string): void {
   const markup =
     `<ul id="thelist-ultima" class="ultimaList">${LIST_SPACER}${reply}` +
     `<li class="blankItem"><div class="divBlank blank300"></div></li></ul>${pullUpMarkup('pullUp-ultima')}`;
   void placeFragment(byId('scroller2-list'), markup).then(() => {
     myScroll_ultima = scrollViews.create(byId('UltimoraList-wrapper'), { scrollbars: false });
-    pullUpUltima = attachPullUp(myScroll_ultima, byId('pullUp-ultima'), ultimaNextPage);
+    pullUpUltima = attachPullUp(myScroll_ultima, byId('pullUp-ultima'), pullUpActionUltima);
     setTimeout(() => myScroll_ultima?.refresh(), FIRST_REFRESH_MS);
   });
 }
@@ -41,7 +60,7 @@ function ultimaPageCount(): number {
 const hasItems = (markup: string): boolean => /<[a-z]/i.test(markup);
 
 /** The next breaking news page; after the last one the pull-up element is hidden. */
-export function ultimaNextPage(): void {
+export function pullUpActionUltima(): void {
   if (booUltimaLoading) return;
   const next = nextUltimaPage(pageultima, ultimaPageCount());
   if (next === null) {

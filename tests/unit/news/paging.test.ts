@@ -40,7 +40,4 @@ describe('breaking news pages', () => {
     }
     expect(asked).toEqual(expected);
   });
-
-  // A page that fails is asked again by the next pull-up: the news journey checks it on the screen
-  // ("a later page that fails ... is asked again by the next pull-up").
 });
