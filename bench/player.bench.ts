@@ -31,10 +31,18 @@ const RATIO_GOAL = 1.3;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
 const SIZE_GOAL = 40 * 1024;
 
-/** The player's own speed mechanisms a build can leave out, each built under /off-<name>/. */
-const MECHANISMS: { name: string; what: string }[] = [
-  { name: 'earlyvideo', what: 'video started from the head (early.ts)' },
-  { name: 'earlytrace', what: 'trace asked from the head (earlytrace.ts)' },
+/**
+ * The player's own speed mechanisms a build can leave out (with `off`, its BENCH_OFF switches), each
+ * built under /off-<name>/.
+ */
+const MECHANISMS: { name: string; what: string; off: string[] }[] = [
+  { name: 'earlyvideo', what: 'video started from the head (early.ts)', off: ['earlyvideo'] },
+  { name: 'earlytrace', what: 'trace asked from the head (earlytrace.ts)', off: ['earlytrace'] },
+  {
+    name: 'earlysignin',
+    what: 'sign-in and trace from the head (earlyscript.ts, earlytrace.ts)',
+    off: ['earlytrace', 'earlycalls'],
+  },
 ];
 const variants = () => {
   const only = process.env.PLAYER_OFF?.split(',');
@@ -162,7 +170,7 @@ function reportSizes(ctx: BenchContext, outDir: string): void {
 export function prepare(outDir: string): void {
   writeFileSync(join(outDir, 'bench-bare.html'), barePage(CLIP));
   writeFileSync(join(outDir, 'bench-bare-resumed.html'), barePage(`${MATCH}#t=${RESUMED_AT}`));
-  for (const { name } of variants()) {
+  for (const { name, off } of variants()) {
     console.log(`Demo build without ${name}…`);
     const dir = join(outDir, `off-${name}`);
     execFileSync(
@@ -180,7 +188,7 @@ export function prepare(outDir: string): void {
         '--logLevel',
         'error',
       ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_OFF: name } },
+      { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_OFF: off.join(',') } },
     );
   }
 }
