@@ -15,7 +15,7 @@ import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
-import { demoPreview } from './preview.ts';
+import { buildWithout, demoPreview } from './preview.ts';
 import { PHONE, median, roundsFrom, spread } from './phone.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -164,27 +164,7 @@ function reportSizes(ctx: BenchContext, outDir: string): void {
 export function prepare(outDir: string): void {
   writeFileSync(join(outDir, 'bench-bare.html'), barePage(CLIP));
   writeFileSync(join(outDir, 'bench-bare-resumed.html'), barePage(`${MATCH}#t=${RESUMED_AT}`));
-  for (const { name, off } of variants()) {
-    console.log(`Demo build without ${name}…`);
-    const dir = join(outDir, `off-${name}`);
-    execFileSync(
-      'npx',
-      [
-        'vite',
-        'build',
-        '--mode',
-        'demo',
-        '--base',
-        `/off-${name}/`,
-        '--outDir',
-        dir,
-        '--emptyOutDir',
-        '--logLevel',
-        'error',
-      ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_OFF: off.join(',') } },
-    );
-  }
+  for (const { name, off } of variants()) buildWithout(outDir, name, off);
 }
 
 /**
