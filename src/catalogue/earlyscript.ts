@@ -33,6 +33,11 @@ export interface PageCalls {
   firstCalls: FirstCalls;
   helpers?: Helpers;
   /**
+   * Signs in even with no first call to send: the page's own head script sends what follows the
+   * sign-in (the on-demand player's trace request, a back-end request), on `volleoEarlySignIn`.
+   */
+  signInAlone?: boolean;
+  /**
    * Paths (as FirstCalls names them) of long replies whose body is left unread, so the screen reads
    * it as it arrives (HttpReply.body).
    */
@@ -52,6 +57,7 @@ interface Rules {
   requestKey: typeof requestKey;
   firstCalls: FirstCalls;
   helpers: Helpers;
+  signInAlone: boolean;
   long: string[];
 }
 
@@ -134,7 +140,7 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
     const send = rules.send;
     const paths = rules.firstCalls(rules.query, sessionStorage, localStorage, Date.now(), rules.helpers);
     // A page with nothing to ask first (a search without a key) does not sign in early either.
-    if (paths.length === 0) return;
+    if (paths.length === 0 && !rules.signInAlone) return;
     const calls: EarlyCalls = {};
     const login: HttpRequest = {
       method: 'POST',
@@ -152,6 +158,7 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
         return '';
       }
     });
+    window.volleoEarlySignIn = token.then((bearer) => bearer !== '');
     for (const path of paths) {
       const request: HttpRequest = { method: 'GET', url: base + path };
       // Without a token the screen's own request fails the sign-in first: nothing to send early.
@@ -169,13 +176,13 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
 
 /** The inline script's text: the function, called with the app's own rules as their own code. */
 export function earlyCallsScript(
-  { firstCalls, helpers = {}, long = [] }: PageCalls,
+  { firstCalls, helpers = {}, signInAlone = false, long = [] }: PageCalls,
   account: Account,
 ): string {
   const helperCode = Object.entries(helpers)
     .map(([name, fn]) => `${JSON.stringify(name)}: ${fn.toString()}`)
     .join(', ');
-  const rules = `{ send: ${sendAhead.toString()}, platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} }, long: ${JSON.stringify(long)} }`;
+  const rules = `{ send: ${sendAhead.toString()}, platformBase: ${platformBase.toString()}, query: ${platformQuery.toString()}, requestKey: ${requestKey.toString()}, firstCalls: ${firstCalls.toString()}, helpers: { ${helperCode} }, signInAlone: ${signInAlone}, long: ${JSON.stringify(long)} }`;
   // Values go in as JSON with "<" escaped, so no setting can close the script element.
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return `(${startEarlyCalls.toString()})(${rules}, ${json(account)}, ${json([ORIGIN_MARK, HOST_MARK])});`;
