@@ -16,47 +16,22 @@ export const RESUME_END_S = 30;
 /** One remembered video: address, position and duration in seconds. */
 export type ResumeEntry = [url: string, position: number, duration: number];
 
-/** The resume rule's limits, as the on-demand player page's head script is given them too. */
-export const RESUME_LIMITS = { min: RESUME_MIN_S, end: RESUME_END_S };
+const isEntry = (value: unknown): value is ResumeEntry =>
+  Array.isArray(value) &&
+  value.length === 3 &&
+  typeof value[0] === 'string' &&
+  Number.isFinite(value[1]) &&
+  Number.isFinite(value[2]);
 
-/**
- * The remembered videos in the store's text, oldest first; anything unreadable reads as none.
- * Self-contained (the on-demand player page's head script runs it too): it uses only its argument.
- */
-export function entriesIn(text: string | null): ResumeEntry[] {
-  const isEntry = (value: unknown): value is ResumeEntry =>
-    Array.isArray(value) &&
-    value.length === 3 &&
-    typeof value[0] === 'string' &&
-    Number.isFinite(value[1]) &&
-    Number.isFinite(value[2]);
+/** The remembered videos, oldest first; anything unreadable reads as none. */
+export function readResume(store: Storage = persistent): ResumeEntry[] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text ?? '[]');
+    parsed = JSON.parse(store.getItem(RESUME_KEY) ?? '[]');
   } catch {
     return [];
   }
   return Array.isArray(parsed) && parsed.every(isEntry) ? parsed : [];
-}
-
-/**
- * The position to start `url` from: the remembered one when it is at least `min` s in and more than
- * `end` s before the end, else null. Self-contained, as `entriesIn` is.
- */
-export function pointIn(
-  entries: ResumeEntry[],
-  url: string,
-  limits: { min: number; end: number },
-): number | null {
-  const entry = entries.find(([u]) => u === url);
-  if (!entry) return null;
-  const [, position, duration] = entry;
-  return position >= limits.min && position < duration - limits.end ? position : null;
-}
-
-/** The remembered videos, oldest first; anything unreadable reads as none. */
-export function readResume(store: Storage = persistent): ResumeEntry[] {
-  return entriesIn(store.getItem(RESUME_KEY));
 }
 
 function write(store: Storage, entries: ResumeEntry[]): void {
@@ -98,7 +73,10 @@ export function forgetPosition(url: string, store: Storage = persistent): void {
 
 /** The position to start `url` from: the remembered one when it is worth resuming, else null. */
 export function resumePoint(url: string, store: Storage = persistent): number | null {
-  return pointIn(readResume(store), url, RESUME_LIMITS);
+  const entry = readResume(store).find(([u]) => u === url);
+  if (!entry) return null;
+  const [, position, duration] = entry;
+  return position >= RESUME_MIN_S && !seenThrough(position, duration) ? position : null;
 }
 
 /** How much of each remembered video was watched, in whole percent (1 to 99), by address. */

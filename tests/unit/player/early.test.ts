@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { earlyVideoScript } from '../../../src/player/early.ts';
-import { RESUME_KEY, resumePoint } from '../../../src/libs/utils/resume.ts';
 
 const TAG = 'https://ads.example/vod?correlator=[timestamp]';
 
@@ -43,32 +42,5 @@ describe('the on-demand player page loading its video early', () => {
     sessionStorage.setItem('showPreroll', '1');
     // The tag arrives as it was set: with prerolls on, it comes first and nothing loads early.
     expect(runInlineScript(tag)).toBeNull();
-  });
-});
-
-describe('the early video of a video the viewer left part way', () => {
-  const URL = '/media/match.webm';
-  it.each([
-    // what the resume store holds, where the early video starts
-    [JSON.stringify([[URL, 40, 100]]), 40],
-    [
-      JSON.stringify([
-        ['/media/other.webm', 50, 100],
-        [URL, 45, 600],
-      ]),
-      45,
-    ],
-    // Too early, too near the end, another video, unreadable: from the beginning.
-    [JSON.stringify([[URL, 20, 100]]), 0],
-    [JSON.stringify([[URL, 75, 100]]), 0],
-    [JSON.stringify([['/media/other.webm', 50, 100]]), 0],
-    [JSON.stringify([[URL, '40', 100]]), 0],
-    ['{not json', 0],
-  ])('%s: starts at %i, where the player screen resumes it', (stored, at) => {
-    localStorage.setItem('urlStreamVideo', URL);
-    localStorage.setItem(RESUME_KEY, stored);
-    const video = runInlineScript('');
-    expect(video?.currentTime).toBe(at);
-    expect(resumePoint(URL, localStorage) ?? 0).toBe(at);
   });
 });
