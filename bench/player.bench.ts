@@ -4,7 +4,9 @@
 // that position); and the gzipped JavaScript of the four player pages (hls.js apart: it loads only
 // where needed). Beside the app as built, the same page from builds that leave out one of its speed
 // mechanisms (BENCH_OFF in vite.config.ts), alternated in the same rounds, with what each buys.
-// PLAYER_ROUNDS=<n> sets the rounds (15 unless told); PLAYER_OFF=<a,b> picks the variants (none: "-").
+// PLAYER_ROUNDS=<n> sets the rounds (15 unless told); PLAYER_OFF=<a,b> picks the variants (none: "-");
+// PLAYER_LATENCY_MS=<n> gives every request that much more time on the way (a phone's network), on
+// every side alike.
 // Standalone: `node --import tsx bench/player.bench.ts` (builds, serves and launches its own Chromium).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -27,6 +29,7 @@ const MATCH = '/media/match.webm';
 /** Where the resumed video was left, of its 100 s. */
 const RESUMED_AT = 40;
 const ROUNDS = roundsFrom('PLAYER_ROUNDS', 15);
+const LATENCY_MS = roundsFrom('PLAYER_LATENCY_MS', 0);
 const RATIO_GOAL = 1.3;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
 const SIZE_GOAL = 40 * 1024;
@@ -122,6 +125,16 @@ export async function firstFrame(
       for (const [key, value] of pairs) localStorage.setItem(key, value);
     }, values);
     const page = await context.newPage();
+    if (LATENCY_MS > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     // Waiting on the console, not by polling the page: polling would run the test driver's own code
     // in the page while it loads, at a moment that differs from page to page.
     const told = page.waitForEvent('console', {
@@ -230,6 +243,7 @@ let builtDir = join(here, 'out', 'dist');
 
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
   builtDir = outDir;
+  if (LATENCY_MS > 0) console.log(`  every request ${LATENCY_MS} ms later (PLAYER_LATENCY_MS)`);
   const browser = await ctx.chromium();
   await compare(
     ctx,
