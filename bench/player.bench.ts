@@ -40,12 +40,7 @@ const SIZE_GOAL = 40 * 1024;
  */
 const MECHANISMS: { name: string; what: string; off: string[] }[] = [
   { name: 'earlyvideo', what: 'video started from the head (early.ts)', off: ['earlyvideo'] },
-  { name: 'earlytrace', what: 'trace asked from the head (earlytrace.ts)', off: ['earlytrace'] },
-  {
-    name: 'earlysignin',
-    what: 'sign-in and trace from the head (earlyscript.ts, earlytrace.ts)',
-    off: ['earlytrace', 'earlycalls'],
-  },
+  { name: 'earlysignin', what: 'sign-in from the head (earlyscript.ts)', off: ['earlycalls'] },
 ];
 const variants = () => {
   const only = process.env.PLAYER_OFF?.split(',');
