@@ -17,7 +17,6 @@ import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
 import { newsCalls } from './src/news/firstcalls.ts';
 import { liveCalls } from './src/live/firstcalls.ts';
 import type { PageCalls } from './src/catalogue/earlyscript.ts';
-import { earlyTraceScript, onDemandPlayerCalls, ONDEMAND_TRACE_ENDPOINT } from './src/player/earlytrace.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [
@@ -43,14 +42,15 @@ const FIRST_CALLS: Record<string, PageCalls> = {
   live: liveCalls,
   ondemand: onDemandCalls,
   search: searchCalls,
-  'player-ondemand': onDemandPlayerCalls,
+  // The on-demand player screen signs in before it asks for its trace: the sign-in alone goes ahead.
+  'player-ondemand': { firstCalls: () => [], signInAlone: true },
   news: newsCalls,
 };
 
 // Bench only: `BENCH_OFF=earlycalls,compilehint,…` leaves those speed mechanisms out of the build, so
 // bench/mechanisms.bench.ts can tell what each one buys. No build of the app sets it.
 const OFF = new Set((process.env.BENCH_OFF ?? '').split(',').filter(Boolean));
-const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks', 'earlyvideo', 'earlytrace'];
+const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks', 'earlyvideo'];
 for (const name of OFF) {
   if (!BENCH_SWITCHES.includes(name)) throw new Error(`BENCH_OFF: no switch named ${name}`);
 }
@@ -90,9 +90,6 @@ export default defineConfig(({ mode, command }) => {
       OFF.has('earlycalls')
         ? dropMarker('volleo-early-calls', '<script data-early-calls></script>')
         : earlyCalls(FIRST_CALLS, platformAccount(makeSettings(env, ORIGIN_MARK, HOST_MARK))),
-      OFF.has('earlytrace')
-        ? dropMarker('volleo-early-trace', '<script data-early-trace></script>')
-        : earlyTrace(makeSettings(env, ORIGIN_MARK, HOST_MARK)),
     ],
     server: {
       host: process.env.HOST ?? '127.0.0.1',
@@ -146,20 +143,5 @@ function earlyVideo(videoADVUrl: string): Plugin {
     name: 'volleo-early-video',
     transformIndexHtml: (html) =>
       html.replace('<script data-early-video></script>', `<script>${earlyVideoScript(videoADVUrl)}</script>`),
-  };
-}
-
-/** Fills the on-demand player page's early-trace script from the app's own code (src/player/earlytrace.ts). */
-function earlyTrace(settings: ReturnType<typeof makeSettings>): Plugin {
-  const script = earlyTraceScript({
-    ajaxUrl: settings.ajaxUrl,
-    appDir: settings.appDir,
-    endpoint: ONDEMAND_TRACE_ENDPOINT,
-    marks: [ORIGIN_MARK, HOST_MARK],
-  });
-  return {
-    name: 'volleo-early-trace',
-    transformIndexHtml: (html) =>
-      html.replace('<script data-early-trace></script>', `<script>${script}</script>`),
   };
 }

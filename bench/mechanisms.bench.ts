@@ -6,11 +6,12 @@
 // built under its own base (/off-<name>/) into the served build, so all come from the same server.
 // MECHANISMS_ROUNDS=<n> sets the rounds (15 unless told); MECHANISMS_ONLY=<a,b> picks variants.
 import { execFileSync } from 'node:child_process';
-import { existsSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, symlinkSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BenchContext } from './context.ts';
 import { SCREENS, firstFrame } from './firstframe.bench.ts';
+import { buildWithout } from './preview.ts';
 import { median, ms, roundsFrom } from './phone.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -77,25 +78,7 @@ function build(outDir: string, variant: Variant): void {
     for (const patch of variant.patches) git(worktree, 'apply', join(here, 'off', patch));
     cwd = worktree;
   }
-  const dir = join(outDir, `off-${variant.name}`);
-  rmSync(dir, { recursive: true, force: true });
-  console.log(`Demo build without ${variant.name}…`);
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--mode',
-      'demo',
-      '--base',
-      `/off-${variant.name}/`,
-      '--outDir',
-      dir,
-      '--logLevel',
-      'error',
-    ],
-    { cwd, stdio: 'inherit', env: { ...process.env, BENCH_OFF: (variant.off ?? []).join(',') } },
-  );
+  buildWithout(outDir, variant.name, variant.off ?? [], cwd);
 }
 
 const signed = (n: number) => `${n >= 0 ? '+' : '−'}${Math.abs(n).toFixed(0)}`;

@@ -2,7 +2,11 @@
 // ad), against the limit: a bare page with one <video> of the same address, in the same run; the same
 // for a video resumed at a remembered position (the longer clip, against a bare <video> asked for
 // that position); and the gzipped JavaScript of the four player pages (hls.js apart: it loads only
-// where needed).
+// where needed). Beside the app as built, the same page from builds that leave out one of its speed
+// mechanisms (BENCH_OFF in vite.config.ts), alternated in the same rounds, with what each buys.
+// PLAYER_ROUNDS=<n> sets the rounds (15 unless told); PLAYER_OFF=<a,b> picks the variants (none: "-");
+// PLAYER_LATENCY_MS=<n> gives every request that much more time on the way (a phone's network), on
+// every side alike.
 // Standalone: `node --import tsx bench/player.bench.ts` (builds, serves and launches its own Chromium).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -13,8 +17,8 @@ import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
-import { demoPreview } from './preview.ts';
-import { PHONE } from './phone.ts';
+import { buildWithout, demoPreview } from './preview.ts';
+import { PHONE, median, roundsFrom, spread } from './phone.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -24,10 +28,24 @@ const CLIP = '/media/clip.webm';
 const MATCH = '/media/match.webm';
 /** Where the resumed video was left, of its 100 s. */
 const RESUMED_AT = 40;
-const ROUNDS = 15;
+const ROUNDS = roundsFrom('PLAYER_ROUNDS', 15);
+const LATENCY_MS = roundsFrom('PLAYER_LATENCY_MS', 0);
 const RATIO_GOAL = 1.3;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
 const SIZE_GOAL = 40 * 1024;
+
+/**
+ * The player's own speed mechanisms a build can leave out (with `off`, its BENCH_OFF switches), each
+ * built under /off-<name>/.
+ */
+const MECHANISMS: { name: string; what: string; off: string[] }[] = [
+  { name: 'earlyvideo', what: 'video started from the head (early.ts)', off: ['earlyvideo'] },
+  { name: 'earlysignin', what: 'sign-in from the head (earlyscript.ts)', off: ['earlycalls'] },
+];
+const variants = () => {
+  const only = process.env.PLAYER_OFF?.split(',');
+  return MECHANISMS.filter((m) => !only || only.includes(m.name));
+};
 
 // Notes when the first frame of any <video> of the page is shown where the viewer sees it, in ms
 // since the page's start (a video loading out of sight does not count until it is shown): its first
@@ -102,6 +120,16 @@ export async function firstFrame(
       for (const [key, value] of pairs) localStorage.setItem(key, value);
     }, values);
     const page = await context.newPage();
+    if (LATENCY_MS > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     // Waiting on the console, not by polling the page: polling would run the test driver's own code
     // in the page while it loads, at a moment that differs from page to page.
     const told = page.waitForEvent('console', {
@@ -115,8 +143,7 @@ export async function firstFrame(
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number) => `${n.toFixed(0)} ms`;
+const signed = (n: number) => `${n >= 0 ? '+' : '−'}${Math.abs(n).toFixed(0)}`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function reportSizes(ctx: BenchContext, outDir: string): void {
@@ -144,13 +171,21 @@ function reportSizes(ctx: BenchContext, outDir: string): void {
   }
 }
 
-/** The bare page goes into the build, so the same server serves both sides of the comparison. */
+/**
+ * The bare pages and the builds without each mechanism go into the build, so the same server serves
+ * every side of the comparison.
+ */
 export function prepare(outDir: string): void {
   writeFileSync(join(outDir, 'bench-bare.html'), barePage(CLIP));
   writeFileSync(join(outDir, 'bench-bare-resumed.html'), barePage(`${MATCH}#t=${RESUMED_AT}`));
+  for (const { name, off } of variants()) buildWithout(outDir, name, off);
 }
 
-/** The player page and its bare limit, alternated over the rounds; the medians and their ratio. */
+/**
+ * The player page, the same page without each mechanism, and the bare limit, alternated over the
+ * rounds (their order turning each round); the medians, their ranges and ratios, and what each
+ * mechanism buys.
+ */
 async function compare(
   ctx: BenchContext,
   browser: Browser,
@@ -159,25 +194,51 @@ async function compare(
   barePath: string,
   stored: Stored,
 ) {
-  const player: number[] = [];
-  const bare: number[] = [];
+  const off = variants().filter(({ name }) => existsSync(join(builtDir, `off-${name}`)));
+  const paths = [
+    '/player-ondemand.html',
+    ...off.map(({ name }) => `/off-${name}/player-ondemand.html`),
+    barePath,
+  ];
+  const times = new Map<string, number[]>(paths.map((p) => [p, []]));
+  const storedFor = (path: string) => (path === barePath ? undefined : stored);
   // One load of each first, not counted: the server's and the browser's first run of their code.
-  await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html', stored);
-  await firstFrame(browser, ctx.baseUrl, barePath);
-  // Alternated, so both see the same machine load.
+  for (const path of paths) await firstFrame(browser, ctx.baseUrl, path, storedFor(path));
+  // Alternated, so all see the same machine load.
   for (let i = 0; i < ROUNDS; i++) {
-    player.push(await firstFrame(browser, ctx.baseUrl, '/player-ondemand.html', stored));
-    bare.push(await firstFrame(browser, ctx.baseUrl, barePath));
+    for (let k = 0; k < paths.length; k++) {
+      const path = paths[(i + k) % paths.length];
+      times.get(path)?.push(await firstFrame(browser, ctx.baseUrl, path, storedFor(path)));
+    }
   }
-  const ours = median(player);
+  const ours = times.get(paths[0]) ?? [];
+  const bare = times.get(barePath) ?? [];
   const limit = median(bare);
-  ctx.report(label, ms(ours));
-  ctx.report(bareLabel, ms(limit));
-  const ratio = ours / limit;
+  ctx.report(label, spread(ours));
+  ctx.report(bareLabel, spread(bare));
+  const ratio = median(ours) / limit;
   ctx.report('ratio', `${ratio.toFixed(2)}×`, `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}`);
+  for (const { name, what } of off) {
+    const without = times.get(`/off-${name}/player-ondemand.html`) ?? [];
+    const diffs = without.map((n, i) => n - ours[i]);
+    ctx.report(
+      `  without ${name}: ${what}`,
+      spread(without),
+      `ratio ${(median(without) / limit).toFixed(2)}×`,
+    );
+    ctx.report(
+      `  ${name} buys (median of the rounds' differences)`,
+      `${signed(median(diffs))} ms (${signed(Math.min(...diffs))}…${signed(Math.max(...diffs))})`,
+    );
+  }
 }
 
+// Where the served build is (the variants' builds are beside its pages).
+let builtDir = join(here, 'out', 'dist');
+
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
+  builtDir = outDir;
+  if (LATENCY_MS > 0) console.log(`  every request ${LATENCY_MS} ms later (PLAYER_LATENCY_MS)`);
   const browser = await ctx.chromium();
   await compare(
     ctx,

@@ -33,8 +33,8 @@ export interface PageCalls {
   firstCalls: FirstCalls;
   helpers?: Helpers;
   /**
-   * Signs in even with no first call to send: the page's own head script sends what follows the
-   * sign-in (the on-demand player's trace request, a back-end request), on `volleoEarlySignIn`.
+   * Signs in even with no first call to send (the on-demand player page: its screen signs in before
+   * it asks the back end for its trace, and takes the early sign-in's reply).
    */
   signInAlone?: boolean;
   /**
@@ -158,7 +158,6 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
         return '';
       }
     });
-    window.volleoEarlySignIn = token.then((bearer) => bearer !== '');
     for (const path of paths) {
       const request: HttpRequest = { method: 'GET', url: base + path };
       // Without a token the screen's own request fails the sign-in first: nothing to send early.

@@ -1,21 +1,14 @@
 // Back-end requests: every call is a POST to a named endpoint with a cache breaker,
 // with one success path and one failure path.
 import { settings } from '../libs/config/settings.ts';
-import {
-  http,
-  REQUEST_TIME_LIMIT_MS,
-  withinTimeLimit,
-  type HttpClient,
-  type HttpReply,
-} from '../platform/http/index.ts';
+import { http, REQUEST_TIME_LIMIT_MS, type HttpClient } from '../platform/http/index.ts';
 import { contain } from '../platform/contain.ts';
-import { endpointAddress } from './address.ts';
 
 export type ReplyKind = 'text' | 'html' | 'json';
 
 /** ajaxUrl + appDir + endpoint + "?" + time in ms. */
 export function backendUrl(endpoint: string, now: number = Date.now()): string {
-  return endpointAddress(settings.ajaxUrl, settings.appDir, endpoint, now);
+  return `${settings.ajaxUrl}${settings.appDir}${endpoint}?${now}`;
 }
 
 /** The in-page players' trace address: ajaxUrl + "/" + appDir + "/" + endpoint, doubled slashes kept. */
@@ -54,20 +47,8 @@ export async function sendBackend(
   url: string,
   body: string,
   kind: ReplyKind,
-  early?: Promise<HttpReply | undefined>,
 ): Promise<Outcome> {
-  const send = () => deps.client.send({ method: 'POST', url, body, timeoutMs: REQUEST_TIME_LIMIT_MS });
-  // A reply sent ahead keeps the time limit of one sent now; nothing sent ahead: it is sent now. One
-  // sent ahead that broke down without a reply is a transport failure, so the screen still hears back.
-  const reply = await (early
-    ? withinTimeLimit(
-        early.then(
-          (ahead) => ahead ?? send(),
-          (): HttpReply => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
-        ),
-        REQUEST_TIME_LIMIT_MS,
-      )
-    : send());
+  const reply = await deps.client.send({ method: 'POST', url, body, timeoutMs: REQUEST_TIME_LIMIT_MS });
   if (!reply.ok) return { ok: false, statusText: failureWord(reply.statusText) };
   if (originOf(reply.url || url) !== deps.backendOrigin) return { ok: false, statusText: 'error' };
   if (kind !== 'json') return { ok: true, reply: reply.text };
@@ -81,11 +62,6 @@ export async function sendBackend(
 export interface PostOptions {
   /** Full address to post to, instead of the one built from the endpoint name. */
   url?: string;
-  /**
-   * The reply to this very request, sent ahead by the page's head script: taken (with the same checks)
-   * in place of sending it again. Resolving to undefined means nothing was sent ahead: it is sent now.
-   */
-  early?: Promise<HttpReply | undefined>;
 }
 
 export function postBackend(
@@ -114,7 +90,7 @@ export function postBackend(
 ): void {
   const url = options.url ?? backendUrl(endpoint);
   const deps = { client: http, backendOrigin: originOf(settings.ajaxUrl) };
-  void sendBackend(deps, url, body, kind, options.early).then((outcome) => {
+  void sendBackend(deps, url, body, kind).then((outcome) => {
     if (outcome.ok) runCallback(() => (onSuccess as (r: unknown) => void)(outcome.reply), endpoint);
     else runCallback(() => onFailure(outcome.statusText), endpoint);
   });

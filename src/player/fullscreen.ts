@@ -20,7 +20,6 @@ import { NATIVE_EVENTS, type NativeAction } from './events.ts';
 import { adTagFor } from './preroll.ts';
 import { shareTrace } from './trace.ts';
 import { traceBody } from './names.ts';
-import { takeEarlyTrace } from './earlytrace.ts';
 import { keepPlace, type PlaceKeeper } from './keepplace.ts';
 import { positionText } from '../libs/utils/text.ts';
 
@@ -112,8 +111,6 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
             if (failed > 0 && !played) fullScreenPlayer.fail(TRACE_FAILED_TEXT);
           }),
         () => fullScreenPlayer.fail(TRACE_FAILED_TEXT),
-        // The page's head may have sent this very request already, right after its early sign-in.
-        { early: takeEarlyTrace(window, screen.endpoint, body) },
       );
     };
     if (signIn) signIn(askTrace, () => fullScreenPlayer.fail(SIGN_IN_FAILED_TEXT));

@@ -6,7 +6,6 @@ import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { lastPathSegment } from './names.ts';
 import { startFullScreenPlayer } from './fullscreen.ts';
 import { offerOnDemandPlayerNames } from './fragmentnames.ts';
-import { ONDEMAND_TRACE_ENDPOINT } from './earlytrace.ts';
 
 /** The client is created when the screen starts; without one the sign-in fails at once. */
 function platformSignIn(): (signedIn: () => void, failed: () => void) => void {
@@ -25,7 +24,7 @@ function platformSignIn(): (signedIn: () => void, failed: () => void) => void {
 
 startFullScreenPlayer({
   kind: 'ondemand',
-  endpoint: ONDEMAND_TRACE_ENDPOINT,
+  endpoint: 'app-get-trace-ondemand-android.asp',
   signIn: platformSignIn,
   viewName: (address) => `stream-ondemand-${lastPathSegment(address)}`,
   leave: goBack,

@@ -61,7 +61,7 @@ export const HOST_MARK = '\u0000host\u0000';
 
 /**
  * A compiled-in value with the page's origin and host put in for the two marks. Self-contained: the
- * pages' inline head scripts run it too, before the app's code has arrived.
+ * pages' inline head scripts (the early calls) run it too, before the app's code has arrived.
  */
 export function withPageOrigin(value: string, origin: string, marks: readonly [string, string]): string {
   const host = origin.replace(/^[a-z]+:\/\//i, '');

@@ -1,6 +1,6 @@
 // Loads an address into a <video>: by the browser itself, or through hls.js (light build, fetched
 // on first need) where the address is HLS and the browser cannot play HLS itself.
-import type { AttachedSource, VideoArea } from './index.ts';
+import type { AttachedSource, VideoArea } from './contract.ts';
 
 /** The part of hls.js the area uses. */
 export interface HlsLike {

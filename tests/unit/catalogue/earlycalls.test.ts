@@ -160,25 +160,20 @@ describe('early calls of a page', () => {
     },
   );
 
-  it('a page that signs in alone sends the sign-in and tells whether it succeeded', async () => {
-    const run = (login: () => unknown) => {
-      const fetched: Fetched[] = [];
-      const window: { volleoEarlyCalls?: EarlyCalls; volleoEarlySignIn?: Promise<boolean> } = {};
-      runInNewContext(earlyCallsScript({ firstCalls: () => [], signInAlone: true }, ACCOUNT), {
-        window,
-        fetch: pageFetch(fetched, login),
-        location: { origin: ORIGIN },
-        sessionStorage: { getItem: () => null },
-        localStorage: { getItem: () => null },
-      });
-      return { fetched, window };
-    };
-    const good = run(() => '{"token":"t-1"}');
-    expect(await good.window.volleoEarlySignIn).toBe(true);
-    expect(good.fetched.map((f) => f.url)).toEqual([`${ORIGIN}/vp/v1/login`]);
-    expect(Object.keys(good.window.volleoEarlyCalls ?? {})).toHaveLength(1);
-    expect(await run(() => '{"token":""}').window.volleoEarlySignIn).toBe(false);
-    expect(await run(() => new Error('offline')).window.volleoEarlySignIn).toBe(false);
+  it('a page that signs in alone sends the sign-in, with nothing else', async () => {
+    const fetched: Fetched[] = [];
+    const window: { volleoEarlyCalls?: EarlyCalls } = {};
+    runInNewContext(earlyCallsScript({ firstCalls: () => [], signInAlone: true }, ACCOUNT), {
+      window,
+      fetch: pageFetch(fetched, () => '{"token":"t-1"}'),
+      location: { origin: ORIGIN },
+      sessionStorage: { getItem: () => null },
+      localStorage: { getItem: () => null },
+    });
+    expect(fetched.map((f) => f.url)).toEqual([`${ORIGIN}/vp/v1/login`]);
+    const calls = Object.values(window.volleoEarlyCalls ?? {});
+    expect(calls).toHaveLength(1);
+    expect(await calls[0]).toMatchObject({ ok: true, text: '{"token":"t-1"}' });
   });
 
   it('the on-demand page leaves the catalogue unread for the screen, and reads the others', async () => {

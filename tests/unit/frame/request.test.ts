@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sendBackend } from '../../../src/frame/request.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/index.ts';
 
@@ -49,62 +49,5 @@ describe('back-end requests', () => {
       'json',
     );
     expect(outcome).toEqual({ ok: true, reply: { showBanner: 1 } });
-  });
-
-  describe('with a reply sent ahead by the page', () => {
-    afterEach(() => vi.useRealTimers());
-    const ahead = (reply: Partial<HttpReply>): Promise<HttpReply> =>
-      Promise.resolve({
-        ok: true,
-        status: 200,
-        statusText: 'success',
-        url: `${ORIGIN}/app/x.asp?1`,
-        text: '',
-        ...reply,
-      });
-
-    // Made ahead of its test, so marked as heard until the request takes it.
-    const brokenDown = (): Promise<HttpReply> => {
-      const broken = Promise.reject(new Error('body lost'));
-      broken.catch(() => {});
-      return broken;
-    };
-
-    it.each<[string, Promise<HttpReply | undefined>, unknown, number]>([
-      ['a fragment: taken, nothing sent', ahead({ text: 'early' }), { ok: true, reply: 'early' }, 0],
-      ['nothing sent ahead: sent now', Promise.resolve(undefined), { ok: true, reply: 'own' }, 1],
-      // The same checks as for a reply to a request sent now.
-      [
-        'redirected off the back end',
-        ahead({ url: 'https://evil.example.com/x' }),
-        { ok: false, statusText: 'error' },
-        0,
-      ],
-      [
-        'an error status',
-        ahead({ ok: false, status: 502, statusText: 'Bad Gateway' }),
-        { ok: false, statusText: 'error' },
-        0,
-      ],
-      // The page's own early request broke down: the failure path, not silence.
-      ['one that broke down', brokenDown(), { ok: false, statusText: 'error' }, 0],
-    ])('%s', async (_name, early, outcome, sends) => {
-      const seen: HttpRequest[] = [];
-      const deps = { client: client({ text: 'own' }, seen), backendOrigin: ORIGIN };
-      expect(await sendBackend(deps, `${ORIGIN}/app/x.asp?2`, 'a=1', 'html', early)).toEqual(outcome);
-      expect(seen).toHaveLength(sends);
-    });
-
-    it('one that never answers fails with a timeout after the usual time limit', async () => {
-      vi.useFakeTimers();
-      const deps = { client: client({ text: 'own' }), backendOrigin: ORIGIN };
-      const pending = sendBackend(deps, `${ORIGIN}/app/x.asp`, '', 'html', new Promise<HttpReply>(() => {}));
-      let settled = false;
-      void pending.then(() => (settled = true));
-      await vi.advanceTimersByTimeAsync(19_999);
-      expect(settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await pending).toEqual({ ok: false, statusText: 'timeout' });
-    });
   });
 });

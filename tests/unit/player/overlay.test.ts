@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  AD_START_LIMIT_MS,
-  VIDEO_FAILED_TEXT,
-  createOverlayPlayer,
-} from '../../../src/platform/player/overlay.ts';
+import { createOverlayPlayer } from '../../../src/platform/player/overlay.ts';
+import { AD_START_LIMIT_MS } from '../../../src/platform/player/adbreak.ts';
+import { VIDEO_FAILED_TEXT } from '../../../src/platform/player/session.ts';
 import type { PlannedAd } from '../../../src/platform/player/preroll.ts';
 
 function fakeAd(overrides: Partial<PlannedAd> = {}): PlannedAd {
