@@ -59,7 +59,7 @@ const FAILURE_REFRESH_MS = 2000;
 // The schedule is what the viewer waits for: the events list (its tab hidden at start), the
 // schedule's banner frame and the high-density pictures wait until its outcome is on screen, or the
 // sign-in has failed, as their drawing, probes and loads would otherwise hold up its frame.
-const paint = firstPaint();
+const gate = firstPaint();
 
 /** Where the schedule is: asked for; in, with the scroll to the programme on air owed to its tab's
  * next showing (it came in while the tab was hidden, where no scroll takes); in and scrolled. */
@@ -98,7 +98,7 @@ function loaded(): void {
   const signedIn = revealOnFailure([byId('ContP')]);
   // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
   const imagesAtLoad = Array.from(document.querySelectorAll('img'));
-  paint.later(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
+  gate.later(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
   // The first sizing reads the heights the browser lays out for the first frame anyway. A picture
   // or banner placed before then is sized under after it: its area's observer reports in turn.
   sizeBeforePaint(() => {
@@ -115,7 +115,7 @@ function loaded(): void {
     byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
     signedIn(false);
     later(scheduleScroll, FAILURE_REFRESH_MS);
-    paint.open();
+    gate.open();
     return;
   }
   client.login(
@@ -129,7 +129,7 @@ function loaded(): void {
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
       signedIn(false);
-      paint.open();
+      gate.open();
     },
   );
 }
@@ -188,7 +188,7 @@ function loadPalinsesto(): void {
     if (error !== undefined) console.log('Palinsesto non disponibile:', error);
     rowOf(scroller).innerHTML = htmNoConn;
     later(scheduleScroll, FAILURE_REFRESH_MS);
-    paint.open();
+    gate.open();
   };
   if (!client) {
     noConnection();
@@ -210,7 +210,7 @@ function showPalinsestoReply(
   reply: StatusReply,
   reminders: ReadonlySet<string> | null,
 ): void {
-  paint.open();
+  gate.open();
   if (Number(reply.status ?? 0) !== 1) {
     rowOf(scroller).innerHTML = htmNoData;
     return;
@@ -223,7 +223,7 @@ function showPalinsestoReply(
   } else {
     scroller.innerHTML = scheduleList(rows.html);
     // The banner's frame costs as much as the rows: it is made once they are on screen.
-    if (start.showBanner === 1) paint.later(() => makeBannerFrames(scroller, start.htmADVBanner));
+    if (start.showBanner === 1) gate.later(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
   setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
@@ -263,7 +263,7 @@ function loadEventi(): void {
         rowOf(scroller).innerHTML = htmNoData;
         return;
       }
-      paint.later(() => (scroller.innerHTML = eventList(records, start.showBanner, start.htmADVBanner)));
+      gate.later(() => (scroller.innerHTML = eventList(records, start.showBanner, start.htmADVBanner)));
     },
     (error) => {
       console.log('Eventi live non disponibili:', error);
@@ -332,7 +332,7 @@ function showPalinsesto(): void {
 function showEventi(): void {
   reportView('eventi');
   // The viewer asks for the events: nothing waits for the schedule any more.
-  paint.openNow();
+  gate.openNow();
   markTabs(false);
   myScroll_eventi?.refresh();
 }
