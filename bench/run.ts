@@ -16,12 +16,6 @@ const outDir = join(here, 'out', 'dist');
 const port = Number(process.env.BENCH_PORT ?? 4573);
 const only = process.argv[2];
 
-const PLAYER_PAGES = new Set([
-  'player-live.html',
-  'player-ondemand.html',
-  'inpage-live.html',
-  'inpage-ondemand.html',
-]);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function line(name: string, value: number | string, goal?: string): void {
@@ -40,10 +34,10 @@ async function main(): Promise<void> {
   );
 
   console.log('\nSize per page (gzip, JavaScript and CSS loaded when it opens):');
+  // Sizes are figures, not goals: time is the goal (the firstframe bench prints what each list screen
+  // really had in before its first frame).
   for (const size of pageSizes(outDir)) {
-    const goal = PLAYER_PAGES.has(size.page) ? 40 * 1024 : 12 * 1024;
-    const mark = size.js <= goal ? 'ok' : 'OVER';
-    line(`${size.page} JS`, kb(size.js), `≤ ${kb(goal)}: ${mark}`);
+    line(`${size.page} JS`, kb(size.js));
     line(`${size.page} CSS`, kb(size.css));
   }
 
