@@ -36,7 +36,8 @@ export function headFrame(pages: Record<string, string>, define: Record<string, 
       const entry = pages[basename(ctx.filename, '.html')];
       if (!entry) throw new Error(`${ctx.filename}: no head frame is named for this page`);
       if (!made.has(entry)) made.set(entry, compile(entry));
-      return html.replace(MARKER, `<script>${await made.get(entry)}</script>`);
+      // The script keeps its mark: a journey serves the page without it to compare.
+      return html.replace(MARKER, `<script data-head-frame>${await made.get(entry)}</script>`);
     },
   };
 }
