@@ -8,6 +8,7 @@
 // stand, the screen's code not started yet. Any other case (a failed or empty reply, a title for the
 // sanitizer, a stored view the head does not draw) draws nothing and leaves it all to the screen.
 import { makeVideoItem, type VideoItem } from './videoitem.ts';
+import { titlesSafe } from './safetitle.ts';
 
 /** The head frame's life: waiting for its reply, drawn, taken over by the screen, or not drawn. */
 export type HeadStage = 'waiting' | 'drawn' | 'taken' | 'off';
@@ -30,7 +31,8 @@ function whenParsed(fn: () => void): void {
 
 /**
  * In the page's head: once the early reply of `path` holds video records whose titles are all safe
- * as they stand, `draw` places them (unless the screen has started first).
+ * as they stand, `draw` places them (unless the screen has started first). A long reply (the whole
+ * catalogue) is the screen's to read as it arrives: the head leaves it.
  */
 export function drawFromHead(path: string, draw: (items: VideoItem[]) => void): void {
   const reply = window.volleoEarlyReplies?.[path];
@@ -39,12 +41,12 @@ export function drawFromHead(path: string, draw: (items: VideoItem[]) => void): 
   void reply.then((answer) => {
     let items: VideoItem[] = [];
     try {
-      const records: unknown = answer.ok ? JSON.parse(answer.text) : null;
+      const records: unknown = answer.ok && !answer.body ? JSON.parse(answer.text) : null;
       if (Array.isArray(records)) items = records.map(makeVideoItem);
     } catch {
       // Unreadable: the screen shows its failure.
     }
-    if (items.length === 0 || items.some((item) => item.titleHtml === null)) return;
+    if (items.length === 0 || !titlesSafe(items)) return;
     whenParsed(() => {
       if (window.volleoHeadFrame !== 'waiting') return;
       draw(items);

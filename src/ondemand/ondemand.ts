@@ -41,7 +41,7 @@ import {
   TABS,
   type Area,
   type Tab,
-} from './firstframe.ts';
+} from './ondemandframe.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -69,7 +69,7 @@ const myScroll: Partial<Record<Area, ScrollView>> = {};
 // tab before.
 const firstArea = firstAreaOf(start);
 const gate = firstPaint();
-// The area whose first rows the page's head drew (headframe.ts), until the screen has taken them over.
+// The area whose first rows the page's head drew (ondemandhead.ts), until the screen has taken them over.
 let headDrawn: Area | null = null;
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;

@@ -1,5 +1,5 @@
 // What the on-demand screen's first frame is made of, shared by the screen (ondemand.ts) and the page's
-// head (headframe.ts), which may draw that frame before the screen's code has arrived: the areas, the
+// head (ondemandhead.ts), which may draw that frame before the screen's code has arrived: the areas, the
 // list drawn first, the frame's description, and the sizing of the areas under the frame.
 import type { StartValues } from '../libs/utils/start.ts';
 import type { FrameDescription } from '../libs/utils/frame.ts';

@@ -9,7 +9,7 @@ import { byId } from '../libs/utils/byid.ts';
 import { platformQuery } from '../catalogue/videoplatform.ts';
 import { headRows } from '../catalogue/drawlist.ts';
 import { drawFromHead } from '../catalogue/headframe.ts';
-import { firstAreaOf, onDemandFrame, sizeAreas } from './firstframe.ts';
+import { firstAreaOf, onDemandFrame, sizeAreas } from './ondemandframe.ts';
 
 try {
   const start = readStartValues(persistent, session);
