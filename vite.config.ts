@@ -13,6 +13,7 @@ import {
 import { earlyVideoScript } from './src/player/early.ts';
 import { earlyCalls } from './scripts/earlycalls-plugin.ts';
 import { compileHint } from './scripts/compilehint-plugin.ts';
+import { headFrame } from './scripts/headframe-plugin.ts';
 import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
 import { newsCalls } from './src/news/firstcalls.ts';
 import { liveCalls } from './src/live/firstcalls.ts';
@@ -47,10 +48,15 @@ const FIRST_CALLS: Record<string, PageCalls> = {
   news: newsCalls,
 };
 
+// The pages whose head draws their first frame from the early replies, and the entry that draws it.
+const HEAD_FRAMES: Record<string, string> = {
+  ondemand: 'src/ondemand/ondemandhead.ts',
+};
+
 // Bench only: `BENCH_OFF=earlycalls,compilehint,…` leaves those speed mechanisms out of the build, so
 // bench/mechanisms.bench.ts can tell what each one buys. No build of the app sets it.
 const OFF = new Set((process.env.BENCH_OFF ?? '').split(',').filter(Boolean));
-const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks', 'earlyvideo'];
+const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks', 'earlyvideo', 'headframe'];
 for (const name of OFF) {
   if (!BENCH_SWITCHES.includes(name)) throw new Error(`BENCH_OFF: no switch named ${name}`);
 }
@@ -77,9 +83,10 @@ export default defineConfig(({ mode, command }) => {
       resolve(process.cwd(), `${s}.html`),
     ]),
   );
+  const define = { __VOLLEO_SETTINGS__: settingsDefine(env) };
   return {
     appType: 'mpa',
-    define: { __VOLLEO_SETTINGS__: settingsDefine(env) },
+    define,
     plugins: [
       pagePolicy(env, mode, command),
       demoBackend(),
@@ -90,6 +97,9 @@ export default defineConfig(({ mode, command }) => {
       OFF.has('earlycalls')
         ? dropMarker('volleo-early-calls', '<script data-early-calls></script>')
         : earlyCalls(FIRST_CALLS, platformAccount(makeSettings(env, ORIGIN_MARK, HOST_MARK))),
+      OFF.has('headframe') || OFF.has('earlycalls')
+        ? dropMarker('volleo-head-frame', '<script data-head-frame></script>')
+        : headFrame(HEAD_FRAMES, define),
     ],
     server: {
       host: process.env.HOST ?? '127.0.0.1',

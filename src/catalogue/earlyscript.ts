@@ -142,6 +142,8 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
     // A page with nothing to ask first (a search without a key) does not sign in early either.
     if (paths.length === 0 && !rules.signInAlone) return;
     const calls: EarlyCalls = {};
+    // The same replies by path, for a page's head frame (headframe.ts), which reads but takes none.
+    const replies: EarlyCalls = {};
     const login: HttpRequest = {
       method: 'POST',
       url: `${base}login`,
@@ -161,13 +163,14 @@ export function startEarlyCalls(rules: Rules, account: Account, marks: [string, 
     for (const path of paths) {
       const request: HttpRequest = { method: 'GET', url: base + path };
       // Without a token the screen's own request fails the sign-in first: nothing to send early.
-      calls[rules.requestKey(request)] = token.then((bearer) =>
+      calls[rules.requestKey(request)] = replies[path] = token.then((bearer) =>
         bearer === ''
           ? { ok: false, status: 0, statusText: 'error', url: '', text: '' }
           : send({ ...request, headers: { Authorization: `Bearer ${bearer}` } }, rules.long.includes(path)),
       );
     }
     window.volleoEarlyCalls = calls;
+    window.volleoEarlyReplies = replies;
   } catch {
     // No stores, no fetch: the screen sends its requests itself.
   }

@@ -4,6 +4,9 @@
 import type { VideoItem } from './videoitem.ts';
 import { contain } from '../platform/contain.ts';
 
+/** Whether every title of `items` can be placed as it stands (no sanitizer to wait for). */
+export const titlesSafe = (items: VideoItem[]) => items.every((item) => item.titleHtml !== null);
+
 /** Makes every title of `items` safe markup; loads the sanitizer only when one needs it. */
 export async function sanitizeTitles(items: VideoItem[]): Promise<void> {
   const pending = items.filter((item) => item.titleHtml === null);
@@ -18,7 +21,7 @@ export async function sanitizeTitles(items: VideoItem[]): Promise<void> {
  * those titles as text.
  */
 export function whenTitlesSafe(items: VideoItem[], draw: () => void): void {
-  if (items.every((item) => item.titleHtml !== null)) {
+  if (titlesSafe(items)) {
     contain('Lista non disegnata', draw);
     return;
   }

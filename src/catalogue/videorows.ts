@@ -2,7 +2,7 @@
 // Pure builders: they return markup text and touch no document. Titles come made safe
 // (VideoItem.titleHtml, see safetitle.ts), or as escaped text while they are not; every other
 // platform value is escaped.
-import { bannerAfter, bannerRow } from '../libs/utils/ads.ts';
+import { bannerAfter, bannerRow, bannerRowWith } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { watchedShares } from '../libs/utils/resume.ts';
@@ -47,14 +47,24 @@ export function videoTable(rows: string): string {
 
 /** Rows of `items` in their order, with the banner row after the third when banners are on. */
 export function videoListRows(items: VideoItem[], showBanner: number, htmADVBanner: string): string {
+  return rowsWithBlock(items, showBanner, bannerRow(htmADVBanner));
+}
+
+/** Rows of `items` in their order, with `block` after the third when banners are on. */
+function rowsWithBlock(items: VideoItem[], showBanner: number, block: string): string {
   const rows = new Array<string>(items.length);
   for (let i = 0; i < items.length; i++) rows[i] = videoRow(items[i]);
-  return bannerAfter(rows, BANNER_POSITION, bannerRow(htmADVBanner), showBanner).join('');
+  return bannerAfter(rows, BANNER_POSITION, block, showBanner).join('');
 }
 
 /** A whole video list: rows in the list frame. */
 export function videoList(items: VideoItem[], showBanner: number, htmADVBanner: string): string {
   return listFrame(videoTable(videoListRows(items, showBanner, htmADVBanner)));
+}
+
+/** A whole video list whose banner block stands empty, its frame to be made later (headframe.ts). */
+export function videoListNoFrame(items: VideoItem[], showBanner: number): string {
+  return listFrame(videoTable(rowsWithBlock(items, showBanner, bannerRowWith(''))));
 }
 
 // The placeholder lives in listshell.ts (the screens' first code).

@@ -7,7 +7,7 @@ import { settings } from '../libs/config/settings.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerOnDemandNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
-import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
+import { drawFrame, setTabOn, showBackControl, wireFrame } from '../libs/utils/frame.ts';
 import { hiddenNoConn, htmNoConn, htmNoData, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
@@ -25,19 +25,29 @@ import {
 } from '../catalogue/channelrows.ts';
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
-import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
+import { drawVideoList, NOTHING_LEFT, takeVideoList, type Drawing } from '../catalogue/drawlist.ts';
 import { placeholderList } from '../catalogue/listshell.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { takeHeadFrame } from '../catalogue/headframe.ts';
+import {
+  AREAS,
+  firstAreaOf,
+  isTab,
+  onDemandFrame,
+  sizeAreas,
+  TABS,
+  type Area,
+  type Tab,
+} from './ondemandframe.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
 
 const LIST_REFRESH_MS = 100;
 const CHANNEL_REFRESH_MS = 4000;
-const BOTTOM_GAP_PX = 5;
 
 let arrVideoAll: VideoItem[] = [];
 let arrVideoCategorie: string[] = [];
@@ -50,31 +60,17 @@ let stage: 'reading' | 'in' | 'failed' = 'reading';
 // one, whose catalogue came in before device ready had restored the tab.
 let channelWaiting = 0;
 
-type Area = 'Recenti' | 'Visti' | 'CanaliList' | 'CanaleOpen';
-const AREAS: Area[] = ['Recenti', 'Visti', 'CanaliList', 'CanaleOpen'];
 // The scroll view of each list area.
 const myScroll: Partial<Record<Area, ScrollView>> = {};
-
-// Each tab: its stored and reported name, its area and its caption.
-const TABS = {
-  recenti: { area: 'Recenti', button: 'btnRecenti' },
-  visti: { area: 'Visti', button: 'btnVisti' },
-  canali: { area: 'CanaliList', button: 'btnChanel' },
-} as const;
-type Tab = keyof typeof TABS;
-const isTab = (name: string): name is Tab => Object.hasOwn(TABS, name);
 
 // The list the viewer sees first is drawn first: the stored channel's catalogue, the stored tab's
 // list, else RECENTI. The replies of the others (and the high-density pictures) wait behind the gate
 // until that list's frame is on screen, then go in one per frame, or at once when the viewer changes
 // tab before.
-const firstArea: Area =
-  start.lastChannelOpen > 0
-    ? 'CanaliList'
-    : isTab(start.lastTabOpen)
-      ? TABS[start.lastTabOpen].area
-      : 'Recenti';
+const firstArea = firstAreaOf(start);
 const gate = firstPaint();
+// The area whose first rows the page's head drew (ondemandhead.ts), until the screen has taken them over.
+let headDrawn: Area | null = null;
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
 
@@ -83,19 +79,6 @@ const later = (area: Area, ms: number) => setTimeout(() => refresh(area), ms);
 
 function showOnly(area: Area): void {
   for (const id of AREAS) byId(id).hidden = id !== area;
-}
-
-/** Sizes the content to the window; the four list areas reach to 5 px above the screen's bottom edge. */
-function sizeAreas(): void {
-  const screenH = window.innerHeight;
-  const container = Math.max(0, screenH - byId('Header').offsetHeight - byId('footer').offsetHeight);
-  byId('Container').style.height = `${container}px`;
-  byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight)}px`;
-  const height = Math.max(
-    0,
-    Math.round(screenH - byId('Recenti').getBoundingClientRect().top - BOTTOM_GAP_PX),
-  );
-  for (const id of AREAS) byId(id).style.height = `${height}px`;
 }
 
 /** Runs the drawing of `area`'s reply now when it is the first list, else once the gate opens. */
@@ -155,7 +138,7 @@ const scrollerOf = (area: Area) => byId(`scroller-${area.toLowerCase()}`);
 
 function loadVideoList(order: 'published' | 'views', area: Area): void {
   const scroller = scrollerOf(area);
-  scroller.innerHTML = placeholderList();
+  if (area !== headDrawn) scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
     (records) => whenDue(area, () => showVideoList(area, records)),
@@ -179,8 +162,11 @@ function showVideoList(area: Area, records: unknown[]): void {
     return;
   }
   const items = records.map(makeVideoItem);
+  // The rows the head drew from this very reply stay; the rest follow as usual.
+  const draw = area === headDrawn ? takeVideoList : drawVideoList;
+  headDrawn = null;
   whenTitlesSafe(items, () => {
-    drawVideoList(scroller, items, start, () => later(area, LIST_REFRESH_MS));
+    draw(scroller, items, start, () => later(area, LIST_REFRESH_MS));
   });
 }
 
@@ -276,6 +262,7 @@ function onDeviceReady(): void {
 const TAB_SCROLLERS = ['scroller-recenti', 'scroller-visti', 'scroller-canalilist'];
 
 function loaded(): void {
+  if (takeHeadFrame()) headDrawn = 'Recenti';
   // The three tab lists wait on the sign-in: loading until it fails.
   const signedIn = revealOnFailure(TAB_SCROLLERS.map(byId));
   // The sign-in goes out first: its reply comes back once the screen below is built.
@@ -294,20 +281,15 @@ function loaded(): void {
       gate.open();
     },
   );
-  drawFrame({
-    header: { back: false, caption: true, onBack: showList },
-    tabs: [
-      { id: 'btnRecenti', caption: 'RECENTI', on: true, onTap: showRecenti },
-      { id: 'btnVisti', caption: 'VISTI', onTap: showVisti },
-      { id: 'btnChanel', caption: 'CANALI', onTap: showChannel },
-    ],
-    footer: 'ondemand',
-  });
-  // Only the pictures that stood on the screen when its content loaded are swapped; those the lists
-  // bring keep their source. Their probes and loads would otherwise hold up the first list's frame.
-  const frameImages = Array.from(document.images);
+  const frame = onDemandFrame({ onBack: showList, showRecenti, showVisti, showChannel });
+  if (headDrawn) wireFrame(frame);
+  else drawFrame(frame);
+  // Only the frame's pictures are swapped; those the lists bring keep their source. Their probes and
+  // loads would otherwise hold up the first list's frame.
+  const frameImages = Array.from(document.images).filter((img) => !img.closest('.listArea'));
   gate.later(() => swapImages(frameImages));
-  for (const id of TAB_SCROLLERS) byId(id).innerHTML = hiddenNoConn();
+  for (const id of TAB_SCROLLERS)
+    if (!headDrawn || id !== scrollerOf(headDrawn).id) byId(id).innerHTML = hiddenNoConn();
   sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));

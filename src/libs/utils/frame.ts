@@ -55,11 +55,9 @@ function buildHeader(doc: Document, desc: NonNullable<FrameDescription['header']
   back.append(image(doc, 'images/back.png', '', 55, 29));
   if (desc.caption) back.append(element(doc, 'span', { className: 'backCaption', textContent: 'BACK' }));
   back.hidden = !desc.back;
-  if (desc.onBack) back.addEventListener('click', desc.onBack);
   const logo = element(doc, 'button', { id: 'btnLogo', type: 'button', className: 'btnLogo' });
   logo.setAttribute('aria-label', desc.logo === 'index' ? 'Volleo, riavvia' : 'Volleo, home');
   logo.append(image(doc, 'images/logo.png', 'Volleo', 128, 48));
-  logo.addEventListener('click', () => (desc.logo === 'index' ? goTo('index.html') : backToHome()));
   header.append(back, logo);
   return header;
 }
@@ -70,7 +68,6 @@ function buildTabs(doc: Document, tabs: TabDescription[]): HTMLElement {
     const [tab] = tabs;
     const title = element(doc, tab.onTap ? 'button' : 'h1', { id: tab.id, className: 'tab on single' });
     title.textContent = tab.caption;
-    if (tab.onTap) title.addEventListener('click', tab.onTap);
     strip.append(title);
     return strip;
   }
@@ -83,7 +80,6 @@ function buildTabs(doc: Document, tabs: TabDescription[]): HTMLElement {
       textContent: tab.caption,
     });
     btn.setAttribute('role', 'tab');
-    if (tab.onTap) btn.addEventListener('click', tab.onTap);
     strip.append(btn);
   }
   const first = tabs.find((t) => t.on) ?? tabs[0];
@@ -115,13 +111,32 @@ function markTab(strip: Element, id: string): void {
   }
 }
 
-export function drawFrame(desc: FrameDescription, doc: Document = document): void {
+/** Builds the frame's markup, with no control wired yet (a page's head draws it so, see wireFrame). */
+export function buildFrame(desc: FrameDescription, doc: Document = document): void {
   if (desc.header) doc.body.prepend(buildHeader(doc, desc.header));
   if (desc.tabs && desc.tabs.length > 0) {
     const container = doc.getElementById('tabContainer');
     if (container) container.append(buildTabs(doc, desc.tabs));
   }
   if (desc.footer) doc.body.append(buildFooter(doc, desc.footer));
+}
+
+/** Wires the controls of a frame already built from `desc`: the back control, the logo, the tabs. */
+export function wireFrame(desc: FrameDescription, doc: Document = document): void {
+  const on = (id: string, fn: (() => void) | undefined) => {
+    if (fn) doc.getElementById(id)?.addEventListener('click', fn);
+  };
+  if (desc.header) {
+    const { logo, onBack } = desc.header;
+    on('btnBack', onBack);
+    on('btnLogo', () => (logo === 'index' ? goTo('index.html') : backToHome()));
+  }
+  for (const tab of desc.tabs ?? []) on(tab.id, tab.onTap);
+}
+
+export function drawFrame(desc: FrameDescription, doc: Document = document): void {
+  buildFrame(desc, doc);
+  wireFrame(desc, doc);
 }
 
 /** Marks one tab "on" and every other caption "off". */
