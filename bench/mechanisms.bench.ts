@@ -35,7 +35,6 @@ const VARIANTS: Variant[] = [
   { name: 'headframe', what: 'first frame drawn from the head (headframe.ts)', off: ['headframe'] },
   { name: 'inlinechunks', what: 'shared chunks copied into pages', off: ['inlinechunks'] },
   { name: 'nextframe', what: 'afterNextFrame waits (microtask instead)', patches: ['nextframe.patch'] },
-  { name: 'soon', what: 'soon chunk (loaded with the page instead)', patches: ['soon.patch'] },
 ];
 
 // Variants whose patch no longer applies (the code has moved on) or whose build failed.

@@ -18,8 +18,6 @@ declare global {
     volleoEarlyCalls?: EarlyCalls;
     /** The early replies by their path below the platform's base (FirstCalls' names). */
     volleoEarlyReplies?: EarlyCalls;
-    /** Resolves true once the page's early sign-in has succeeded (set with the early calls). */
-    volleoEarlySignIn?: Promise<boolean>;
   }
 }
 
