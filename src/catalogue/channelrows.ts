@@ -1,12 +1,10 @@
-// The on-demand screen's channels: the channel titles of the catalogue, the channel list's entries,
-// the channel view (drawn in steps like every long list) and taps on the entries.
+// The on-demand screen's channels: the channel titles of the catalogue, the channel list's entries and
+// the channel view (drawn in steps like every long list); taps on the entries: rowtaps.ts.
 import { bannerAfter, bannerBare } from '../libs/utils/ads.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { makeVideoItem, type VideoItem } from './videoitem.ts';
 import { BANNER_POSITION, listFrame, videoRow } from './videorows.ts';
 import { drawInSlices, placeList, rowsOf, tableIn, type Drawing } from './drawlist.ts';
-// Taps on channel entries live in rowtaps.ts, with the screens' first code.
-export { onChannelTap } from './rowtaps.ts';
 
 export interface Channels {
   /** Distinct album titles, in character-code order. */

@@ -67,5 +67,7 @@ export function videoListNoFrame(items: VideoItem[], showBanner: number): string
   return listFrame(videoTable(rowsWithBlock(items, showBanner, bannerRowWith(''))));
 }
 
-// The placeholder lives in listshell.ts (the screens' first code).
-export { placeholderList } from './listshell.ts';
+/** The list of one item that a list shows while it loads, or in which it shows a message. */
+export function placeholderList(inner = 'loading...'): string {
+  return `<ul class="plainList"><li class="placeholderItem">${inner}</li></ul>`;
+}

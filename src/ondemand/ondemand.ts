@@ -26,7 +26,7 @@ import {
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { drawVideoList, NOTHING_LEFT, takeVideoList, type Drawing } from '../catalogue/drawlist.ts';
-import { placeholderList } from '../catalogue/listshell.ts';
+import { placeholderList } from '../catalogue/videorows.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';

@@ -25,7 +25,7 @@ import {
   type SearchCatalogue,
 } from '../catalogue/videosearch.ts';
 import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { placeholderList } from '../catalogue/listshell.ts';
+import { placeholderList } from '../catalogue/videorows.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
