@@ -5,6 +5,7 @@ import { host } from '../platform/host/index.ts';
 import { showAlert } from '../libs/utils/dialogs.ts';
 import { blurInputs } from '../libs/utils/screen.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
+import { sizeUnderFrame } from '../libs/utils/sizing.ts';
 
 /** The keyboard closes first; the reply is placed this long after it arrived. */
 export const REPLY_DELAY_MS = 500;
@@ -42,9 +43,7 @@ export function placeReplyLater(reply: string): void {
  * the tab strip less `contentGap`.
  */
 export function sizeContent(contentGap: number): void {
-  const container = Math.max(0, window.innerHeight - byId('Header').offsetHeight - 5);
-  byId('Container').style.height = `${container}px`;
-  byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight - contentGap)}px`;
+  sizeUnderFrame(5, contentGap);
 }
 
 /** The footer menu hides while the keyboard shows; on the way back, optionally every field lets go. */

@@ -4,6 +4,7 @@
 import type { StartValues } from '../libs/utils/start.ts';
 import type { FrameDescription } from '../libs/utils/frame.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { sizeUnderFrame } from '../libs/utils/sizing.ts';
 
 export type Area = 'Recenti' | 'Visti' | 'CanaliList' | 'CanaleOpen';
 export const AREAS: Area[] = ['Recenti', 'Visti', 'CanaliList', 'CanaleOpen'];
@@ -47,13 +48,10 @@ const BOTTOM_GAP_PX = 5;
 
 /** Sizes the content to the window; the four list areas reach to 5 px above the screen's bottom edge. */
 export function sizeAreas(): void {
-  const screenH = window.innerHeight;
-  const container = Math.max(0, screenH - byId('Header').offsetHeight - byId('footer').offsetHeight);
-  byId('Container').style.height = `${container}px`;
-  byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight)}px`;
+  sizeUnderFrame(byId('footer').offsetHeight);
   const height = Math.max(
     0,
-    Math.round(screenH - byId('Recenti').getBoundingClientRect().top - BOTTOM_GAP_PX),
+    Math.round(window.innerHeight - byId('Recenti').getBoundingClientRect().top - BOTTOM_GAP_PX),
   );
   for (const id of AREAS) byId(id).style.height = `${height}px`;
 }

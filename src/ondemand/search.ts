@@ -28,7 +28,7 @@ import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist
 import { placeholderList } from '../catalogue/videorows.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
-import { sizeBeforePaint } from '../libs/utils/sizing.ts';
+import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 
 // The space above and below the content area's box and results.
@@ -175,13 +175,8 @@ function onDeviceReady(): void {
  * (its 10 px of space kept), so they end at the footer whatever the screen's height.
  */
 function sizeAreas(): void {
-  const header = byId('Header').offsetHeight;
-  const footer = byId('footer').offsetHeight;
-  const container = Math.max(0, window.innerHeight - header - footer);
-  const content = Math.max(0, container - byId('tabContainer').offsetHeight);
+  const content = sizeUnderFrame(byId('footer').offsetHeight);
   const results = Math.max(0, content - byId('Risultati').offsetTop - CONTENT_SPACE_PX);
-  byId('Container').style.height = `${container}px`;
-  byId('ContP').style.height = `${content}px`;
   byId('Risultati').style.height = `${results}px`;
 }
 

@@ -21,6 +21,7 @@ import { fetchSurveyList } from './surveyservice.ts';
 import { adjustSurveyList } from './surveylist.ts';
 import { offerSurveyNames } from './fragmentnames.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { sizeUnderFrame } from '../libs/utils/sizing.ts';
 
 const start = startScreen();
 // Entering the surveys forgets the on-demand screen's tab and channel.
@@ -40,9 +41,7 @@ const refresh = () => myScroll_survey?.refresh();
 const later = (fn: () => void, ms: number) => void setTimeout(fn, ms);
 
 function sizeAreas(): void {
-  const container = Math.max(0, window.innerHeight - byId('Header').offsetHeight - GAP_PX);
-  byId('Container').style.height = `${container}px`;
-  byId('ContP').style.height = `${Math.max(0, container - byId('tabContainer').offsetHeight - GAP_PX)}px`;
+  sizeUnderFrame(GAP_PX, GAP_PX);
 }
 
 function showFailure(): void {

@@ -3,6 +3,8 @@
 // more for the frame after the lists are placed. Here `size` runs once the browser has laid the page
 // out for its next frame and before that frame is painted, where the heights are already known; the
 // frame is then painted with the areas sized. A hidden page lays nothing out: there `size` runs at once.
+import { byId } from './byid.ts';
+
 export function sizeBeforePaint(size: () => void, doc: Document = document): void {
   const view = doc.defaultView;
   if (!view || typeof view.ResizeObserver !== 'function' || doc.visibilityState === 'hidden') {
@@ -15,4 +17,19 @@ export function sizeBeforePaint(size: () => void, doc: Document = document): voi
     size();
   });
   observer.observe(doc.documentElement);
+}
+
+/**
+ * The frame's two boxes under the header: the container takes the window less the header and `below`
+ * (what stands under it: the footer, a gap), the content area the container less the tab strip and
+ * `contentGap`. Every height is read before one is set. Returns the content area's height.
+ */
+export function sizeUnderFrame(below: number, contentGap = 0): number {
+  const header = byId('Header').offsetHeight;
+  const tabs = byId('tabContainer').offsetHeight;
+  const container = Math.max(0, window.innerHeight - header - below);
+  const content = Math.max(0, container - tabs - contentGap);
+  byId('Container').style.height = `${container}px`;
+  byId('ContP').style.height = `${content}px`;
+  return content;
 }
