@@ -6,15 +6,13 @@ import { showAlert } from '../libs/utils/dialogs.ts';
 import { blurInputs } from '../libs/utils/screen.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
 import { sizeUnderFrame } from '../libs/utils/sizing.ts';
+import { byId } from '../libs/utils/byid.ts';
 
 /** The keyboard closes first; the reply is placed this long after it arrived. */
 export const REPLY_DELAY_MS = 500;
 export const ALERT_TITLE = 'Attenzione!';
 export const SERVICE_DOWN = 'Servizio momentaneamente non disponibile!';
 
-import { byId } from '../libs/utils/byid.ts';
-
-export { byId };
 export const inputValue = (id: string) => (byId(id) as HTMLInputElement).value;
 
 /** An alert with the account screens' title and the default button. */

@@ -11,7 +11,6 @@ import { postBackend } from '../frame/request.ts';
 import { formBody } from '../frame/encoding.ts';
 import {
   SERVICE_DOWN,
-  byId,
   enterTaps,
   footerFollowsKeyboard,
   inputValue,
@@ -21,6 +20,7 @@ import {
   warn,
   wireErrorBox,
 } from './accountscreen.ts';
+import { byId } from '../libs/utils/byid.ts';
 import { offerLoginNames } from './fragmentnames.ts';
 
 // The sign-in screen itself: no guard.

@@ -12,7 +12,6 @@ import { postBackend } from '../frame/request.ts';
 import { formBody } from '../frame/encoding.ts';
 import { isValidEmailAddress } from '../libs/checkform/email.ts';
 import {
-  byId,
   enterTaps,
   footerFollowsKeyboard,
   inputValue,
@@ -23,6 +22,7 @@ import {
   warn,
   wireErrorBox,
 } from './accountscreen.ts';
+import { byId } from '../libs/utils/byid.ts';
 import { offerRecoveryNames } from './fragmentnames.ts';
 
 const start = startScreen();

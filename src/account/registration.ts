@@ -17,7 +17,6 @@ import { CheckDATE } from '../libs/checkform/checkdate.ts';
 import { isValidEmailAddress } from '../libs/checkform/email.ts';
 import {
   SERVICE_DOWN,
-  byId,
   footerFollowsKeyboard,
   inputValue,
   neverSubmit,
@@ -27,6 +26,7 @@ import {
   warn,
   wireErrorBox,
 } from './accountscreen.ts';
+import { byId } from '../libs/utils/byid.ts';
 import { offerRegistrationNames } from './fragmentnames.ts';
 
 const start = startScreen();
