@@ -138,7 +138,10 @@ function loaded(): void {
     drawFrame(frame);
     drawWaiting();
   }
-  const images = Array.from(document.querySelectorAll('img'));
+  // The pictures of the frame and the waiting blocks; the list's own, should the head have drawn it
+  // already, are the list's as they would be without the head.
+  const list = byId('scroller-list');
+  const images = Array.from(document.querySelectorAll('img')).filter((img) => !list.contains(img));
   // The news list and the bulletin wait on the sign-in: loading until it fails.
   signIn(revealOnFailure([byId('divContTG'), byId('scroller-list')]), fromHead);
   loadUltimaOra(gate.later);
