@@ -86,16 +86,21 @@ async function areas(
   );
 }
 
+/** The app's clock, and banners on (the test banner), so the rows carry their banner blocks. */
+async function withBanners(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/images/logo.png');
+  await page.evaluate(() => {
+    sessionStorage.setItem('showBanner', '1');
+    sessionStorage.setItem('htmADVBanner', '<p class="testBanner">pubblicità</p>');
+  });
+}
+
 test.describe('on-demand page drawn from its head', () => {
   test('after the take-over the page is the one the screen draws alone, and behaves the same', async ({
     page,
   }) => {
-    await page.clock.install();
-    await page.goto('/images/logo.png');
-    await page.evaluate(() => {
-      sessionStorage.setItem('showBanner', '1');
-      sessionStorage.setItem('htmADVBanner', '<p class="testBanner">pubblicità</p>');
-    });
+    await withBanners(page);
     // A remembered video, so the rows carry a watched bar.
     await serve(page, 'ondemand.html', true);
     await page.goto('/ondemand.html');
@@ -167,12 +172,7 @@ test.describe('news page drawn from its head', () => {
   test('after the take-over the page is the one the screen draws alone, and its list grows the same', async ({
     page,
   }) => {
-    await page.clock.install();
-    await page.goto('/images/logo.png');
-    await page.evaluate(() => {
-      sessionStorage.setItem('showBanner', '1');
-      sessionStorage.setItem('htmADVBanner', '<p class="testBanner">pubblicità</p>');
-    });
+    await withBanners(page);
     await serve(page, 'news.html', true);
     await page.goto('/news.html');
     const alone = await areas(page, NEWS_AREAS, newsReady);
