@@ -51,6 +51,7 @@ const FIRST_CALLS: Record<string, PageCalls> = {
 // The pages whose head draws their first frame from the early replies, and the entry that draws it.
 const HEAD_FRAMES: Record<string, string> = {
   ondemand: 'src/ondemand/ondemandhead.ts',
+  news: 'src/news/newshead.ts',
 };
 
 // Bench only: `BENCH_OFF=earlycalls,compilehint,…` leaves those speed mechanisms out of the build, so

@@ -26,6 +26,12 @@ export function headFrame(pages: Record<string, string>, define: Record<string, 
           resolveId: (id) => (/[?&]url\b/.test(id) ? `\0url:${id}` : null),
           load: (id) => (id.startsWith('\0url:') ? 'export default "";' : null),
         },
+        {
+          // Styles: the page links the screen's own, so the head leaves them out.
+          name: 'volleo-head-frame-styles',
+          resolveId: (id) => (/\.css$/.test(id) ? '\0no-style' : null),
+          load: (id) => (id === '\0no-style' ? '' : null),
+        },
       ],
       output: { format: 'iife', minify: true },
     }).then(({ output }) => output[0].code.replace(/<\/script/gi, '<\\/script').trim());

@@ -30,29 +30,44 @@ function whenParsed(fn: () => void): void {
 }
 
 /**
- * In the page's head: once the early reply of `path` holds video records whose titles are all safe
- * as they stand, `draw` places them (unless the screen has started first). A long reply (the whole
- * catalogue) is the screen's to read as it arrives: the head leaves it.
+ * In the page's head: once the early reply of `path` is in and `read` makes of its JSON something to
+ * draw (null: nothing the head draws simply), `draw` places it (unless the screen has started first).
+ * A long reply (the whole catalogue) is the screen's to read as it arrives: the head leaves it.
  */
-export function drawFromHead(path: string, draw: (items: VideoItem[]) => void): void {
+export function drawReplyFromHead<T>(
+  path: string,
+  read: (json: unknown) => T | null,
+  draw: (value: T) => void,
+): void {
   const reply = window.volleoEarlyReplies?.[path];
   if (!reply) return;
   window.volleoHeadFrame = 'waiting';
   void reply.then((answer) => {
-    let items: VideoItem[] = [];
+    let value: T | null = null;
     try {
-      const records: unknown = answer.ok && !answer.body ? JSON.parse(answer.text) : null;
-      if (Array.isArray(records)) items = records.map(makeVideoItem);
+      if (answer.ok && !answer.body) value = read(JSON.parse(answer.text));
     } catch {
       // Unreadable: the screen shows its failure.
     }
-    if (items.length === 0 || !titlesSafe(items)) return;
+    if (value === null) return;
     whenParsed(() => {
       if (window.volleoHeadFrame !== 'waiting') return;
-      draw(items);
+      draw(value);
       window.volleoHeadFrame = 'drawn';
     });
   });
+}
+
+/** A list of video records whose titles are all safe as they stand, drawn by `draw` from the head. */
+export function drawFromHead(path: string, draw: (items: VideoItem[]) => void): void {
+  drawReplyFromHead(
+    path,
+    (records) => {
+      const items = Array.isArray(records) ? records.map(makeVideoItem) : [];
+      return items.length > 0 && titlesSafe(items) ? items : null;
+    },
+    draw,
+  );
 }
 
 /**

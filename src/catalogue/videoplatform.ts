@@ -80,7 +80,7 @@ export function platformQuery(params: Record<string, string | number>): string {
 const isArray = (value: unknown) => Array.isArray(value);
 const anyJson = () => true;
 /** A status reply that is valid JSON but no object (null, [], a number) reads as status 0: no data. */
-const asStatus = (value: unknown): StatusReply =>
+export const asStatus = (value: unknown): StatusReply =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as StatusReply)
     : { status: 0, data: undefined };

@@ -6,18 +6,18 @@ import '../libs/utils/pullup.css';
 import './news.css';
 import { settings } from '../libs/config/settings.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
-import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
-import { hiddenNoConn, revealOnFailure } from '../libs/utils/blocks.ts';
+import { drawFrame, setTabOn, showBackControl, wireFrame } from '../libs/utils/frame.ts';
+import { revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
-import { getDay, getMonth } from '../libs/utils/dates.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { loadBulletin } from './bulletin.ts';
-import { bulletinWaiting } from './tgarea.ts';
+import { takeHeadFrame } from '../catalogue/headframe.ts';
+import { drawElements, drawWaiting, getOggi, newsFrame } from './newsframe.ts';
 import { getNewsList, initScrollerNews, startNewsList } from './newslist.ts';
 import { loadUltimaOra, pullUpActionUltima } from './ultimalist.ts';
 import { loadDetail, startDetailView } from './detailview.ts';
@@ -37,44 +37,8 @@ const client = ManageVideosList(settings.VideoPlatformDomain);
 // hold up that frame. The bulletin writes its own area as its reply comes.
 const gate = firstPaint();
 
-const BOTTOM_GAP_PX = 5;
-/** Height of the date strip above the breaking news (news.css), and the space under it. */
-const DATE_STRIP_PX = 30;
-const DATE_STRIP_GAP_PX = 15;
-
 /** Which list the viewer is in; the detail view reports and labels by it. */
 let tiponews: 'tv' | 'ultima' = 'tv';
-
-const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
-
-/**
- * Sizes the areas to the window, with the bulletin area in place unless it is hidden. Everything is
- * measured before anything is set, so the page is laid out once for it.
- */
-function drawElements(): void {
-  const screenH = window.innerHeight;
-  const tg = byId('divContTG');
-  const header = byId('Header').offsetHeight;
-  const bulletin = tg.hidden ? 0 : tg.offsetHeight;
-  const tabs = byId('tabContainer').offsetHeight;
-  const container = screenH - header - bulletin;
-  const content = container - tabs;
-  // The lists reach from their top (under the header, the bulletin and the tabs) to 5 px above the
-  // screen's bottom edge.
-  const list = screenH - (header + bulletin + tabs) - BOTTOM_GAP_PX;
-  byId('Container').style.height = px(container);
-  byId('ContP').style.height = px(content);
-  byId('NewsList').style.height = px(list);
-  byId('UltimoraList').style.height = px(list);
-  byId('UltimoraList-wrapper').style.height = px(list - DATE_STRIP_PX - DATE_STRIP_GAP_PX);
-  byId('NewsDetail').style.height = px(content);
-}
-
-/** Today's date, e.g. "Gioved&igrave;, 24 Dicembre 2026". */
-function getOggi(): string {
-  const d = new Date();
-  return `${getDay(d.getDay())}, ${d.getDate()} ${getMonth(d.getMonth() + 1)} ${d.getFullYear()}`;
-}
 
 function showTab(which: 'tv' | 'ultima'): void {
   tiponews = which;
@@ -165,23 +129,23 @@ function onDeviceReady(): void {
 }
 
 function loaded(): void {
-  drawFrame({
-    header: { back: false, caption: true, onBack: showList },
-    tabs: [
-      { id: 'btnNewsTV', caption: 'NEWS', on: true, onTap: showNewsTV },
-      { id: 'btnUltimora', caption: "ULTIM'ORA ORV", onTap: showUltimora },
-    ],
-    footer: 'news',
-  });
-  byId('divContTG').innerHTML = bulletinWaiting;
-  byId('scroller-list').innerHTML = hiddenNoConn();
-  byId('scroller2-list').innerHTML = hiddenNoConn();
-  const images = Array.from(document.querySelectorAll('img'));
+  const frame = newsFrame({ onBack: showList, showNewsTV, showUltimora });
+  // The page's head may have drawn the frame, the waiting blocks and the first news page (newshead.ts):
+  // they stay, and the list takes its rows over.
+  const fromHead = takeHeadFrame();
+  if (fromHead) wireFrame(frame);
+  else {
+    drawFrame(frame);
+    drawWaiting();
+  }
+  // The pictures of the frame and the waiting blocks; the list's own, should the head have drawn it
+  // already, are the list's as they would be without the head.
+  const list = byId('scroller-list');
+  const images = Array.from(document.querySelectorAll('img')).filter((img) => !list.contains(img));
   // The news list and the bulletin wait on the sign-in: loading until it fails.
-  signIn(revealOnFailure([byId('divContTG'), byId('scroller-list')]));
+  signIn(revealOnFailure([byId('divContTG'), byId('scroller-list')]), fromHead);
   loadUltimaOra(gate.later);
-  byId('dataultime').innerHTML = getOggi();
-  sizeBeforePaint(drawElements);
+  if (!fromHead) sizeBeforePaint(drawElements);
   // A detail opened before makes its own scroll view.
   gate.later(startDetailView);
   gate.later(() => swapImages(images));
@@ -193,7 +157,7 @@ function loaded(): void {
 }
 
 /** Signs in to the video platform; then the first news page and the bulletin, side by side. */
-function signIn(signedIn: (ok: boolean) => void): void {
+function signIn(signedIn: (ok: boolean) => void, headRows: boolean): void {
   client.login(
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
@@ -204,6 +168,7 @@ function signIn(signedIn: (ok: boolean) => void): void {
         showBanner: start.showBanner,
         htmADVBanner: start.htmADVBanner,
         firstOutcome: gate.open,
+        headRows,
       });
       loadTG();
     },

@@ -27,6 +27,8 @@ export interface NewsListStart extends NewsBanner {
   client: VideoPlatform;
   /** Called when the first page's outcome is in the list (again should a pull-up retry it). */
   firstOutcome: () => void;
+  /** The page's head drew the list and its first page's rows (newshead.ts): the list takes them over. */
+  headRows?: boolean;
 }
 
 /**
@@ -50,9 +52,12 @@ export function startNewsList(start: NewsListStart): void {
   getNewsList();
 }
 
-/** The list without news: a blank block above the pull-up element, in a new scroll view. */
-export function initScrollerNews(): void {
-  byId('scroller-list').innerHTML = emptyNewsList(pullUpMarkup('pullUp-news'));
+/**
+ * The list without news: a blank block above the pull-up element, in a new scroll view. With `drawn`
+ * the head has drawn that list already, with its first rows: it gets its scroll view only.
+ */
+export function initScrollerNews(drawn = false): void {
+  if (!drawn) byId('scroller-list').innerHTML = emptyNewsList(pullUpMarkup('pullUp-news'));
   myScroll_news?.destroy();
   myScroll_news = scrollViews.create(byId('NewsList'), { scrollbars: false });
   attachPullUp(myScroll_news, byId('pullUp-news'), getNewsList);
@@ -67,7 +72,7 @@ export function getNewsList(): void {
   const first = asked.Start === 0;
   const stamp = stage === 'new' ? firstPageStamp() : Date.now();
   stage = 'loading';
-  if (first) initScrollerNews();
+  if (first) initScrollerNews(started.headRows);
   client.retrieveNews(
     asked.Start,
     asked.Limit,
@@ -88,6 +93,12 @@ export function showNewsPage(asked: NewsPage, reply: StatusReply, banner: NewsBa
     return;
   }
   const page = keepNews(arrNews, records);
+  // The head drew this very reply's rows: they stay.
+  if (asked.Start === 0 && started?.headRows) {
+    started.headRows = false;
+    rowsIn(asked, banner);
+    return;
+  }
   const { showBanner, htmADVBanner } = banner;
   whenMarkupSafe(
     page.map(([, item]) => item.title),
@@ -95,21 +106,29 @@ export function showNewsPage(asked: NewsPage, reply: StatusReply, banner: NewsBa
   );
 }
 
-function placeRows(asked: NewsPage, rows: string, { showBanner, htmADVBanner }: NewsBanner): void {
-  const first = asked.Start === 0;
+function placeRows(asked: NewsPage, rows: string, banner: NewsBanner): void {
   let placed = false;
   try {
     const list = byId('thelist-news');
-    if (first) list.innerHTML = LIST_SPACER;
+    if (asked.Start === 0) list.innerHTML = LIST_SPACER;
     appendMarkup(list, rows, false);
     placed = true;
-    // The page's banner frame follows the frame that shows its rows.
-    if (showBanner === 1) afterNextFrame(() => makeBannerFrames(list, htmADVBanner));
   } catch (error) {
     // The list stays as it was and the next pull-up asks for the same page.
     console.error('Pagina di news non disegnata:', error);
   }
-  if (placed) newsPage = afterRows(asked);
+  rowsIn(asked, banner, placed);
+}
+
+/** After page `asked` (`placed`: its rows are in the list): its banner frame, the next page, the scroll view. */
+function rowsIn(asked: NewsPage, { showBanner, htmADVBanner }: NewsBanner, placed = true): void {
+  const first = asked.Start === 0;
+  if (placed) {
+    const list = byId('thelist-news');
+    // The page's banner frame follows the frame that shows its rows.
+    if (showBanner === 1) afterNextFrame(() => makeBannerFrames(list, htmADVBanner));
+    newsPage = afterRows(asked);
+  }
   // A new list is at its top: its scroll view is told of the rows after their frame, which it would
   // otherwise have to lay out there and then.
   if (first) afterNextFrame(() => myScroll_news?.refresh());
