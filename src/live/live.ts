@@ -15,7 +15,7 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
-import { sizeBeforePaint } from '../libs/utils/sizing.ts';
+import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
@@ -154,10 +154,7 @@ function capVideo(): void {
 
 /** The content fills the screen below the header and, once it holds something, the banner area. */
 function sizeAreas(videoHeight: number): void {
-  const container = Math.max(0, window.innerHeight - byId('Header').offsetHeight - videoHeight);
-  byId('Container').style.height = `${container}px`;
-  const lists = Math.max(0, container - byId('tabContainer').offsetHeight);
-  byId('ContP').style.height = `${lists}px`;
+  const lists = sizeUnderFrame(videoHeight);
   byId('Palinsesto').style.height = `${lists}px`;
   byId('EventiLive').style.height = `${lists}px`;
 }

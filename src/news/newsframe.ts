@@ -6,6 +6,7 @@ import { hiddenNoConn } from '../libs/utils/blocks.ts';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { bulletinWaiting } from './tgarea.ts';
+import { sizeUnderFrame } from '../libs/utils/sizing.ts';
 
 /** The controls' actions; the page's head builds the frame without them. */
 export interface FrameActions {
@@ -51,18 +52,12 @@ const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
  * measured before anything is set, so the page is laid out once for it.
  */
 export function drawElements(): void {
-  const screenH = window.innerHeight;
   const tg = byId('divContTG');
-  const header = byId('Header').offsetHeight;
   const bulletin = tg.hidden ? 0 : tg.offsetHeight;
-  const tabs = byId('tabContainer').offsetHeight;
-  const container = screenH - header - bulletin;
-  const content = container - tabs;
+  const content = sizeUnderFrame(bulletin);
   // The lists reach from their top (under the header, the bulletin and the tabs) to 5 px above the
   // screen's bottom edge.
-  const list = screenH - (header + bulletin + tabs) - BOTTOM_GAP_PX;
-  byId('Container').style.height = px(container);
-  byId('ContP').style.height = px(content);
+  const list = content - BOTTOM_GAP_PX;
   byId('NewsList').style.height = px(list);
   byId('UltimoraList').style.height = px(list);
   byId('UltimoraList-wrapper').style.height = px(list - DATE_STRIP_PX - DATE_STRIP_GAP_PX);
