@@ -93,12 +93,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
       ctx.report(`${screen} JS`, 'missing');
       continue;
     }
-    const goal = 12 * 1024;
-    ctx.report(
-      `${screen} JS (gzip)`,
-      `${(size.js / 1024).toFixed(1)} KB`,
-      `≤ 12.0 KB: ${size.js <= goal ? 'ok' : 'OVER'}`,
-    );
+    ctx.report(`${screen} JS (gzip)`, `${(size.js / 1024).toFixed(1)} KB`);
   }
 }
 

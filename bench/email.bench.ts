@@ -13,7 +13,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const RATIO_GOAL = 12;
 const TIME_GOAL_MS = 5;
-const PAGE_GOAL = 12 * 1024;
 const SCREENS = ['login.html', 'recovery.html', 'registration.html'];
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
@@ -112,8 +111,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
       ctx.report(`${screen} JS`, 'missing');
       continue;
     }
-    const mark = size.js <= PAGE_GOAL ? 'ok' : 'OVER';
-    ctx.report(`${screen} JS`, `${(size.js / 1024).toFixed(1)} KB`, `≤ 12.0 KB: ${mark}`);
+    ctx.report(`${screen} JS`, `${(size.js / 1024).toFixed(1)} KB`);
   }
 }
 

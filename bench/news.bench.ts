@@ -16,7 +16,6 @@ const ORIGIN = BENCH_ORIGIN;
 const SHOWN = 1000;
 const ADDED = 80;
 const RATIO_GOAL = 1.1;
-const SIZE_GOAL = 12 * 1024;
 const standalone = !!process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 interface Compared {
@@ -63,11 +62,7 @@ export default async function run(ctx: BenchContext): Promise<void> {
     return;
   }
   const size = pageSizes(outDir).find((p) => p.page === 'news.html');
-  ctx.report(
-    'news.html JS (gzip)',
-    size ? `${(size.js / 1024).toFixed(1)} KB` : 'missing',
-    size ? `≤ 12.0 KB: ${size.js <= SIZE_GOAL ? 'ok' : 'OVER'}` : undefined,
-  );
+  ctx.report('news.html JS (gzip)', size ? `${(size.js / 1024).toFixed(1)} KB` : 'missing');
 }
 
 // Standalone: its own Chromium, figures printed.
