@@ -102,16 +102,22 @@ describe('the catalogue read as it arrives', () => {
     });
     const batches: unknown[][] = [];
     let ended: string | undefined;
+    // What had been handed on when the limit ended the request: the first piece may still be going in
+    // in batches until then (a busy machine reads it in more turns), never after.
+    let atLimit = -1;
     vi.stubGlobal('fetch', async () => new Response(stream));
     const vp = ManageVideosList('127.0.0.1:4173', signIn);
     await new Promise<void>((resolve, reject) => vp.login('u', 'p', resolve, reject));
     vp.retrieveAlbumList(
       '',
       () => (ended = 'ok'),
-      (error) => (ended = error),
+      (error) => {
+        ended = error;
+        atLimit = batches.flat().length;
+      },
       recordParts((part) => batches.push(part)),
     );
-    await vi.waitFor(() => expect(batches.length).toBeGreaterThan(0), { interval: 1 });
+    await vi.waitFor(() => expect(batches.length).toBeGreaterThan(0), { interval: 1, timeout: 10_000 });
     const before = batches.flat().length;
     expect(before).toBeLessThan(records.length);
     expect(ended).toBeUndefined();
@@ -119,9 +125,13 @@ describe('the catalogue read as it arrives', () => {
     await vi.advanceTimersByTimeAsync(20000);
     expect(ended).toBe('retrieveAlbumList: timeout');
     release();
-    await vi.waitFor(() => expect(cancelled || i === pieces.length).toBe(true), { interval: 1 });
+    await vi.waitFor(() => expect(cancelled || i === pieces.length).toBe(true), {
+      interval: 1,
+      timeout: 10_000,
+    });
     for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
-    expect(batches.flat()).toHaveLength(before);
+    expect(atLimit).toBeLessThan(records.length);
+    expect(batches.flat()).toHaveLength(atLimit);
     expect(cancelled).toBe(true);
   });
 

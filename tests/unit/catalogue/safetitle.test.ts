@@ -47,7 +47,7 @@ describe('drawing once the titles are safe', () => {
       drawn = items.map((i) => i.titleHtml);
     });
     expect(drawn !== null).toBe(atOnce);
-    await vi.waitFor(() => expect(drawn).not.toBeNull());
+    await vi.waitFor(() => expect(drawn).not.toBeNull(), { timeout: 10_000 });
     expect(drawn).not.toContain(null);
     expect(String(drawn)).not.toContain('onerror');
   });

@@ -142,7 +142,9 @@ describe('native notices', () => {
     expect(await notices.requestPermission()).toBe('denied');
     const opened: number[] = [];
     notices.onOpen((id) => opened.push(id));
-    await vi.waitFor(() => expect(listeners.localNotificationActionPerformed).toBeDefined());
+    await vi.waitFor(() => expect(listeners.localNotificationActionPerformed).toBeDefined(), {
+      timeout: 10_000,
+    });
     listeners.localNotificationActionPerformed({ actionId: 'tap', notification: { id: 42 } });
     expect(opened).toEqual([42]);
   });

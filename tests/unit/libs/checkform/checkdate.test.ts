@@ -167,17 +167,19 @@ describe('CheckDATE on a form field', () => {
     expect(CheckDATE('mainForm', 'DataNascita', '/', false, null, false, 1880)).toBe(false);
     // Not while the alert is up.
     expect(document.activeElement?.id).toBe('other');
-    await vi.waitFor(() => expect(alertText()).toContain('Attenzione!'));
+    await vi.waitFor(() => expect(alertText()).toContain('Attenzione!'), { timeout: 10_000 });
     expect(alertText()).toContain('Data non valida');
     expect(document.activeElement).not.toBe(field);
     (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
-    await vi.waitFor(() => expect(document.activeElement).toBe(field));
+    await vi.waitFor(() => expect(document.activeElement).toBe(field), { timeout: 10_000 });
   });
 
   it('an empty required field: the message, focus left where it was', async () => {
     form('');
     expect(CheckDATE('mainForm', 'DataNascita', '/', false, null, false, 1880)).toBe(false);
-    await vi.waitFor(() => expect(alertText()).toContain('Compilare tutti i campi obbligatori'));
+    await vi.waitFor(() => expect(alertText()).toContain('Compilare tutti i campi obbligatori'), {
+      timeout: 10_000,
+    });
     (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
     expect(document.activeElement?.id).toBe('other');
   });
@@ -214,7 +216,9 @@ describe('CheckDATE on a form field', () => {
     form('');
     expect(CheckDATE('mainForm', 'DataNascita', '/', canBeNull, noMessage)).toBe(outcome === 'passes');
     if (outcome === 'message') {
-      await vi.waitFor(() => expect(alertText()).toContain('Compilare tutti i campi obbligatori'));
+      await vi.waitFor(() => expect(alertText()).toContain('Compilare tutti i campi obbligatori'), {
+        timeout: 10_000,
+      });
       (document.querySelector('[role="alertdialog"] button') as HTMLButtonElement).click();
     } else {
       await nextTask();

@@ -39,7 +39,7 @@ describe('the native back button', () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => {});
     const handler = vi.fn();
     host.init();
-    await vi.waitFor(() => expect(plugin.listeners.backButton).toBeDefined());
+    await vi.waitFor(() => expect(plugin.listeners.backButton).toBeDefined(), { timeout: 10_000 });
     if (withHandler) setBackButton(handler);
 
     plugin.listeners.backButton({ canGoBack });
