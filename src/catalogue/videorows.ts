@@ -5,7 +5,7 @@
 import { bannerAfter, bannerRow, bannerRowWith } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
-import { watchedShares } from '../libs/utils/resume.ts';
+import { watchedShares } from '../resume/resume.ts';
 
 /** The banner goes after this many rows (or channels). */
 export const BANNER_POSITION = 3;

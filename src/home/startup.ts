@@ -9,7 +9,7 @@ import { interstitialOn } from '../libs/utils/adrules.ts';
 import { readNumber, session } from '../libs/utils/stores.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { storeAdSettings, interstitialTop } from './adsettings.ts';
-import { OPEN_LIVE_KEY } from '../libs/utils/reminderstart.ts';
+import { OPEN_LIVE_KEY } from '../reminders/reminderkeys.ts';
 
 startScreen({ viewport: 'none', fixed: false, startUp: true });
 

@@ -1,6 +1,6 @@
 // The schedule's reminder bells: a tap sets the programme's reminder, a tap on a set bell cancels it.
-import { programmeKey } from '../libs/utils/reminderstore.ts';
-import { toggleReminder } from '../libs/utils/reminders.ts';
+import { programmeKey } from '../reminders/reminderstore.ts';
+import { toggleReminder } from '../reminders/reminders.ts';
 import { textField } from '../libs/utils/isNull.ts';
 import { programmeStart, programmeTitle } from './schedule.ts';
 

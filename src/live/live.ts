@@ -19,7 +19,7 @@ import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
-import { scheduleReminders } from '../libs/utils/reminders.ts';
+import { scheduleReminders } from '../reminders/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';

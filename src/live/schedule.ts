@@ -10,7 +10,7 @@ import {
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from '../libs/utils/isNull.ts';
-import { programmeKey } from '../libs/utils/reminderstore.ts';
+import { programmeKey } from '../reminders/reminderstore.ts';
 
 /** One programme as the platform sends it; any field may be missing. */
 export interface ScheduleEntry {

@@ -1,7 +1,7 @@
 // What an on-demand player remembers of where the viewer stopped: it is told the content's playhead
 // as it plays and saves it every 10 s of play, and whenever the screen asks (pause, close, the
 // host's pause, leaving the screen); an ended video is forgotten. The store rules are resume.ts's.
-import { forgetPosition, resumePoint, savePosition } from '../libs/utils/resume.ts';
+import { forgetPosition, resumePoint, savePosition } from '../resume/resume.ts';
 import { persistent } from '../libs/utils/stores.ts';
 
 /** The playhead is saved once it has moved this far from the last saved position. */

@@ -8,7 +8,7 @@ import { drawViewPort } from './viewport.ts';
 import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
-import { startRemindersSoon } from './reminderstart.ts';
+import { startRemindersSoon } from '../../reminders/reminderstart.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */

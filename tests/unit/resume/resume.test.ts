@@ -7,7 +7,7 @@ import {
   resumePoint,
   savePosition,
   watchedShares,
-} from '../../../src/libs/utils/resume.ts';
+} from '../../../src/resume/resume.ts';
 import { positionText } from '../../../src/libs/utils/text.ts';
 import { containedStore } from '../../../src/libs/utils/stores.ts';
 import { signOut } from '../../../src/libs/utils/session.ts';

@@ -1,11 +1,11 @@
 // Programme reminders: set and cancelled from the TV schedule, kept in the persistent store, shown
 // by the device's notices. Every screen restores them as it starts (a browser shows them only while
 // a page of the app is open) and listens for a tapped one, which opens the live screen.
-import { createNotices, type NoticePermission } from '../../platform/notifications/index.ts';
-import { showAlert } from './dialogs.ts';
-import { goTo } from './navigation.ts';
-import { persistent, session } from './stores.ts';
-import { OPEN_LIVE_KEY } from './reminderstart.ts';
+import { createNotices, type NoticePermission } from '../platform/notifications/index.ts';
+import { showAlert } from '../libs/utils/dialogs.ts';
+import { goTo } from '../libs/utils/navigation.ts';
+import { persistent, session } from '../libs/utils/stores.ts';
+import { OPEN_LIVE_KEY } from './reminderkeys.ts';
 import {
   REMINDERS_KEY,
   readReminders,

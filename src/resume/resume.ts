@@ -3,7 +3,7 @@
 // the video lists read it for their watched bars. An unreadable value reads as empty and the next
 // write replaces it; writes go through the contained persistent store, so a full store never stops
 // the player.
-import { persistent } from './stores.ts';
+import { persistent } from '../libs/utils/stores.ts';
 
 export const RESUME_KEY = 'VOLO_Resume';
 /** Videos remembered at most; past that the oldest saved is dropped. */

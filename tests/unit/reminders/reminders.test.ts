@@ -8,7 +8,7 @@ import {
   upcoming,
   writeReminders,
   type Reminder,
-} from '../../../src/libs/utils/reminderstore.ts';
+} from '../../../src/reminders/reminderstore.ts';
 
 const zone = process.env.TZ;
 beforeEach(() => {
@@ -161,7 +161,7 @@ describe('setting and cancelling a reminder in a browser', () => {
   const programme = { key: 'p', title: 'Coppa Davis', start: Date.parse('2026-05-08T20:00:00Z') };
 
   it('a tap sets it and it shows five minutes before; a second tap cancels it', async () => {
-    const { toggleReminder } = await import('../../../src/libs/utils/reminders.ts');
+    const { toggleReminder } = await import('../../../src/reminders/reminders.ts');
     expect(await toggleReminder(programme, Date.now())).toBe('set');
     expect(readReminders(localStorage).map((r) => r.at)).toEqual([programme.start - 300_000]);
     await vi.advanceTimersByTimeAsync(25 * 60_000 - 1);
@@ -179,14 +179,14 @@ describe('setting and cancelling a reminder in a browser', () => {
   it('asks at the first tap; a refusal is said in the alert and sets nothing', async () => {
     permission = 'default';
     answer = 'denied';
-    const { toggleReminder, REFUSED_TEXT } = await import('../../../src/libs/utils/reminders.ts');
+    const { toggleReminder, REFUSED_TEXT } = await import('../../../src/reminders/reminders.ts');
     expect(await toggleReminder(programme, Date.now())).toBe('refused');
     expect(alerts).toEqual([[REFUSED_TEXT, undefined, 'Attenzione!']]);
     expect(localStorage.getItem(REMINDERS_KEY)).toBeNull();
   });
 
   it('the schedule drops past reminders and an unreadable value, and offers no bells once refused', async () => {
-    const { scheduleReminders } = await import('../../../src/libs/utils/reminders.ts');
+    const { scheduleReminders } = await import('../../../src/reminders/reminders.ts');
     const past: Reminder = { id: 1, key: 'old', title: 'T', start: Date.now(), at: Date.now() - 300_000 };
     writeReminders(localStorage, [past, { ...past, id: 2, key: 'new', start: Date.now() + 1 }]);
     expect(await scheduleReminders(Date.now())).toEqual(new Set(['new']));

@@ -1,8 +1,8 @@
 // Programme reminders as the persistent store keeps them: one key, a JSON list. Pure: the store and
 // the clock are passed in.
-import type { Notice } from '../../platform/notifications/index.ts';
+import type { Notice } from '../platform/notifications/index.ts';
 
-import { REMINDERS_KEY } from './reminderstart.ts';
+import { REMINDERS_KEY } from './reminderkeys.ts';
 
 export { REMINDERS_KEY };
 /** A reminder comes this long before its programme starts. */
