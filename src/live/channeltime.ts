@@ -1,0 +1,54 @@
+// The channel's own time. The schedule and the events give their times as the channel's clock in
+// Rome shows them, usually with no zone: such a time is read as Europe/Rome (both changes of the
+// clocks included) and shown in the device's zone. A time that states its zone is read as given.
+/** The zone of the channel's clock. */
+export const CHANNEL_ZONE = 'Europe/Rome';
+
+const HOUR_MS = 3_600_000;
+
+let parts: Intl.DateTimeFormat | undefined;
+// The channel's offset changes only on whole hours: one reading per hour of the time line.
+const offsets = new Map<number, number>();
+
+/** Minutes to add to UTC to get the channel's clock at `utc` (+60 in winter, +120 in summer). */
+export function channelOffset(utc: number): number {
+  const hour = Math.floor(utc / HOUR_MS);
+  let offset = offsets.get(hour);
+  if (offset === undefined) {
+    parts ??= new Intl.DateTimeFormat('en-US', {
+      timeZone: CHANNEL_ZONE,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+    const at = hour * HOUR_MS;
+    const field: Record<string, number> = {};
+    for (const p of parts.formatToParts(at)) if (p.type !== 'literal') field[p.type] = Number(p.value);
+    const wall = Date.UTC(field.year, field.month - 1, field.day, field.hour, field.minute);
+    offset = Math.round((wall - at) / 60_000);
+    offsets.set(hour, offset);
+  }
+  return offset;
+}
+
+/**
+ * The moment the channel's clock names by a reading (month 1..12; out-of-range parts roll over as a
+ * calendar does). The hour skipped when the clocks go forward reads as the hour after it; the hour
+ * that repeats when they go back reads as its first pass.
+ */
+export function channelMoment(y: number, mo: number, d: number, hh: number, mm: number, ss = 0): number {
+  const wall = Date.UTC(y, mo - 1, d, hh, mm, ss);
+  // The offset an hour before the reading and at the reading: the earlier one for a repeated hour.
+  const before = channelOffset(wall - HOUR_MS - channelOffset(wall) * 60_000);
+  const first = wall - before * 60_000;
+  if (channelOffset(first) === before) return first;
+  return wall - channelOffset(wall - channelOffset(first) * 60_000) * 60_000;
+}
+
+/** The channel's clock at `utc`, as a reading whose UTC fields are those of the clock. */
+export function channelClock(utc: number): Date {
+  return new Date(utc + channelOffset(utc) * 60_000);
+}
