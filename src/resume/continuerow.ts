@@ -46,7 +46,10 @@ export function continueRow(videos: ToContinue[], known?: (url: string) => Video
 
 /** Draws the row into `section` from the store; hidden when it is empty. Returns whether an entry waits
  * for its title. */
-export function drawContinueRow(section: HTMLElement, known?: (url: string) => VideoAbout | undefined): boolean {
+export function drawContinueRow(
+  section: HTMLElement,
+  known?: (url: string) => VideoAbout | undefined,
+): boolean {
   const videos = toContinue();
   section.innerHTML = continueRow(videos, known);
   section.hidden = section.innerHTML === '';

@@ -33,7 +33,8 @@ export type ResumeEntry =
 
 const isEntry = (value: unknown): value is ResumeEntry =>
   Array.isArray(value) &&
-  (value.length === 3 || (value.length === 5 && typeof value[3] === 'string' && typeof value[4] === 'string')) &&
+  (value.length === 3 ||
+    (value.length === 5 && typeof value[3] === 'string' && typeof value[4] === 'string')) &&
   typeof value[0] === 'string' &&
   Number.isFinite(value[1]) &&
   Number.isFinite(value[2]);
@@ -140,7 +141,11 @@ export function toContinue(store: Storage = persistent): ToContinue[] {
   for (const entry of readResume(store).reverse()) {
     const share = shares.get(entry[0]);
     if (!share) continue;
-    list.push({ url: entry[0], ...share, about: entry.length === 5 ? { title: entry[3], picture: entry[4] } : null });
+    list.push({
+      url: entry[0],
+      ...share,
+      about: entry.length === 5 ? { title: entry[3], picture: entry[4] } : null,
+    });
   }
   return list;
 }
@@ -172,7 +177,8 @@ export function noteOpening(url: string, about: VideoAbout, store: Storage = ses
 export function openingAbout(url: string, store: Storage = session): VideoAbout | null {
   try {
     const value = JSON.parse(store.getItem(OPENING_KEY) ?? 'null') as Record<string, unknown> | null;
-    if (value?.url !== url || typeof value.title !== 'string' || typeof value.picture !== 'string') return null;
+    if (value?.url !== url || typeof value.title !== 'string' || typeof value.picture !== 'string')
+      return null;
     return { title: value.title, picture: value.picture };
   } catch {
     return null;

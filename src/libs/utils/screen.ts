@@ -9,13 +9,14 @@ import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './di
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from '../../reminders/reminderstart.ts';
+import { listenForPushes } from '../../pushopen/pushopen.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
   viewport?: 'device' | 'none';
   /** Cancel touch moves on the screen itself, so only scroll views scroll. */
   fixed?: boolean;
-  /** The start-up screen: a reminder tapped while it shows opens the live screen once it moves on. */
+  /** The start-up screen: a reminder or push tapped while it shows opens its screen once it moves on. */
   startUp?: boolean;
 }
 
@@ -94,6 +95,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
   });
   host.init();
   startRemindersSoon(persistent, isNativePlatform(), options.startUp ?? false);
+  listenForPushes(options.startUp ?? false);
   return start;
 }
 

@@ -1,6 +1,6 @@
 // Push through @capacitor/push-notifications: permission, registration, then the device token.
 import { createEmitter, type Emitter } from '../emitter.ts';
-import type { PushEvents, PushService } from './contract.ts';
+import type { PushData, PushEvents, PushService } from './contract.ts';
 
 type PushPlugin = typeof import('@capacitor/push-notifications').PushNotifications;
 
@@ -32,6 +32,18 @@ export function createNativePush(
       const handle = createEmitter<PushEvents>('Errore nel gestore push');
       void start(handle, loadPlugin).catch((error: unknown) => handle.emit('error', error));
       return handle;
+    },
+    // The plugin keeps a tap that opened the app until a listener is added, so the first screen
+    // hears it too.
+    onOpen(handler) {
+      void loadPlugin()
+        .then((plugin) =>
+          plugin.addListener('pushNotificationActionPerformed', (action) => {
+            const data: unknown = action.notification?.data;
+            handler(typeof data === 'object' && data !== null ? (data as PushData) : {});
+          }),
+        )
+        .catch((error: unknown) => console.log('Push toccate non disponibili:', error));
     },
   };
 }
