@@ -128,14 +128,19 @@ test.describe('resuming on-demand videos', () => {
   });
 });
 
+/** The on-demand screen on the page's clock, with an empty store: its RECENTI rows that have an address. */
+async function openRecenti(page: Page) {
+  await page.clock.install();
+  await seed(page, {});
+  await page.goto('/ondemand.html');
+  return page.locator('#scroller-recenti tr.videoRow:not([data-url=""])');
+}
+
 test.describe('watched bars', () => {
   test('a remembered video shows how much was watched in the lists and the search results', async ({
     page,
   }) => {
-    await page.clock.install();
-    await seed(page, {});
-    await page.goto('/ondemand.html');
-    const rows = page.locator('#scroller-recenti tr.videoRow:not([data-url=""])');
+    const rows = await openRecenti(page);
     await expect(rows.first()).toBeVisible();
     const url = await rows.first().getAttribute('data-url');
     const title = (await rows.first().locator('h5').textContent()) ?? '';
@@ -167,10 +172,7 @@ test.describe('watched bars', () => {
   test('continue watching on RECENTI: newest first with picture, title and time left; a removal; an old store value; bars only where the video resumes; "visto" on an ended one', async ({
     page,
   }) => {
-    await page.clock.install();
-    await seed(page, {});
-    await page.goto('/ondemand.html');
-    const rows = page.locator('#scroller-recenti tr.videoRow:not([data-url=""])');
+    const rows = await openRecenti(page);
     await expect(rows.nth(4)).toBeVisible();
     const videos = await rows.evaluateAll((all) =>
       all.slice(0, 5).map((r) => ({
