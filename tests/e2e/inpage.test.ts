@@ -17,7 +17,6 @@ const CLIP = '/media/clip.webm';
 const LIVE = '/media/live/live.m3u8';
 const video = (page: Page) => page.locator('#video');
 
-
 /** The trace keeps beating. */
 async function expectBeating(demo: Demo) {
   const before = await beats(demo);
