@@ -231,7 +231,7 @@ function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void {
  * A phone turns to landscape for the video and upright again as the screen is left. A tablet is never
  * locked (its systems ignore the lock): the video area fits the screen either way.
  */
-const phone = isPhoneScreen(screen);
+const phone = isPhoneScreen(window.screen);
 
 /** Device ready: orientation unlocked, then locked to landscape. */
 function turnToLandscape(): void {
