@@ -5,15 +5,16 @@
 export const CHANNEL_ZONE = 'Europe/Rome';
 
 const HOUR_MS = 3_600_000;
-
 let parts: Intl.DateTimeFormat | undefined;
-// The channel's offset changes only on whole hours: one reading per hour of the time line.
-const offsets = new Map<number, number>();
+// The channel's offset changes on whole hours, at most once a day: a day whose first and last hours
+// agree has one offset throughout (one reading of each per day of the time line); the day of a change
+// is read hour by hour.
+const days = new Map<number, number | null>();
+const hours = new Map<number, number>();
 
-/** Minutes to add to UTC to get the channel's clock at `utc` (+60 in winter, +120 in summer). */
-export function channelOffset(utc: number): number {
-  const hour = Math.floor(utc / HOUR_MS);
-  let offset = offsets.get(hour);
+/** The offset at the start of UTC hour `hour`, read through Intl. */
+function offsetAtHour(hour: number): number {
+  let offset = hours.get(hour);
   if (offset === undefined) {
     parts ??= new Intl.DateTimeFormat('en-US', {
       timeZone: CHANNEL_ZONE,
@@ -29,9 +30,22 @@ export function channelOffset(utc: number): number {
     for (const p of parts.formatToParts(at)) if (p.type !== 'literal') field[p.type] = Number(p.value);
     const wall = Date.UTC(field.year, field.month - 1, field.day, field.hour, field.minute);
     offset = Math.round((wall - at) / 60_000);
-    offsets.set(hour, offset);
+    hours.set(hour, offset);
   }
   return offset;
+}
+
+/** Minutes to add to UTC to get the channel's clock at `utc` (+60 in winter, +120 in summer). */
+export function channelOffset(utc: number): number {
+  const hour = Math.floor(utc / HOUR_MS);
+  const day = Math.floor(hour / 24);
+  let whole = days.get(day);
+  if (whole === undefined) {
+    const first = offsetAtHour(day * 24);
+    whole = offsetAtHour(day * 24 + 23) === first ? first : null;
+    days.set(day, whole);
+  }
+  return whole ?? offsetAtHour(hour);
 }
 
 /**

@@ -182,8 +182,14 @@ describe('setting and cancelling a reminder in a browser', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(shown).toEqual([{ title: 'Tra 5 minuti su Volleo', body: 'Coppa Davis' }]);
 
-    expect((await toggleReminder({ ...programme, key: 'q' }, Date.now())).outcome).toBe('set');
-    expect((await toggleReminder({ ...programme, key: 'q' }, Date.now())).outcome).toBe('cancelled');
+    expect(
+      (await toggleReminder({ ...programme, key: 'q', start: programme.start + 3_600_000 }, Date.now()))
+        .outcome,
+    ).toBe('set');
+    expect(
+      (await toggleReminder({ ...programme, key: 'q', start: programme.start + 3_600_000 }, Date.now()))
+        .outcome,
+    ).toBe('cancelled');
     await vi.advanceTimersByTimeAsync(60 * 60_000);
     expect(shown).toHaveLength(1);
     expect(readReminders(localStorage).map((r) => r.key)).toEqual(['p']);
