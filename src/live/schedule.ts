@@ -161,17 +161,26 @@ function dayHeader(k: number, data: string): string {
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 const DAY_MS = 86_400_000;
 
-/** Whether the device's clock reads as the channel's all through a programme day (in Italy, always). */
-function dayOnChannelTime(data: string): boolean {
+/**
+ * Minutes the device's clock stands ahead of the channel's all through a programme day (0 in Italy,
+ * and for a day that is no date); null when either clock changes during the day.
+ */
+function dayMove(data: string): number | null {
   const day = readDay(data);
-  if (!day) return true;
+  if (!day) return 0;
   const from = channelMoment(day.year, day.month, day.day, 0, 0);
   const to = channelMoment(day.year, day.month, day.day + 1, 0, 0) - 1;
-  return (
-    deviceOffset(from) === channelOffset(from) &&
-    deviceOffset(to) === channelOffset(to) &&
-    channelOffset(from) === channelOffset(to)
-  );
+  const move = deviceOffset(from) - channelOffset(from);
+  return deviceOffset(to) - channelOffset(to) === move && channelOffset(from) === channelOffset(to)
+    ? move
+    : null;
+}
+
+/** A plain clock time (`seconds` into the day) moved by `move` minutes: the time and the day shift. */
+function movedClock(seconds: number, move: number): ShownTime {
+  const minutes = Math.floor(seconds / 60) + move;
+  const inDay = ((minutes % 1440) + 1440) % 1440;
+  return { time: `${two(Math.floor(inDay / 60))}:${two(inDay % 60)}`, dayShift: Math.floor(minutes / 1440) };
 }
 
 /** Where the device's zone moves a programme: its start time there and the day it falls on. */
@@ -277,25 +286,27 @@ export function scheduleRows(
     return safe;
   };
   let opening = '';
-  // Whether the device shows this day's times as they are written (in Italy, every day).
-  let asWritten = true;
+  // How far the device's clock stands from the channel's this day (0 in Italy: times as written;
+  // null on a day either clock changes, where each time is read on its own).
+  let move: number | null = 0;
   for (let i = 0; i < n; i++) {
     const record = records[i];
     if (data !== previousDay) {
       k++;
       html += dayHeader(k, data);
       opening = rowOpening(k);
-      asWritten = dayOnChannelTime(data);
+      move = dayMove(data);
     }
     const nextData = i + 1 < n ? textField(records[i + 1], 'data') : '';
     // The last record has no following programme: it is on air when no row was marked before it.
     const onAir = !marked && (i + 1 === n || afterNow(nextData, textField(records[i + 1], 'ora')));
     const ora = textField(record, 'ora');
+    const seconds = plainClock(ora);
     // A plain clock time is digits and colons: nothing in it to escape.
-    let time = plainClock(ora) >= 0 ? ora : escape(ora);
+    let time = seconds >= 0 ? ora : escape(ora);
     let shown = time;
-    if (!asWritten || plainClock(ora) < 0) {
-      const moved = shownTime(data, ora);
+    if (move !== 0 || seconds < 0) {
+      const moved = move !== null && seconds >= 0 ? movedClock(seconds, move) : shownTime(data, ora);
       if (moved.time !== ora || moved.dayShift !== 0) {
         shown = moved.time;
         time = moved.time + dayShiftMark(moved.dayShift);
