@@ -6,6 +6,8 @@ import { cancelReminder, setReminders, toggleReminder } from '../reminders/remin
 import { confirmationText, openReminderList, showConfirmation } from '../reminders/reminderviews.ts';
 import { textField } from '../libs/utils/isNull.ts';
 import { persistent } from '../libs/utils/stores.ts';
+import { setBackButton } from '../libs/utils/backbutton.ts';
+import { backToHome } from '../libs/utils/navigation.ts';
 import { programmeStart, programmeTitle } from './schedule.ts';
 
 // A bell whose tap is still being answered (a permission request may stay open a while).
@@ -87,7 +89,8 @@ export async function bellTapped(bell: HTMLElement, records: unknown[], list: El
 
 /**
  * Puts the control that opens the list of the reminders set at the foot of `area` (once); a
- * reminder cancelled there unsets its bell in the schedule.
+ * reminder cancelled there unsets its bell in the schedule. While the list is open the back button
+ * closes it; then it leads home again, as on the live screen.
  */
 export function offerReminderList(area: HTMLElement, records: () => unknown[]): void {
   if (area.querySelector('.remindersOpen')) return;
@@ -96,10 +99,16 @@ export function offerReminderList(area: HTMLElement, records: () => unknown[]): 
   open.className = 'remindersOpen';
   open.textContent = 'I tuoi promemoria';
   open.addEventListener('click', () => {
-    openReminderList(open, setReminders(Date.now()), (key) => {
-      void cancelReminder(key);
-      for (const [bell, k] of bellsOf(area, records())) if (k === key) unpress(bell, key);
-    });
+    const close = openReminderList(
+      open,
+      setReminders(Date.now()),
+      (key) => {
+        void cancelReminder(key);
+        for (const [bell, k] of bellsOf(area, records())) if (k === key) unpress(bell, key);
+      },
+      () => setBackButton(backToHome),
+    );
+    setBackButton(close);
   });
   area.append(open);
 }

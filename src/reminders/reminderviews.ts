@@ -84,13 +84,15 @@ export function reminderRows(reminders: Reminder[]): string {
 
 /**
  * Opens the list of `reminders` over the screen. "Annulla" on a row calls `cancel` with its
- * programme's key and takes the row away; "Chiudi", Escape or a tap beside the panel close it and
- * give the focus back to `opener`. Returns what closes it (the back button).
+ * programme's key and takes the row away; "Chiudi", Escape or a tap beside the panel close it, give
+ * the focus back to `opener` and call `closed`. Tab stays inside the panel while it is open. Returns
+ * what closes it (the back button).
  */
 export function openReminderList(
   opener: HTMLElement,
   reminders: Reminder[],
   cancel: (key: string) => void,
+  closed: () => void = () => {},
 ): () => void {
   const doc = opener.ownerDocument;
   const shade = doc.createElement('div');
@@ -107,9 +109,21 @@ export function openReminderList(
     shade.remove();
     doc.removeEventListener('keydown', onKey);
     opener.focus();
+    closed();
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') close();
+    if (event.key !== 'Tab') return;
+    const controls = Array.from(shade.querySelectorAll<HTMLElement>('button'));
+    const [first, last] = [controls[0], controls[controls.length - 1]];
+    const inside = shade.contains(doc.activeElement);
+    if (event.shiftKey && (doc.activeElement === first || !inside)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (doc.activeElement === last || !inside)) {
+      event.preventDefault();
+      first.focus();
+    }
   };
   onTapIn(shade, '.reminderCancel', (button) => {
     const key = button.dataset.key ?? '';

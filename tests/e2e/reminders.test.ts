@@ -202,6 +202,11 @@ test.describe('programme reminders from the schedule', () => {
     await tap(page, panel.getByRole('button', { name: 'Chiudi' }));
     await expect(panel).toHaveCount(0);
     await expect(open).toBeFocused();
+    // The back button closes the list first, and leads home only after.
+    await tap(page, open);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(panel).toHaveCount(0);
+    await expect(page).toHaveURL(/live\.html$/);
 
     const second = bells(page).nth(1);
     const first = bells(page).first();
