@@ -10,8 +10,7 @@ import { readNumber, session } from '../libs/utils/stores.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { storeAdSettings, interstitialTop } from './adsettings.ts';
 import { OPEN_LIVE_KEY } from '../reminders/reminderkeys.ts';
-import { takeKeptTarget } from '../pushopen/pushtarget.ts';
-import { openTarget } from '../pushopen/pushopen.ts';
+import { openTarget, takeKeptTarget } from '../pushopen/pushtarget.ts';
 
 startScreen({ viewport: 'none', fixed: false, startUp: true });
 

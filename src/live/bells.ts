@@ -3,12 +3,14 @@
 // come. The list of the reminders set opens from a control at the foot of the schedule.
 import { programmeKey, readReminders, upcoming } from '../reminders/reminderstore.ts';
 import { cancelReminder, setReminders, toggleReminder } from '../reminders/reminders.ts';
-import { confirmationText, openReminderList, showConfirmation } from '../reminders/reminderviews.ts';
 import { textField } from '../libs/utils/isNull.ts';
 import { persistent } from '../libs/utils/stores.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { programmeStart, programmeTitle } from './schedule.ts';
+
+// The notice and the list come with their first use: the schedule's first frame needs neither.
+const views = () => import('../reminders/reminderviews.ts');
 
 // A bell whose tap is still being answered (a permission request may stay open a while).
 const busy = new WeakSet<Element>();
@@ -77,6 +79,7 @@ export async function bellTapped(bell: HTMLElement, records: unknown[], list: El
     const { outcome, reminder } = await toggleReminder({ key, title, start }, now);
     if (outcome === 'set' && reminder) {
       pressUntil(bell, key, reminder.at);
+      const { confirmationText, showConfirmation } = await views();
       showConfirmation(document, confirmationText(reminder.at, Date.now()), window);
     }
     if (outcome === 'cancelled') unpress(bell, key);
@@ -99,16 +102,23 @@ export function offerReminderList(area: HTMLElement, records: () => unknown[]): 
   open.className = 'remindersOpen';
   open.textContent = 'I tuoi promemoria';
   open.addEventListener('click', () => {
-    const close = openReminderList(
-      open,
-      setReminders(Date.now()),
-      (key) => {
-        void cancelReminder(key);
-        for (const [bell, k] of bellsOf(area, records())) if (k === key) unpress(bell, key);
+    void views().then(
+      ({ openReminderList }) => {
+        // A second tap while the list's code was on its way: the list is open already.
+        if (document.querySelector('.reminderShade')) return;
+        const close = openReminderList(
+          open,
+          setReminders(Date.now()),
+          (key) => {
+            void cancelReminder(key);
+            for (const [bell, k] of bellsOf(area, records())) if (k === key) unpress(bell, key);
+          },
+          () => setBackButton(backToHome),
+        );
+        setBackButton(close);
       },
-      () => setBackButton(backToHome),
+      (error: unknown) => console.log('Elenco dei promemoria non disponibile:', error),
     );
-    setBackButton(close);
   });
   area.append(open);
 }

@@ -1,29 +1,17 @@
-// Every screen's share of tapped pushes: the target a push names opens; on the start-up screen,
-// where a cold start from a push lands, it is kept and opens once that screen's own rules have run.
-import { push } from '../platform/push/index.ts';
-import { goTo, openVideo } from '../libs/utils/navigation.ts';
+// Tapped pushes: the target a push names opens; on the start-up screen, where a cold start from a
+// push lands, it is kept and opens once that screen's own rules have run. Loaded by pushstart.ts.
+import { push, type PushData } from '../platform/push/index.ts';
 import { session } from '../libs/utils/stores.ts';
-import { PUSH_NEWS_KEY, PUSH_TARGET_KEY, pushTarget, takeKeptTarget, type PushTarget } from './pushtarget.ts';
+import { openTarget, PUSH_TARGET_KEY, pushTarget, takeKeptTarget } from './pushtarget.ts';
 
-/** Moves to the screen of `target`. */
-export function openTarget(target: PushTarget): void {
-  switch (target.apri) {
-    case 'live':
-      goTo('live.html');
-      return;
-    case 'news':
-      session.setItem(PUSH_NEWS_KEY, target.id);
-      goTo('news.html');
-      return;
-    case 'video':
-      openVideo(target.url);
-      return;
-    default:
-      goTo('home.html');
-  }
+/** A tapped push's data: its target opens (the start-up screen keeps it for when it moves on). */
+export function openPushed(data: PushData, startUp: boolean): void {
+  const target = pushTarget(data);
+  if (startUp) session.setItem(PUSH_TARGET_KEY, JSON.stringify(target));
+  else openTarget(target);
 }
 
-/** A screen starts: a tapped push opens its target (the start-up screen keeps it for later). */
+/** A screen starts in the shell: a tapped push opens its target. */
 export function listenForPushes(startUp: boolean): void {
   // A push the start-up screen heard only as it was leaving: this screen opens it.
   const kept = startUp ? null : takeKeptTarget(session);
@@ -31,9 +19,5 @@ export function listenForPushes(startUp: boolean): void {
     openTarget(kept);
     return;
   }
-  push.onOpen((data) => {
-    const target = pushTarget(data);
-    if (startUp) session.setItem(PUSH_TARGET_KEY, JSON.stringify(target));
-    else openTarget(target);
-  });
+  push.onOpen((data) => openPushed(data, startUp));
 }

@@ -1,8 +1,11 @@
 // What a tapped push opens. The back end names the target in the push's data with keys of the app's
 // own (README, "Pushes that open their content"): {"apri": "live"}, {"apri": "news", "id": 123},
 // {"apri": "video", "url": "https://…"}. Anything else (no "apri", a target the app does not know,
-// an id or address it cannot use) opens home. Pure: the stores are passed in.
-import type { PushData } from '../platform/push/index.ts';
+// an id or address it cannot use) opens home. The reading is pure (the stores are passed in);
+// `openTarget` moves to the target's screen.
+import type { PushData } from '../platform/push/contract.ts';
+import { goTo, openVideo } from '../libs/utils/navigation.ts';
+import { session } from '../libs/utils/stores.ts';
 
 export type PushTarget =
   { apri: 'live' } | { apri: 'news'; id: string } | { apri: 'video'; url: string } | { apri: 'home' };
@@ -62,4 +65,22 @@ export function takePushedNews(store: Storage): string | null {
   const id = store.getItem(PUSH_NEWS_KEY);
   store.removeItem(PUSH_NEWS_KEY);
   return id !== null && NEWS_ID.test(id) ? id : null;
+}
+
+/** Moves to the screen of `target`. */
+export function openTarget(target: PushTarget): void {
+  switch (target.apri) {
+    case 'live':
+      goTo('live.html');
+      return;
+    case 'news':
+      session.setItem(PUSH_NEWS_KEY, target.id);
+      goTo('news.html');
+      return;
+    case 'video':
+      openVideo(target.url);
+      return;
+    default:
+      goTo('home.html');
+  }
 }

@@ -204,6 +204,7 @@ test.describe('programme reminders from the schedule', () => {
     await expect(open).toBeFocused();
     // The back button closes the list first, and leads home only after.
     await tap(page, open);
+    await expect(panel).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(panel).toHaveCount(0);
     await expect(page).toHaveURL(/live\.html$/);

@@ -9,7 +9,7 @@ import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './di
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from '../../reminders/reminderstart.ts';
-import { listenForPushes } from '../../pushopen/pushopen.ts';
+import { startPushesSoon } from '../../pushopen/pushstart.ts';
 import { isPhoneScreen, orientation, orientScreen, type ScreenTurning } from '../../platform/orientation.ts';
 
 export interface ScreenOptions {
@@ -99,7 +99,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
   });
   host.init();
   startRemindersSoon(persistent, isNativePlatform(), options.startUp ?? false);
-  listenForPushes(options.startUp ?? false);
+  startPushesSoon(isNativePlatform(), options.startUp ?? false);
   return start;
 }
 

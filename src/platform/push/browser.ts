@@ -1,19 +1,12 @@
 // Development push service for browsers: like a device's service it reports the same registration
 // on every init while the app runs ("web-<uuid>", kept in the session store, which sign-out leaves
-// alone), in a later task. Tapped pushes come from the demo back end's test page: a message on a
-// channel of the app's origin for an open app, or a push left in the persistent store for the
-// next start, which the first screen that listens takes, as a shell keeps the tap that opened it.
+// alone), in a later task. Tapped pushes come from the demo back end's test page (devtaps.ts).
 import { createEmitter } from '../emitter.ts';
-import type { PushData, PushEvents, PushService } from './contract.ts';
+import type { PushEvents, PushService } from './contract.ts';
 import { uuid } from './uuid.ts';
+import { watchDevTaps, type DevTapPlace } from './devtaps.ts';
 
 export const DEV_REGISTRATION_KEY = 'devPushRegistration';
-/** The channel the test page sends tapped pushes on, and the key of one left for the next start. */
-export const DEV_PUSH_CHANNEL = 'volleo-push';
-export const DEV_PUSH_WAITING_KEY = 'devPushTapped';
-
-const asData = (value: unknown): PushData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushData) : {};
 
 function registration(store: Storage): string {
   const known = store.getItem(DEV_REGISTRATION_KEY);
@@ -28,35 +21,9 @@ function registration(store: Storage): string {
   return id;
 }
 
-export interface DevPushPlace {
-  /** Where a push tapped for the next start waits (the persistent store). */
-  waiting: Storage;
-  channel?: (name: string) => { onmessage: ((event: MessageEvent) => void) | null };
-}
-
-export function createDevPush(
-  store: Storage = sessionStorage,
-  place: DevPushPlace = {
-    waiting: localStorage,
-    channel: typeof BroadcastChannel === 'function' ? (name) => new BroadcastChannel(name) : undefined,
-  },
-): PushService {
+export function createDevPush(store: Storage = sessionStorage, place?: DevTapPlace): PushService {
   return {
-    onOpen(handler) {
-      const waiting = place.waiting.getItem(DEV_PUSH_WAITING_KEY);
-      if (waiting !== null) {
-        place.waiting.removeItem(DEV_PUSH_WAITING_KEY);
-        let data: unknown = null;
-        try {
-          data = JSON.parse(waiting);
-        } catch {
-          // Unreadable: a push without data.
-        }
-        setTimeout(() => handler(asData(data)), 0);
-      }
-      const channel = place.channel?.(DEV_PUSH_CHANNEL);
-      if (channel) channel.onmessage = (event) => handler(asData(event.data));
-    },
+    onOpen: (handler) => watchDevTaps(handler, place),
     init() {
       const handle = createEmitter<PushEvents>('Errore nel gestore push');
       setTimeout(() => {

@@ -6,7 +6,8 @@ import {
   PUSH_TARGET_KEY,
 } from '../../../src/pushopen/pushtarget.ts';
 import { createNativePush } from '../../../src/platform/push/native.ts';
-import { createDevPush, DEV_PUSH_WAITING_KEY } from '../../../src/platform/push/browser.ts';
+import { createDevPush } from '../../../src/platform/push/browser.ts';
+import { DEV_PUSH_WAITING_KEY } from '../../../src/platform/push/devtaps.ts';
 
 afterEach(() => {
   vi.useRealTimers();
