@@ -4,9 +4,10 @@ import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
 import { seed } from '../helpers/steps.ts';
 
-// Every screen on four kinds of device: its whole width on screen, the end of every list and form
-// able to scroll clear of the footer, and each area as high as the screen's sizing gives it. A
-// screenshot of each screen on each device is left in test-results/devices/ for a reviewer.
+// Every screen on four kinds of device, the tablets upright and turned: its whole width on screen, the
+// end of every list and form able to scroll clear of the footer, and each area as high as the
+// screen's sizing gives it, also after the device turns while the screen is open. A screenshot of each
+// screen on each device is left in test-results/devices/ for a reviewer.
 
 const ANDROID_PHONE =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Mobile Safari/537.36';
@@ -22,6 +23,9 @@ const PROFILES = [
   { name: 'iphone', width: 390, height: 844, ratio: 3, userAgent: IPHONE },
   { name: 'android-tablet', width: 800, height: 1280, ratio: 2, userAgent: ANDROID_TABLET },
   { name: 'ipad', width: 820, height: 1180, ratio: 2, userAgent: IPAD },
+  // Tablets are held either way.
+  { name: 'android-tablet-turned', width: 1280, height: 800, ratio: 2, userAgent: ANDROID_TABLET },
+  { name: 'ipad-turned', width: 1180, height: 820, ratio: 2, userAgent: IPAD },
 ];
 
 /** The browser as the device shows pages: its screen, pixel ratio, agent, touch and viewport rules. */
@@ -415,6 +419,32 @@ for (const profile of PROFILES) {
     }
   });
 }
+
+test.describe('a tablet turned while the screen is open', () => {
+  const upright = PROFILES[2];
+  test.use(deviceOptions(upright));
+
+  for (const screen of SCREENS.filter((s) => s.sizes)) {
+    test(screen.name, async ({ page, demo }) => {
+      await page.clock.install();
+      await screen.open(page, demo);
+      const sizes = screen.sizes ?? {};
+      const turnTo = async (width: number, height: number) => {
+        await page.setViewportSize({ width, height });
+        await expect.poll(() => areaHeights(page, sizes), { message: `${width}×${height}` }).toEqual([]);
+        expect((await outsideWidth(page)).out, `controls outside ${width}×${height}`).toEqual([]);
+      };
+      await turnTo(upright.height, upright.width);
+      for (const end of screen.ends ?? []) {
+        await end.show?.(page);
+        await expect
+          .poll(() => overhang(page, end), { message: `${end.last} clear of the footer` })
+          .toBeLessThanOrEqual(0);
+      }
+      await turnTo(upright.width, upright.height);
+    });
+  }
+});
 
 test.describe('a tall live banner on a small phone', () => {
   test.use(deviceOptions(PROFILES[0]));
