@@ -28,6 +28,9 @@ const PROFILES = [
   { name: 'ipad-turned', width: 1180, height: 820, ratio: 2, userAgent: IPAD },
 ];
 
+/** The widest the rows and forms of a screen stand on a wide screen. */
+const READING_WIDTH = 840;
+
 /** The browser as the device shows pages: its screen, pixel ratio, agent, touch and viewport rules. */
 const deviceOptions = (p: (typeof PROFILES)[number]) => ({
   viewport: { width: p.width, height: p.height },
@@ -99,6 +102,7 @@ const SCREENS: Screen[] = [
       await page.goto('/home.html');
       await expect(page.locator('#btnLogin')).toBeVisible();
     },
+    ends: [{ area: 'body', last: '#btnLogin' }],
     sizes: { body: (m) => m.H },
   },
   {
@@ -335,8 +339,9 @@ async function overhang(page: Page, end: End) {
       scroller.scrollTop = scroller.scrollHeight;
       await new Promise((done) => requestAnimationFrame(() => done(null)));
       let limit = window.innerHeight;
-      const footer = document.getElementById('footer');
-      if (footer && !footer.hidden) limit = Math.min(limit, footer.getBoundingClientRect().top);
+      // The section screens' footer menu, home's bottom bar.
+      for (const footer of document.querySelectorAll<HTMLElement>('#footer, #homeBott'))
+        if (!footer.hidden) limit = Math.min(limit, footer.getBoundingClientRect().top);
       for (let el = target.parentElement; el; el = el.parentElement) {
         if (getComputedStyle(el).overflowY !== 'visible')
           limit = Math.min(limit, el.getBoundingClientRect().bottom);
@@ -398,6 +403,16 @@ for (const profile of PROFILES) {
 
         if (screen.sizes) {
           expect(await areaHeights(page, screen.sizes), "the areas' heights").toEqual([]);
+          // A layout pixel is shown as a CSS pixel of the device, never smaller (as on a phone), and
+          // the content keeps a reading width.
+          const shown = await page.evaluate(() => ({
+            width: window.innerWidth,
+            scale: window.visualViewport?.scale ?? 1,
+            content: document.getElementById('Container')?.getBoundingClientRect().width ?? 0,
+          }));
+          expect(shown.width, 'the layout width').toBe(profile.width);
+          expect(shown.scale, 'the scale').toBe(1);
+          expect(shown.content, 'the content width').toBeLessThanOrEqual(READING_WIDTH);
         }
         await page.screenshot({
           path: path.join(
@@ -442,6 +457,46 @@ test.describe('a tablet turned while the screen is open', () => {
           .toBeLessThanOrEqual(0);
       }
       await turnTo(upright.width, upright.height);
+    });
+  }
+});
+
+test.describe('a browser window made short', () => {
+  test.use(deviceOptions(PROFILES[0]));
+
+  test('home scrolls to its last control, clear of the bottom bar', async ({ page }) => {
+    await page.goto('/home.html');
+    await expect(page.locator('#btnLogin')).toBeVisible();
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect.poll(() => page.evaluate(() => document.body.offsetHeight)).toBe(360);
+    const end = { area: 'body', last: '#btnLogin' };
+    await expect.poll(() => overhang(page, end)).toBeLessThanOrEqual(0);
+    // Scrolled down, the section buttons at the top scroll back into view too.
+    await page.locator('#MenuHome a').last().scrollIntoViewIfNeeded();
+    await expect(page.locator('#MenuHome a').last()).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('the live preview on tablets', () => {
+  for (const profile of PROFILES.filter((p) => p.width >= 800)) {
+    test.describe(profile.name, () => {
+      test.use(deviceOptions(profile));
+
+      test('grows with the screen and leaves the tab strip and rows their room', async ({ page }) => {
+        await page.goto('/live.html');
+        await expect(page.locator('#liveBanner img')).toBeVisible();
+        await expect(page.locator('#scroller-live .progLine').first()).toBeVisible();
+        const layout = await page.evaluate(() => {
+          const box = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
+          const row = document.querySelector('#scroller-live .progLine') as HTMLElement;
+          return {
+            banner: box('liveBanner').width,
+            rows: Math.floor((box('footer').top - box('Palinsesto').top) / row.offsetHeight),
+          };
+        });
+        expect(layout.banner).toBeGreaterThan(400);
+        expect(layout.rows).toBeGreaterThanOrEqual(5);
+      });
     });
   }
 });
