@@ -34,6 +34,7 @@ const READING_WIDTH = 840;
 /** The browser as the device shows pages: its screen, pixel ratio, agent, touch and viewport rules. */
 const deviceOptions = (p: (typeof PROFILES)[number]) => ({
   viewport: { width: p.width, height: p.height },
+  screen: { width: p.width, height: p.height },
   deviceScaleFactor: p.ratio,
   userAgent: p.userAgent,
   isMobile: true,
@@ -459,6 +460,29 @@ test.describe('a tablet turned while the screen is open', () => {
       await turnTo(upright.width, upright.height);
     });
   }
+});
+
+test.describe('a low-density tablet', () => {
+  test.use({
+    ...deviceOptions(PROFILES[2]),
+    viewport: { width: 1024, height: 600 },
+    screen: { width: 1024, height: 600 },
+    deviceScaleFactor: 1,
+  });
+
+  test('lays out at 1.5 device pixels a pixel, across the screen as it is held', async ({ page }) => {
+    await page.goto('/ondemand.html');
+    await expect(page.locator('#scroller-recenti .videoRow').first()).toBeVisible();
+    // The scale, and how much of the screen's width the layout leaves unused or runs past.
+    const shown = (screenWidth: number) =>
+      page.evaluate((screenWidth) => {
+        const scale = window.visualViewport?.scale ?? 1;
+        return [Math.round(scale * 100) / 100, Math.abs(window.innerWidth * scale - screenWidth) <= 1.5];
+      }, screenWidth);
+    expect(await shown(1024)).toEqual([1.5, true]);
+    await page.setViewportSize({ width: 600, height: 1024 });
+    await expect.poll(() => shown(600)).toEqual([1.5, true]);
+  });
 });
 
 test.describe('a browser window made short', () => {

@@ -64,7 +64,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
       });
     drawScale();
     // A low-density tablet's layout width is the screen's: it is worked out again when it turns.
-    window.addEventListener('orientationchange', drawScale);
+    window.addEventListener('resize', drawScale);
     screen.orientation?.addEventListener('change', drawScale);
   }
   if (options.fixed ?? true) {

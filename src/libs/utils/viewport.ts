@@ -37,7 +37,8 @@ export function viewportContent(userAgent: string, device: DeviceScreen): string
   const ratio = Number.isFinite(device.pixelRatio) && device.pixelRatio > 0 ? device.pixelRatio : 1;
   const scale = Math.max(1, TABLET_DEVICE_PIXELS / ratio);
   if (scale === 1) return 'width=device-width, initial-scale=1';
-  const width = Math.round(device.width / scale);
+  // Whole pixels, never wider than the screen shows.
+  const width = Math.floor(device.width / scale);
   return Number.isFinite(width) && width > 0
     ? `width=${width}, initial-scale=${decimal(scale)}`
     : `width=device-width, initial-scale=${decimal(scale)}`;

@@ -71,8 +71,8 @@ describe('display scale', () => {
     [IPAD, 1180, 2, DEVICE_WIDTH],
     [IPAD_DESKTOP, 1024, 2, DEVICE_WIDTH],
     [ANDROID_TABLET, 600, 1, 'width=400, initial-scale=1.5'],
-    [ANDROID_TABLET, 1024, 1, 'width=683, initial-scale=1.5'],
-    [ANDROID_TABLET, 1280, 1.25, 'width=1067, initial-scale=1.2'],
+    [ANDROID_TABLET, 1024, 1, 'width=682, initial-scale=1.5'],
+    [ANDROID_TABLET, 1280, 1.25, 'width=1066, initial-scale=1.2'],
     // An unknown ratio counts as 1; an unknown width is left to the device.
     [ANDROID_TABLET, 800, Number.NaN, 'width=533, initial-scale=1.5'],
     [ANDROID_TABLET, 800, 0, 'width=533, initial-scale=1.5'],
