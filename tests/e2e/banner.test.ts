@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { seed } from '../helpers/steps.ts';
+import { seed, tap } from '../helpers/steps.ts';
 import type { Page } from '@playwright/test';
 
 // The list banner is the ad server's markup, shown in a sandboxed frame inside its block: its script
@@ -121,5 +121,64 @@ setInterval(function () {
     await asksMore(15);
     expect(opened).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/news.html');
+  });
+});
+
+test.describe('banner taking the focus to open its page', () => {
+  // A banner that takes the focus into its frame every 40 ms (a field of its own, then its window)
+  // and asks to open its advertiser each time, through window.open and by posting to the screen itself.
+  const FOCUS_THIEF = `<div id="promo" style="height:250px"><input id="campo" aria-label="Campo" style="width:60px"> Promo</div><script>
+var asked = 0;
+var url = new URL('/adtag/click?c=ladro', document.baseURI).href;
+setInterval(function () {
+  asked++;
+  document.body.setAttribute('data-asked', String(asked));
+  document.getElementById('campo').focus();
+  window.focus();
+  window.open(url);
+  parent.postMessage({ volleoBanner: 'open', url: url }, '*');
+}, 40);
+</script>`;
+
+  test('opens nothing for taps on the screen, and one page for one tap inside it', async ({
+    page,
+    context,
+  }) => {
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await page.clock.install();
+    await seed(page, {}, { showBanner: '1', htmADVBanner: FOCUS_THIEF });
+    await page.goto('/ondemand.html');
+    const frame = recentBanner(page);
+    const promo = frame.contentFrame().locator('#promo');
+    await expect(promo).toBeVisible();
+    // The page's clock moves on until the banner has asked this many more times.
+    const asksMore = async (more: number) => {
+      const asked = async () =>
+        Number((await frame.contentFrame().locator('body').getAttribute('data-asked')) ?? 0);
+      const from = await asked();
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(200);
+          return asked();
+        })
+        .toBeGreaterThanOrEqual(from + more);
+    };
+    await asksMore(10);
+    // The banner has the focus it took.
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe('bannerFrame');
+
+    for (const tab of ['#btnVisti', '#btnChanel', '#btnRecenti']) {
+      await tap(page, page.locator(tab));
+      await expect(page.locator(tab)).toHaveClass(/\bon\b/);
+      await asksMore(10);
+    }
+    expect(opened).toEqual([]);
+
+    await tap(page, promo);
+    await asksMore(25);
+    await expect.poll(() => opened.length).toBe(1);
+    expect(new URL(opened[0]).pathname).toBe('/adtag/click');
+    expect(new URL(page.url()).pathname).toBe('/ondemand.html');
   });
 });
