@@ -140,7 +140,9 @@ export async function firstFrame(
   const requests: DataRequest[] = [];
   let framed = false;
   try {
-    if (latency > 0) await context.addCookies([{ name: LATENCY_COOKIE, value: String(latency), url }]);
+    // On the whole origin: the data requests are not below the page's folder.
+    if (latency > 0)
+      await context.addCookies([{ name: LATENCY_COOKIE, value: String(latency), url: new URL(url).origin }]);
     await context.addInitScript(probe(screen, capture));
     if (screen.local) {
       await context.addInitScript(
