@@ -34,9 +34,8 @@ interface Variant {
 }
 
 const VARIANTS: Variant[] = [
-  { name: 'earlycalls', what: 'head requests (firstcalls.ts, earlyscript.ts)', off: ['earlycalls'] },
+  { name: 'earlycalls', what: 'head requests (src/head/earlycalls.ts)', off: ['earlycalls'] },
   { name: 'compilehint', what: 'compile hint alone', off: ['compilehint'] },
-  { name: 'headframe', what: 'first frame drawn from the head (headframe.ts)', off: ['headframe'] },
   { name: 'inlinechunks', what: 'shared chunks copied into pages', off: ['inlinechunks'] },
   { name: 'nextframe', what: 'afterNextFrame waits (microtask instead)', patches: ['nextframe.patch'] },
 ];

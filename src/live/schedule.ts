@@ -1,12 +1,7 @@
 // Markup of the TV schedule: one header per day, the programme on air marked, the banner after it.
 // Pure: returns markup text and touches no document. Every platform value is escaped.
 import { bannerItemSlot } from '../libs/utils/ads.ts';
-import {
-  fnStrLongDayDateMonthYearFromObjDate,
-  getDay,
-  getMonth,
-  readPlatformDate,
-} from '../libs/utils/dates.ts';
+import { fnStrLongDayDateMonthYearFromObjDate, longDate, readPlatformDate } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from '../libs/utils/isNull.ts';
@@ -134,7 +129,7 @@ export function dayHeading(data: string): string {
   if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > 28) {
     return fnStrLongDayDateMonthYearFromObjDate(new Date(y, mo - 1, d));
   }
-  return `${getDay(weekday(y, mo, d))}, ${d} ${getMonth(mo)} ${y}`;
+  return longDate(weekday(y, mo, d), d, mo, y);
 }
 
 function dayHeader(k: number, data: string): string {

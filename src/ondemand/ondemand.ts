@@ -7,14 +7,15 @@ import { settings } from '../libs/config/settings.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerOnDemandNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
-import { drawFrame, setTabOn, showBackControl, wireFrame } from '../libs/utils/frame.ts';
+import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
 import { hiddenNoConn, htmNoConn, htmNoData, revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
-import { ManageVideosList } from '../catalogue/videoplatform.ts';
+import { ManageVideosList, WHOLE_CATALOGUE } from '../catalogue/videoplatform.ts';
+import { LIST_ORDERS } from './firstcalls.ts';
 import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
 import {
   addRecords,
@@ -25,13 +26,12 @@ import {
 } from '../catalogue/channelrows.ts';
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
-import { drawVideoList, NOTHING_LEFT, takeVideoList, type Drawing } from '../catalogue/drawlist.ts';
+import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
 import { placeholderList } from '../catalogue/videorows.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
-import { takeHeadFrame } from '../catalogue/headframe.ts';
 import {
   AREAS,
   firstAreaOf,
@@ -41,7 +41,7 @@ import {
   TABS,
   type Area,
   type Tab,
-} from './ondemandframe.ts';
+} from './ondemandlayout.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -69,8 +69,6 @@ const myScroll: Partial<Record<Area, ScrollView>> = {};
 // tab before.
 const firstArea = firstAreaOf(start);
 const gate = firstPaint();
-// The area whose first rows the page's head drew (ondemandhead.ts), until the screen has taken them over.
-let headDrawn: Area | null = null;
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
 
@@ -136,9 +134,9 @@ function showList(): void {
 
 const scrollerOf = (area: Area) => byId(`scroller-${area.toLowerCase()}`);
 
-function loadVideoList(order: 'published' | 'views', area: Area): void {
+function loadVideoList(order: string, area: Area): void {
   const scroller = scrollerOf(area);
-  if (area !== headDrawn) scroller.innerHTML = placeholderList();
+  scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
     (records) => whenDue(area, () => showVideoList(area, records)),
@@ -162,16 +160,13 @@ function showVideoList(area: Area, records: unknown[]): void {
     return;
   }
   const items = records.map(makeVideoItem);
-  // The rows the head drew from this very reply stay; the rest follow as usual.
-  const draw = area === headDrawn ? takeVideoList : drawVideoList;
-  headDrawn = null;
   whenTitlesSafe(items, () => {
-    draw(scroller, items, start, () => later(area, LIST_REFRESH_MS));
+    drawVideoList(scroller, items, start, () => later(area, LIST_REFRESH_MS));
   });
 }
 
-const loadRecenti = () => loadVideoList('published', 'Recenti');
-const loadVisti = () => loadVideoList('views', 'Visti');
+const loadRecenti = () => loadVideoList(LIST_ORDERS.Recenti, 'Recenti');
+const loadVisti = () => loadVideoList(LIST_ORDERS.Visti, 'Visti');
 
 // The catalogue is read as it arrives: the channels met so far show once its first records are in,
 // and every channel met later goes in at its place, so the list ends as the whole catalogue gives it.
@@ -180,7 +175,7 @@ function loadAll(): void {
   scroller.innerHTML = placeholderList();
   const catalogue = startCatalogue();
   client.retrieveAlbumList(
-    '',
+    WHOLE_CATALOGUE,
     () => {
       whenDue('CanaliList', () => showChannels(catalogue, true));
       whenTitlesSafe(catalogue.items, () => catalogueIn(catalogue.items));
@@ -262,7 +257,6 @@ function onDeviceReady(): void {
 const TAB_SCROLLERS = ['scroller-recenti', 'scroller-visti', 'scroller-canalilist'];
 
 function loaded(): void {
-  if (takeHeadFrame()) headDrawn = 'Recenti';
   // The three tab lists wait on the sign-in: loading until it fails.
   const signedIn = revealOnFailure(TAB_SCROLLERS.map(byId));
   // The sign-in goes out first: its reply comes back once the screen below is built.
@@ -281,15 +275,12 @@ function loaded(): void {
       gate.open();
     },
   );
-  const frame = onDemandFrame({ onBack: showList, showRecenti, showVisti, showChannel });
-  if (headDrawn) wireFrame(frame);
-  else drawFrame(frame);
+  drawFrame(onDemandFrame({ onBack: showList, showRecenti, showVisti, showChannel }));
   // Only the frame's pictures are swapped; those the lists bring keep their source. Their probes and
   // loads would otherwise hold up the first list's frame.
   const frameImages = Array.from(document.images).filter((img) => !img.closest('.listArea'));
   gate.later(() => swapImages(frameImages));
-  for (const id of TAB_SCROLLERS)
-    if (!headDrawn || id !== scrollerOf(headDrawn).id) byId(id).innerHTML = hiddenNoConn();
+  for (const id of TAB_SCROLLERS) byId(id).innerHTML = hiddenNoConn();
   sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));

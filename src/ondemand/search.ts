@@ -14,8 +14,9 @@ import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
-import { persistent, readText } from '../libs/utils/stores.ts';
-import { ManageVideosList } from '../catalogue/videoplatform.ts';
+import { persistent } from '../libs/utils/stores.ts';
+import { ManageVideosList, WHOLE_CATALOGUE } from '../catalogue/videoplatform.ts';
+import { storedSearchKey } from './firstcalls.ts';
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import {
@@ -36,7 +37,7 @@ const CONTENT_SPACE_PX = 10;
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
-const storedKey = readText(persistent, 'VOLO_Chiave');
+const storedKey = storedSearchKey(persistent);
 
 const RESULTS_REFRESH_MS = 2000;
 
@@ -96,7 +97,7 @@ function loadAllSearch(): void {
   const building = startSearchCatalogue();
   showResults(message(htmLoading));
   client.retrieveAlbumList(
-    '',
+    WHOLE_CATALOGUE,
     () =>
       whenTitlesSafe(building.items, () => {
         if (generation !== loadGeneration) return;

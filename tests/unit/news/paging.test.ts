@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FIRST_NEWS_PAGE } from '../../../src/news/firstcalls.ts';
 import {
   afterRows,
-  FIRST_NEWS_PAGE,
   nextUltimaPage,
   pageCountOf,
   type NewsPage,
