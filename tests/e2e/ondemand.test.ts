@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { tap, views } from '../helpers/steps.ts';
+import { gateHolds, tap, views } from '../helpers/steps.ts';
 import type { Page, Request } from '@playwright/test';
 
 const CHANNELS = [
@@ -149,7 +149,8 @@ test.describe('on-demand screen', () => {
     const hidden = [ended(page, /\/vp\/v1\/videos\?order=views/), ended(page, /\/vp\/v1\/albums/)];
     await openOnDemand(page);
     await Promise.all(hidden);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The frame's pictures, the VISTI list and the channels wait behind the gate.
+    await gateHolds(page, 3);
     await expect(recenti(page)).toHaveText('loading...');
     await expect(visti(page).locator('tr.videoRow')).toHaveCount(0);
     await expect(canali(page).locator('.channelEntry')).toHaveCount(0);
