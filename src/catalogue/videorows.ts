@@ -61,8 +61,3 @@ function rowsWithBlock(items: VideoItem[], showBanner: number, block: string): s
 export function videoList(items: VideoItem[], showBanner: number, htmADVBanner: string): string {
   return listFrame(videoTable(videoListRows(items, showBanner, htmADVBanner)));
 }
-
-/** The list of one item that a list shows while it loads, or in which it shows a message. */
-export function placeholderList(inner = 'loading...'): string {
-  return `<ul class="plainList"><li class="placeholderItem">${inner}</li></ul>`;
-}

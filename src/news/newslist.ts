@@ -11,7 +11,7 @@ import { keepNews, type NewsItem } from './newsitem.ts';
 import { emptyNewsList, LIST_SPACER, newsPageRows } from './newsrows.ts';
 import { afterRows, type NewsPage } from './paging.ts';
 import { FIRST_NEWS_PAGE, firstPageStamp } from './firstcalls.ts';
-import { whenMarkupSafe } from './safemarkup.ts';
+import { whenMarkupSafe } from '../libs/utils/safemarkup.ts';
 import { appendMarkup } from './placement.ts';
 import { byId } from '../libs/utils/byid.ts';
 

@@ -8,7 +8,13 @@ import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerOnDemandNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, revealOnFailure } from '../libs/utils/blocks.ts';
+import {
+  hiddenNoConn,
+  htmNoConn,
+  htmNoData,
+  revealOnFailure,
+  placeholderList,
+} from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -27,7 +33,6 @@ import {
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { placeholderList } from '../catalogue/videorows.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';

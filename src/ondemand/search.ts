@@ -9,7 +9,13 @@ import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerSearchNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
-import { hiddenNoConnLines, htmLoading, htmNoConn, revealOnFailure } from '../libs/utils/blocks.ts';
+import {
+  hiddenNoConnLines,
+  htmLoading,
+  htmNoConn,
+  revealOnFailure,
+  placeholderList,
+} from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -26,7 +32,6 @@ import {
   type SearchCatalogue,
 } from '../catalogue/videosearch.ts';
 import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { placeholderList } from '../catalogue/videorows.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';

@@ -9,6 +9,7 @@ import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './di
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from './reminderstart.ts';
+import { onTapIn } from './taps.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
@@ -72,12 +73,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
     );
   }
   // "RIPROVA" (and any other reload link) reloads this very screen with the stores as they are.
-  document.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest('[data-action="reload"]') : null;
-    if (!link) return;
-    event.preventDefault();
-    host.reload();
-  });
+  onTapIn(document.documentElement, '[data-action="reload"]', () => host.reload());
   offerSharedNames({
     ...start,
     isNull,
