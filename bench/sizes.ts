@@ -31,6 +31,15 @@ function preloadsOf(outDir: string, page: string): Set<string> {
   return new Set([...links].map((link) => link[1]));
 }
 
+/** The gzipped size of the page's inline scripts (its head code), which come with the page. */
+function inlineScripts(outDir: string, page: string): number {
+  const html = readFileSync(join(outDir, page), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].reduce(
+    (total, m) => total + gzipSync(m[1], { level: 9 }).length,
+    0,
+  );
+}
+
 export function pageSizes(outDir: string): PageSize[] {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
@@ -55,6 +64,6 @@ export function pageSizes(outDir: string): PageSize[] {
       for (const c of manifest[key].css ?? []) css.add(c);
     }
     const sum = (files: Set<string>) => [...files].reduce((total, f) => total + gzipped(outDir, f), 0);
-    return { page, js: sum(js), css: sum(css) };
+    return { page, js: sum(js) + inlineScripts(outDir, page), css: sum(css) };
   });
 }
