@@ -1,6 +1,6 @@
 // Per screen page: the gzipped size of all JavaScript and CSS it loads up front, from the build manifest:
-// its entry with what that imports, and the lazy modules the page preloads for its first frame. (What a
-// screen fetches lazily as it starts is not in the manifest: firstframe.bench.ts measures that.)
+// its entry with what that imports, the lazy modules the page preloads for its first frame, and its
+// inline head code. (What a screen fetches lazily as it starts is not in the manifest: firstframe.bench.ts measures that.)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
