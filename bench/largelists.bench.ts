@@ -337,7 +337,7 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
       spread(longestStored),
       verdict(median(longestStored), TASK_GOAL),
     );
-    ctx.report('  catalogue reply → last row', spread(ours.map((r) => r.all)));
+    ctx.report("  catalogue reply's first byte → last row", spread(ours.map((r) => r.all)));
 
     const channels = [];
     for (let i = 0; i < ROUNDS; i++) channels.push(await channelRun(browser, base));
