@@ -272,7 +272,10 @@ function loaded(): void {
       signedIn(true);
       loadRecenti();
       loadVisti();
-      loadAll();
+      // Reading the whole catalogue takes the main thread in turns: unless its channels are the first
+      // list, it starts once that list is on screen (the page's head has asked for it already).
+      if (firstArea === 'CanaliList') loadAll();
+      else gate.later(loadAll);
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);

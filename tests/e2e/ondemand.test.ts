@@ -146,10 +146,10 @@ test.describe('on-demand screen', () => {
     demo,
   }) => {
     await demo.fault('vp:videos:published', { kind: 'delay', ms: 1500 });
-    const hidden = [ended(page, /\/vp\/v1\/videos\?order=views/), ended(page, /\/vp\/v1\/albums/)];
+    const vistiIn = ended(page, /\/vp\/v1\/videos\?order=views/);
     await openOnDemand(page);
-    await Promise.all(hidden);
-    // The frame's pictures, the VISTI list and the channels wait behind the gate.
+    await vistiIn;
+    // The frame's pictures, the VISTI list and the reading of the catalogue wait behind the gate.
     await gateHolds(page, 3);
     await expect(recenti(page)).toHaveText('loading...');
     await expect(visti(page).locator('tr.videoRow')).toHaveCount(0);
