@@ -30,7 +30,7 @@ const MATCH = '/media/match.webm';
 const RESUMED_AT = 40;
 const ROUNDS = roundsFrom('PLAYER_ROUNDS', 15);
 const LATENCY_MS = roundsFrom('PLAYER_LATENCY_MS', 0);
-const RATIO_GOAL = 1.3;
+const RATIO_GOAL = 1.2;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
 const SIZE_GOAL = 40 * 1024;
 
