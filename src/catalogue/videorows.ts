@@ -2,7 +2,7 @@
 // Pure builders: they return markup text and touch no document. Titles come made safe
 // (VideoItem.titleHtml, see safetitle.ts), or as escaped text while they are not; every other
 // platform value is escaped.
-import { bannerAfter, bannerRow, bannerRowWith } from '../libs/utils/ads.ts';
+import { bannerAfter, bannerRow } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { endedVideos, watchedShares, type Watched } from '../resume/resume.ts';
@@ -79,14 +79,4 @@ function rowsWithBlock(items: VideoItem[], showBanner: number, block: string): s
 /** A whole video list: rows in the list frame. */
 export function videoList(items: VideoItem[], showBanner: number, htmADVBanner: string): string {
   return listFrame(videoTable(videoListRows(items, showBanner, htmADVBanner)));
-}
-
-/** A whole video list whose banner block stands empty, its frame to be made later (headframe.ts). */
-export function videoListNoFrame(items: VideoItem[], showBanner: number): string {
-  return listFrame(videoTable(rowsWithBlock(items, showBanner, bannerRowWith(''))));
-}
-
-/** The list of one item that a list shows while it loads, or in which it shows a message. */
-export function placeholderList(inner = 'loading...'): string {
-  return `<ul class="plainList"><li class="placeholderItem">${inner}</li></ul>`;
 }

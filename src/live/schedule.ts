@@ -2,10 +2,9 @@
 // Pure: returns markup text and touches no document. Every platform value is escaped.
 import { bannerItemSlot } from '../libs/utils/ads.ts';
 import {
-  fnStrLongDayDateMonthYearFromObjDate,
-  getDay,
-  getMonth,
   deviceOffset,
+  fnStrLongDayDateMonthYearFromObjDate,
+  longDate,
   readPlatformDate,
   zoneMinutes,
 } from '../libs/utils/dates.ts';
@@ -151,7 +150,7 @@ export function dayHeading(data: string): string {
   if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > 28) {
     return fnStrLongDayDateMonthYearFromObjDate(new Date(y, mo - 1, d));
   }
-  return `${getDay(weekday(y, mo, d))}, ${d} ${getMonth(mo)} ${y}`;
+  return longDate(weekday(y, mo, d), d, mo, y);
 }
 
 function dayHeader(k: number, data: string): string {

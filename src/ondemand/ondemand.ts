@@ -7,14 +7,21 @@ import { settings } from '../libs/config/settings.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerOnDemandNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
-import { drawFrame, setTabOn, showBackControl, wireFrame } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, revealOnFailure } from '../libs/utils/blocks.ts';
+import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
+import {
+  hiddenNoConn,
+  htmNoConn,
+  htmNoData,
+  revealOnFailure,
+  placeholderList,
+} from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
-import { ManageVideosList } from '../catalogue/videoplatform.ts';
+import { ManageVideosList, WHOLE_CATALOGUE } from '../catalogue/videoplatform.ts';
+import { LIST_ORDERS } from './firstcalls.ts';
 import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
 import {
   addRecords,
@@ -25,17 +32,16 @@ import {
 } from '../catalogue/channelrows.ts';
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
-import { drawVideoList, NOTHING_LEFT, takeVideoList, type Drawing } from '../catalogue/drawlist.ts';
-import { forgetWatched, placeholderList } from '../catalogue/videorows.ts';
+import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
+import { forgetWatched } from '../catalogue/videorows.ts';
 import { drawContinueRow } from '../resume/continuerow.ts';
-import { forgetPosition, noteOpening, toContinue } from '../resume/resume.ts';
+import { forgetPosition, noteOpening } from '../resume/resume.ts';
 import { openVideo } from '../libs/utils/navigation.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
-import { takeHeadFrame } from '../catalogue/headframe.ts';
 import {
   AREAS,
   firstAreaOf,
@@ -45,7 +51,7 @@ import {
   TABS,
   type Area,
   type Tab,
-} from './ondemandframe.ts';
+} from './ondemandlayout.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -73,8 +79,6 @@ const myScroll: Partial<Record<Area, ScrollView>> = {};
 // tab before.
 const firstArea = firstAreaOf(start);
 const gate = firstPaint();
-// The area whose first rows the page's head drew (ondemandhead.ts), until the screen has taken them over.
-let headDrawn: Area | null = null;
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
 // A video of the row to continue was saved before titles were kept: the catalogue names it.
@@ -142,9 +146,9 @@ function showList(): void {
 
 const scrollerOf = (area: Area) => byId(`scroller-${area.toLowerCase()}`);
 
-function loadVideoList(order: 'published' | 'views', area: Area): void {
+function loadVideoList(order: string, area: Area): void {
   const scroller = scrollerOf(area);
-  if (area !== headDrawn) scroller.innerHTML = placeholderList();
+  scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
     (records) => whenDue(area, () => showVideoList(area, records)),
@@ -168,16 +172,13 @@ function showVideoList(area: Area, records: unknown[]): void {
     return;
   }
   const items = records.map(makeVideoItem);
-  // The rows the head drew from this very reply stay; the rest follow as usual.
-  const draw = area === headDrawn ? takeVideoList : drawVideoList;
-  headDrawn = null;
   whenTitlesSafe(items, () => {
-    draw(scroller, items, start, () => later(area, LIST_REFRESH_MS));
+    drawVideoList(scroller, items, start, () => later(area, LIST_REFRESH_MS));
   });
 }
 
-const loadRecenti = () => loadVideoList('published', 'Recenti');
-const loadVisti = () => loadVideoList('views', 'Visti');
+const loadRecenti = () => loadVideoList(LIST_ORDERS.Recenti, 'Recenti');
+const loadVisti = () => loadVideoList(LIST_ORDERS.Visti, 'Visti');
 
 // The catalogue is read as it arrives: the channels met so far show once its first records are in,
 // and every channel met later goes in at its place, so the list ends as the whole catalogue gives it.
@@ -186,7 +187,7 @@ function loadAll(): void {
   scroller.innerHTML = placeholderList();
   const catalogue = startCatalogue();
   client.retrieveAlbumList(
-    '',
+    WHOLE_CATALOGUE,
     () => {
       whenDue('CanaliList', () => showChannels(catalogue, true));
       whenTitlesSafe(catalogue.items, () => catalogueIn(catalogue.items));
@@ -304,10 +305,8 @@ function onDeviceReady(): void {
 const TAB_SCROLLERS = ['scroller-recenti', 'scroller-visti', 'scroller-canalilist'];
 
 function loaded(): void {
-  if (takeHeadFrame()) headDrawn = 'Recenti';
-  // The row of videos to continue is the store's, at hand at once (the head drew it with its rows).
-  if (!headDrawn) drawContinue();
-  else continueWaits = toContinue().some((video) => video.about === null);
+  // The row of videos to continue is the store's, at hand at once.
+  drawContinue();
   onContinueTaps(byId('continua'));
   // The three tab lists wait on the sign-in: loading until it fails.
   const signedIn = revealOnFailure(TAB_SCROLLERS.map(byId));
@@ -319,7 +318,10 @@ function loaded(): void {
       signedIn(true);
       loadRecenti();
       loadVisti();
-      loadAll();
+      // Reading the whole catalogue takes the main thread in turns: unless its channels are the first
+      // list, it starts once that list is on screen (the page's head has asked for it already).
+      if (firstArea === 'CanaliList') loadAll();
+      else gate.later(loadAll);
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
@@ -327,15 +329,12 @@ function loaded(): void {
       gate.open();
     },
   );
-  const frame = onDemandFrame({ onBack: showList, showRecenti, showVisti, showChannel });
-  if (headDrawn) wireFrame(frame);
-  else drawFrame(frame);
+  drawFrame(onDemandFrame({ onBack: showList, showRecenti, showVisti, showChannel }));
   // Only the frame's pictures are swapped; those the lists bring keep their source. Their probes and
   // loads would otherwise hold up the first list's frame.
   const frameImages = Array.from(document.images).filter((img) => !img.closest('.listArea'));
   gate.later(() => swapImages(frameImages));
-  for (const id of TAB_SCROLLERS)
-    if (!headDrawn || id !== scrollerOf(headDrawn).id) byId(id).innerHTML = hiddenNoConn();
+  for (const id of TAB_SCROLLERS) byId(id).innerHTML = hiddenNoConn();
   sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));

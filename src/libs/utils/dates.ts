@@ -165,5 +165,10 @@ function toDate(value: unknown): Date | null {
 export function fnStrLongDayDateMonthYearFromObjDate(date?: unknown, _language?: unknown): string {
   const d = isNull(date, null) === null ? new Date() : toDate(date);
   if (!d) return '';
-  return `${getDay(d.getDay())}, ${d.getDate()} ${getMonth(d.getMonth() + 1)} ${d.getFullYear()}`;
+  return longDate(d.getDay(), d.getDate(), d.getMonth() + 1, d.getFullYear());
+}
+
+/** "Venerd&igrave;, 8 Maggio 2015" from the weekday (0 Sunday), the day, the month (1–12) and the year. */
+export function longDate(weekday: number, day: number, month: number, year: number): string {
+  return `${getDay(weekday)}, ${day} ${getMonth(month)} ${year}`;
 }

@@ -10,6 +10,7 @@ import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from '../../reminders/reminderstart.ts';
 import { startPushesSoon } from '../../pushopen/pushstart.ts';
+import { onTapIn } from './taps.ts';
 import { isPhoneScreen, orientation, orientScreen, type ScreenTurning } from '../../platform/orientation.ts';
 
 export interface ScreenOptions {
@@ -83,12 +84,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
     );
   }
   // "RIPROVA" (and any other reload link) reloads this very screen with the stores as they are.
-  document.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest('[data-action="reload"]') : null;
-    if (!link) return;
-    event.preventDefault();
-    host.reload();
-  });
+  onTapIn(document.documentElement, '[data-action="reload"]', () => host.reload());
   offerSharedNames({
     ...start,
     isNull,
