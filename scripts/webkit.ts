@@ -1,7 +1,7 @@
 // Runs the WebKit journeys (tests/webkit): builds the demo bundle, serves it with the demo back end on
 // a port of its own, starts WebKit's WebDriver and hands both addresses to the journeys. Where the
 // driver or its browser is not installed it says so and ends without failing, so `npm test` runs on
-// any machine; without a display it runs itself again under xvfb-run.
+// any machine; without a display it starts a virtual one (Xvfb).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -69,6 +69,30 @@ async function answering(url: string, child: ChildProcess, what: string, ms: num
 
 const started: ChildProcess[] = [];
 
+/**
+ * Starts a virtual display of its own and gives its name. Xvfb picks a free display number itself
+ * and reports it, so runs in other checkouts at the same time never take the same one (xvfb-run -a
+ * guesses from lock files, which two runs starting together can both read free).
+ */
+function virtualDisplay(xvfb: string): Promise<string> {
+  const log = openSync('.e2e/webkit-xvfb.log', 'w');
+  // -noreset: an X server resets when its last client leaves, and refuses the next browser meanwhile.
+  const args = ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-noreset'];
+  const child = spawn(xvfb, args, {
+    detached: true,
+    stdio: ['ignore', log, log, 'pipe'],
+  });
+  started.push(child);
+  return new Promise((resolve, reject) => {
+    let said = '';
+    child.stdio[3]?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      if (said.includes('\n')) resolve(`:${said.trim()}`);
+    });
+    child.once('exit', (code) => reject(new Error(`Xvfb ended with code ${code}`)));
+  });
+}
+
 /** Starts a helper process in a group of its own, so that stopping it stops what it started. */
 function startProcess(command: string, args: string[], env: NodeJS.ProcessEnv, log: string): ChildProcess {
   const out = openSync(log, 'w');
@@ -95,15 +119,14 @@ async function main(): Promise<number> {
   const browser = miniBrowser();
   if (!browser || !existsSync(browser)) skip('MiniBrowser (WebKitGTK) is not installed');
 
-  if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
-    const xvfb = onPath('xvfb-run');
-    if (!xvfb) skip('there is no display and xvfb-run is not installed');
-    const self = [process.execPath, ...process.execArgv, ...process.argv.slice(1)];
-    const again = spawnSync(xvfb, ['-a', '-s', '-screen 0 1280x1024x24', ...self], { stdio: 'inherit' });
-    return again.status ?? 1;
+  mkdirSync('.e2e', { recursive: true });
+  const env = { ...process.env };
+  if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
+    const xvfb = onPath('Xvfb');
+    if (!xvfb) skip('there is no display and Xvfb is not installed');
+    env.DISPLAY = await virtualDisplay(xvfb);
   }
 
-  mkdirSync('.e2e', { recursive: true });
   console.log('WebKit journeys: building the demo bundle…');
   const build = spawnSync(
     'npx',
@@ -117,20 +140,20 @@ async function main(): Promise<number> {
   const preview = startProcess(
     'npx',
     ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(port), '--strictPort'],
-    { ...process.env, PORT: String(port) },
+    { ...env, PORT: String(port) },
     '.e2e/webkit-preview.log',
   );
   await answering(`${base}/index.html`, preview, 'the preview server', 60_000);
 
   const driverPort = await freePort();
-  const driverProcess = startProcess(driver, [`--port=${driverPort}`], process.env, '.e2e/webkit-driver.log');
+  const driverProcess = startProcess(driver, [`--port=${driverPort}`], env, '.e2e/webkit-driver.log');
   const driverUrl = `http://127.0.0.1:${driverPort}`;
   await answering(`${driverUrl}/status`, driverProcess, 'WebKitWebDriver', 20_000);
 
   console.log(`WebKit journeys: ${browser} against ${base}`);
   const run = spawnSync('npx', ['vitest', 'run', '--config', 'tests/webkit/vitest.config.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, WEBKIT_BASE_URL: base, WEBKIT_DRIVER_URL: driverUrl, WEBKIT_BROWSER: browser },
+    env: { ...env, WEBKIT_BASE_URL: base, WEBKIT_DRIVER_URL: driverUrl, WEBKIT_BROWSER: browser },
   });
   return run.status ?? 1;
 }

@@ -54,7 +54,12 @@ export async function openSession(): Promise<Session> {
       browserName: 'MiniBrowser',
       'webkitgtk:browserOptions': {
         binary: BROWSER,
-        args: ['--automation', `--user-agent=${IPHONE_UA}`, '--autoplay-policy=allow'],
+        args: [
+          '--automation',
+          `--user-agent=${IPHONE_UA}`,
+          '--autoplay-policy=allow',
+          '--enable-write-console-messages-to-stdout=true',
+        ],
       },
     })
     .build();
