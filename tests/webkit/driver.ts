@@ -184,6 +184,20 @@ export async function tap(driver: WebDriver, element: WebElement): Promise<void>
   await element.click();
 }
 
+/** The page has loaded, with its pictures (those that load near the screen only aside). */
+export async function settled(driver: WebDriver): Promise<void> {
+  await driver.wait(
+    () =>
+      driver.executeScript<boolean>(
+        () =>
+          document.readyState === 'complete' &&
+          [...document.images].every((image) => image.complete || image.loading === 'lazy'),
+      ),
+    WAIT_MS,
+    'the page and its pictures to load',
+  );
+}
+
 /** The page shows its whole width: nothing is laid out past the window's right edge. */
 export async function wholeWidth(driver: WebDriver): Promise<{ content: number; window: number }> {
   return driver.executeScript(() => ({
