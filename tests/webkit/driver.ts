@@ -95,9 +95,45 @@ export async function atPage(driver: WebDriver, page: RegExp): Promise<void> {
   await driver.wait(until.urlMatches(page), WAIT_MS, `the address to match ${page}`);
 }
 
+const FAULTS_KEY = '__webkitFaults';
+
+/**
+ * Notes every uncaught error, refused promise and breach of the page policy from now on, in the
+ * session store, which outlives moves between screens. WebDriver runs nothing before a page's own
+ * scripts, so the journeys' helpers put it in whenever they meet a page, and what a page throws
+ * before that is not seen.
+ */
+async function watchFaults(driver: WebDriver): Promise<void> {
+  await driver.executeScript((key: string) => {
+    const w = window as unknown as { __webkitWatch?: boolean };
+    if (w.__webkitWatch) return;
+    w.__webkitWatch = true;
+    const note = (text: string) => {
+      const seen = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+      sessionStorage.setItem(key, JSON.stringify([...seen, `${location.pathname}: ${text}`]));
+    };
+    window.addEventListener('error', (event) => note(`error ${event.message}`));
+    window.addEventListener('unhandledrejection', (event) => note(`rejection ${String(event.reason)}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      note(`policy ${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  }, FAULTS_KEY);
+}
+
+/** What the watch noted on the app's pages of this session. */
+export async function faults(driver: WebDriver): Promise<string[]> {
+  const url = await driver.getCurrentUrl();
+  if (!url.startsWith(BASE)) return [];
+  return driver.executeScript<string[]>(
+    (key: string) => JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[],
+    FAULTS_KEY,
+  );
+}
+
 /** The first element matching `css` (and showing `text` as its whole text, when given) once it is shown. */
 export async function shown(driver: WebDriver, css: string, text?: string): Promise<WebElement> {
   let found: WebElement | undefined;
+  await watchFaults(driver);
   await driver.wait(
     async () => {
       for (const element of await driver.findElements(By.css(css))) {
@@ -164,6 +200,7 @@ export const attribute = (element: WebElement, name: string) => element.getAttri
  * under the see-through footer) and clicked.
  */
 export async function tap(driver: WebDriver, element: WebElement): Promise<void> {
+  await watchFaults(driver);
   await driver.wait(
     () =>
       driver.executeScript<boolean>((gap: number) => {

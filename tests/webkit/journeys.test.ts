@@ -7,6 +7,7 @@ import {
   eventually,
   hidden,
   open,
+  faults,
   openSession,
   seed,
   shown,
@@ -23,7 +24,11 @@ describe('main journeys in WebKit', () => {
     session = await openSession();
   });
   afterEach(async () => {
-    await session.driver.quit();
+    try {
+      expect(await faults(session.driver), 'uncaught errors and policy breaches').toEqual([]);
+    } finally {
+      await session.driver.quit();
+    }
   });
 
   test('start-up: the interstitial, closed with "X", then home with its four sections', async () => {

@@ -2,7 +2,17 @@
 // the players' media plays. A screenshot of each is left in test-results/webkit/ for a look by eye.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { eventually, open, openSession, seed, settled, shown, wholeWidth, type Session } from './driver.ts';
+import {
+  eventually,
+  faults,
+  open,
+  openSession,
+  seed,
+  settled,
+  shown,
+  wholeWidth,
+  type Session,
+} from './driver.ts';
 
 const MEMBER = { VOLO_IDUtente: '1001', VOLO_Nome: 'Giulia', VOLO_Cognome: 'Ferri' };
 const CLIP = '/media/clip.webm';
@@ -71,7 +81,11 @@ describe('every screen in WebKit', () => {
     session = await openSession();
   });
   afterEach(async () => {
-    await session.driver.quit();
+    try {
+      expect(await faults(session.driver), 'uncaught errors and policy breaches').toEqual([]);
+    } finally {
+      await session.driver.quit();
+    }
   });
 
   test.each(SCREENS)('$page', async ({ page, shows, local, options, plays }) => {
