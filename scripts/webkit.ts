@@ -115,7 +115,7 @@ function stopAll(): void {
 
 async function main(): Promise<number> {
   const driver = process.env.WEBKIT_DRIVER ?? onPath('WebKitWebDriver');
-  if (!driver) skip('WebKitWebDriver is not installed');
+  if (!driver || !existsSync(driver)) skip('WebKitWebDriver is not installed');
   const browser = miniBrowser();
   if (!browser || !existsSync(browser)) skip('MiniBrowser (WebKitGTK) is not installed');
 

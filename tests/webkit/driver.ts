@@ -221,7 +221,7 @@ export async function tap(driver: WebDriver, element: WebElement): Promise<void>
   await element.click();
 }
 
-/** The page has loaded, with its pictures (those that load near the screen only aside). */
+/** The page has loaded and painted, with its pictures (those that load near the screen only aside). */
 export async function settled(driver: WebDriver): Promise<void> {
   await driver.wait(
     () =>
@@ -232,6 +232,10 @@ export async function settled(driver: WebDriver): Promise<void> {
       ),
     WAIT_MS,
     'the page and its pictures to load',
+  );
+  // Two frames on, what is in the page has been painted.
+  await driver.executeAsyncScript((done: () => void) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done())),
   );
 }
 
