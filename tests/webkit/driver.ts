@@ -7,7 +7,7 @@ export const BASE = process.env.WEBKIT_BASE_URL ?? 'http://127.0.0.1:4173';
 const DRIVER = process.env.WEBKIT_DRIVER_URL ?? 'http://127.0.0.1:4444';
 const BROWSER = process.env.WEBKIT_BROWSER ?? 'MiniBrowser';
 
-export const IPHONE_UA =
+const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 const WINDOW = { width: 390, height: 844 };
 /** How long an outcome may take to show. */
@@ -17,7 +17,6 @@ const TAP_GAP_MS = 1000;
 
 export interface Demo {
   options(values: Record<string, unknown>): Promise<void>;
-  fault(key: string, fault: { kind: string; status?: number; ms?: number }): Promise<void>;
   log(pathPart?: string): Promise<{ path: string; query: Record<string, string>; body: string }[]>;
 }
 
@@ -35,7 +34,6 @@ function demoClient(client: string): Demo {
   };
   return {
     options: (values) => post('/__demo/state', { options: values }),
-    fault: (key, fault) => post('/__demo/state', { faults: { [key]: fault } }),
     async log(pathPart = '') {
       const reply = await fetch(`${BASE}/__demo/log?path=${encodeURIComponent(pathPart)}`, { headers });
       return (await reply.json()) as Awaited<ReturnType<Demo['log']>>;
@@ -54,12 +52,7 @@ export async function openSession(): Promise<Session> {
       browserName: 'MiniBrowser',
       'webkitgtk:browserOptions': {
         binary: BROWSER,
-        args: [
-          '--automation',
-          `--user-agent=${IPHONE_UA}`,
-          '--autoplay-policy=allow',
-          '--enable-write-console-messages-to-stdout=true',
-        ],
+        args: ['--automation', `--user-agent=${IPHONE_UA}`, '--autoplay-policy=allow'],
       },
     })
     .build();
@@ -145,7 +138,7 @@ export async function shown(driver: WebDriver, css: string, text?: string): Prom
       return false;
     },
     WAIT_MS,
-    `${css}${text === undefined ? '' : ` holding "${text}"`} to show`,
+    `${css}${text === undefined ? '' : ` showing "${text}"`} to show`,
   );
   return found!;
 }
@@ -190,8 +183,6 @@ export const textOf = (driver: WebDriver, css: string) =>
       [...document.querySelectorAll<HTMLElement>(selector)].map((e) => e.innerText.trim()),
     css,
   );
-
-export const attribute = (element: WebElement, name: string) => element.getAttribute(name);
 
 /**
  * Taps as a viewer would after a pause: once the page's double-tap guard would let a second tap
