@@ -4,11 +4,12 @@ import { isNull } from './isNull.ts';
 import { persistent, session } from './stores.ts';
 import { readStartValues, type StartValues } from './start.ts';
 import { installTapGuard } from './tapguard.ts';
-import { drawViewPort } from './viewport.ts';
+import { drawViewPort, heldWidth } from './viewport.ts';
 import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from './reminderstart.ts';
+import { isPhoneScreen, orientation, orientScreen, type ScreenTurning } from '../../platform/orientation.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
@@ -17,6 +18,8 @@ export interface ScreenOptions {
   fixed?: boolean;
   /** The start-up screen: a reminder tapped while it shows opens the live screen once it moves on. */
   startUp?: boolean;
+  /** How the screen turns on a phone: upright unless it is a player. */
+  turning?: ScreenTurning;
 }
 
 /** Puts a screen's named operations on `window`, where the back end's fragments call them. Each
@@ -55,12 +58,19 @@ function insideScrollView(target: EventTarget | null): boolean {
 
 export function startScreen(options: ScreenOptions = {}): StartValues {
   const start = readStartValues(persistent, session);
+  void orientScreen(orientation, options.turning ?? 'upright', isPhoneScreen(screen));
   installTapGuard(window);
-  if ((options.viewport ?? 'device') === 'device')
-    drawViewPort(document, navigator.userAgent, {
-      width: screen.width,
-      pixelRatio: window.devicePixelRatio,
-    });
+  if ((options.viewport ?? 'device') === 'device') {
+    const drawScale = () =>
+      drawViewPort(document, navigator.userAgent, {
+        width: heldWidth(screen),
+        pixelRatio: window.devicePixelRatio,
+      });
+    drawScale();
+    // A low-density tablet's layout width is the screen's: it is worked out again when it turns.
+    window.addEventListener('resize', drawScale);
+    screen.orientation?.addEventListener('change', drawScale);
+  }
   if (options.fixed ?? true) {
     document.documentElement.classList.add('fixedScreen');
     document.addEventListener(
