@@ -1,6 +1,7 @@
 // The WebKit journeys' browser: a WebDriver session of MiniBrowser with an iPhone's agent and window,
 // its own demo client, and the waits the journeys use (outcomes on the screen, never a flat time).
 import { randomUUID } from 'node:crypto';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { Builder, By, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 
 export const BASE = process.env.WEBKIT_BASE_URL ?? 'http://127.0.0.1:4173';
@@ -45,7 +46,7 @@ function demoClient(client: string): Demo {
  * A new browser with an empty profile, at an iPhone's size where the window allows it (MiniBrowser's
  * window has a least width of its own), holding its demo client's cookie.
  */
-export async function openSession(): Promise<Session> {
+async function openSession(): Promise<Session> {
   const driver = await new Builder()
     .usingServer(DRIVER)
     .withCapabilities({
@@ -61,6 +62,28 @@ export async function openSession(): Promise<Session> {
   await driver.get(`${BASE}/images/logo.png`);
   await driver.manage().addCookie({ name: 'demo_client', value: client, path: '/' });
   return { driver, demo: demoClient(client) };
+}
+
+/**
+ * Gives each test of the file a browser of its own, closed after it; a test fails on any fault the
+ * watch noted on its pages.
+ */
+export function useSession(): () => Session {
+  let session: Session | undefined;
+  beforeEach(async () => {
+    session = await openSession();
+  });
+  afterEach(async () => {
+    if (!session) return;
+    const { driver } = session;
+    session = undefined;
+    try {
+      expect(await faults(driver), 'uncaught errors and policy breaches').toEqual([]);
+    } finally {
+      await driver.quit();
+    }
+  });
+  return () => session!;
 }
 
 /** Stores values on the app's origin, as earlier screens would have, before the screen under test opens. */
@@ -114,7 +137,7 @@ async function watchFaults(driver: WebDriver): Promise<void> {
 }
 
 /** What the watch noted on the app's pages of this session. */
-export async function faults(driver: WebDriver): Promise<string[]> {
+async function faults(driver: WebDriver): Promise<string[]> {
   const url = await driver.getCurrentUrl();
   if (!url.startsWith(BASE)) return [];
   return driver.executeScript<string[]>(
@@ -227,6 +250,20 @@ export async function settled(driver: WebDriver): Promise<void> {
   // Two frames on, what is in the page has been painted.
   await driver.executeAsyncScript((done: () => void) =>
     requestAnimationFrame(() => requestAnimationFrame(() => done())),
+  );
+}
+
+/** The video `css` plays: its position moves past the start. */
+export async function playing(driver: WebDriver, css: string): Promise<void> {
+  await eventually(
+    driver,
+    () =>
+      driver.executeScript<number>(
+        (selector: string) => document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0,
+        css,
+      ),
+    (time) => time > 0.5,
+    `${css} playing`,
   );
 }
 

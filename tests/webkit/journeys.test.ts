@@ -1,38 +1,17 @@
 // The main journeys in WebKit with an iPhone's agent, against the demo back end: each taps as a viewer
 // would and checks what the screen shows.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { By } from 'selenium-webdriver';
-import {
-  atPage,
-  eventually,
-  hidden,
-  open,
-  faults,
-  openSession,
-  seed,
-  shown,
-  tap,
-  textOf,
-  type Session,
-} from './driver.ts';
+import { SERVICE_OPERATIONS } from '../helpers/services.ts';
+import { atPage, eventually, hidden, open, playing, seed, shown, tap, textOf, useSession } from './driver.ts';
 
 const MEMBER = { email: 'giulia.ferri@volleo.demo', password: 'Volleo2026' };
 
 describe('main journeys in WebKit', () => {
-  let session: Session;
-  beforeEach(async () => {
-    session = await openSession();
-  });
-  afterEach(async () => {
-    try {
-      expect(await faults(session.driver), 'uncaught errors and policy breaches').toEqual([]);
-    } finally {
-      await session.driver.quit();
-    }
-  });
+  const session = useSession();
 
   test('start-up: the interstitial, closed with "X", then home with its four sections', async () => {
-    const { driver, demo } = session;
+    const { driver, demo } = session();
     await demo.options({ showInterstitial: 1 });
     await open(driver, 'index.html');
     await shown(driver, '#banner-interstitial img');
@@ -49,7 +28,7 @@ describe('main journeys in WebKit', () => {
   });
 
   test('sign-in: the demo member from home to the login screen and back home, named', async () => {
-    const { driver } = session;
+    const { driver } = session();
     await open(driver, 'home.html');
     await tap(driver, await shown(driver, '#btnLogin'));
     await atPage(driver, /\/login\.html$/);
@@ -63,7 +42,7 @@ describe('main journeys in WebKit', () => {
   });
 
   test('on demand: a VISTI row opens the player, which plays; its close leads back to VISTI', async () => {
-    const { driver } = session;
+    const { driver } = session();
     await seed(driver, { hasWIFI: 'true' }, { showPreroll: '0', showBanner: '0' });
     await open(driver, 'ondemand.html');
     await tap(driver, await shown(driver, '#btnVisti'));
@@ -72,16 +51,7 @@ describe('main journeys in WebKit', () => {
     await atPage(driver, /\/player-ondemand\.html$/);
     const video = '.fsPlayer video[aria-label="Video"]';
     await shown(driver, video);
-    await eventually(
-      driver,
-      () =>
-        driver.executeScript<number>(
-          (css: string) => document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0,
-          video,
-        ),
-      (time) => time > 0.5,
-      'the video playing',
-    );
+    await playing(driver, video);
     await tap(driver, await shown(driver, 'button[aria-label="Chiudi il video"]'));
     await atPage(driver, /\/ondemand\.html$/);
     await shown(driver, '#Visti');
@@ -89,7 +59,7 @@ describe('main journeys in WebKit', () => {
   });
 
   test('the schedule: bells on the programmes to come; a refused permission is said, and they go', async () => {
-    const { driver } = session;
+    const { driver } = session();
     // Outside Italy the live banner asks nothing of the stream; the schedule is the same.
     await seed(driver, { MM_country_code: 'FR' });
     await open(driver, 'live.html');
@@ -111,7 +81,7 @@ describe('main journeys in WebKit', () => {
   });
 
   test('news: a row opens its detail under the NEWS caption; back shows the list again', async () => {
-    const { driver } = session;
+    const { driver } = session();
     await open(driver, 'news.html');
     const rows = '#thelist-news > li.newsRow';
     await shown(driver, `${rows} h3`);
@@ -130,7 +100,7 @@ describe('main journeys in WebKit', () => {
   });
 
   test('a survey answered: thanked, then listed among the completed ones', async () => {
-    const { driver, demo } = session;
+    const { driver, demo } = session();
     await seed(driver, { VOLO_IDUtente: '1001', VOLO_Nome: 'Giulia', VOLO_Cognome: 'Ferri' });
     await open(driver, 'survey.html');
     const title = "Internazionali d'Italia: chi alzerà il trofeo?";
@@ -159,25 +129,16 @@ describe('main journeys in WebKit', () => {
   });
 
   test('the service test: each operation under its name, the sign-in OK', async () => {
-    const { driver } = session;
+    const { driver } = session();
     await open(driver, 'services-test.html');
     await shown(driver, '#menubtn', 'SERVIZI -TEST-');
     const names = await eventually(
       driver,
       () => textOf(driver, '.serviceReply h2'),
-      (all) => all.length === 8,
-      'eight replies',
+      (all) => all.length === SERVICE_OPERATIONS.length,
+      'a reply for each operation',
     );
-    expect(names).toEqual([
-      'login',
-      'retrieveAlbumList("")',
-      'retrieveAlbumList("News")',
-      'retrieveVideosList("published")',
-      'retrieveVideosList("views")',
-      'retrievePalinsesto',
-      'retrieveNews',
-      'retrieveEvents',
-    ]);
+    expect(names).toEqual(SERVICE_OPERATIONS);
     const replies = await textOf(driver, '.serviceReply pre');
     expect(replies[0]).toBe('OK');
     expect(replies[2]).toContain('"album_title":"News"');

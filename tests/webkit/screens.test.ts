@@ -1,18 +1,8 @@
 // Every screen in WebKit with an iPhone's agent: it opens, shows its content and its whole width, and
 // the players' media plays. A screenshot of each is left in test-results/webkit/ for a look by eye.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import {
-  eventually,
-  faults,
-  open,
-  openSession,
-  seed,
-  settled,
-  shown,
-  wholeWidth,
-  type Session,
-} from './driver.ts';
+import { open, playing, seed, settled, shown, useSession, wholeWidth } from './driver.ts';
 
 const MEMBER = { VOLO_IDUtente: '1001', VOLO_Nome: 'Giulia', VOLO_Cognome: 'Ferri' };
 const CLIP = '/media/clip.webm';
@@ -76,20 +66,10 @@ const SCREENS: Screen[] = [
 ];
 
 describe('every screen in WebKit', () => {
-  let session: Session;
-  beforeEach(async () => {
-    session = await openSession();
-  });
-  afterEach(async () => {
-    try {
-      expect(await faults(session.driver), 'uncaught errors and policy breaches').toEqual([]);
-    } finally {
-      await session.driver.quit();
-    }
-  });
+  const session = useSession();
 
   test.each(SCREENS)('$page', async ({ page, shows, local, options, plays }) => {
-    const { driver, demo } = session;
+    const { driver, demo } = session();
     if (options) await demo.options(options);
     if (local) await seed(driver, local);
     await open(driver, page);
@@ -103,17 +83,6 @@ describe('every screen in WebKit', () => {
       await driver.takeScreenshot(),
       'base64',
     );
-    if (plays) {
-      await eventually(
-        driver,
-        () =>
-          driver.executeScript<number>(
-            (css: string) => document.querySelector<HTMLVideoElement>(css)?.currentTime ?? 0,
-            plays,
-          ),
-        (time) => time > 0.5,
-        `${plays} playing`,
-      );
-    }
+    if (plays) await playing(driver, plays);
   });
 });
