@@ -137,9 +137,12 @@ async function main(): Promise<number> {
 
   const port = Number(process.env.WEBKIT_PORT ?? (await freePort()));
   const base = `http://127.0.0.1:${port}`;
+  // Its own bundle on its own port: Vite's one-server-per-project lock would refuse it while the
+  // Chromium journeys' server is still closing (npm test runs the two one after the other) or
+  // `npm start` runs.
   const preview = startProcess(
     'npx',
-    ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(port), '--strictPort'],
+    ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(port), '--strictPort', '--bypass-lock'],
     { ...env, PORT: String(port) },
     '.e2e/webkit-preview.log',
   );
@@ -151,10 +154,14 @@ async function main(): Promise<number> {
   await answering(`${driverUrl}/status`, driverProcess, 'WebKitWebDriver', 20_000);
 
   console.log(`WebKit journeys: ${browser} against ${base}`);
-  const run = spawnSync('npx', ['vitest', 'run', '--config', 'tests/webkit/vitest.config.ts'], {
-    stdio: 'inherit',
-    env: { ...env, WEBKIT_BASE_URL: base, WEBKIT_DRIVER_URL: driverUrl, WEBKIT_BROWSER: browser },
-  });
+  const run = spawnSync(
+    'npx',
+    ['vitest', 'run', '--config', 'tests/webkit/vitest.config.ts', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: { ...env, WEBKIT_BASE_URL: base, WEBKIT_DRIVER_URL: driverUrl, WEBKIT_BROWSER: browser },
+    },
+  );
   return run.status ?? 1;
 }
 

@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 // one browser at a time, each test in a session of its own.
 export default defineConfig({
   test: {
-    include: [process.env.WEBKIT_ONLY ?? 'tests/webkit/**/*.test.ts'],
+    include: ['tests/webkit/**/*.test.ts'],
     environment: 'node',
     fileParallelism: false,
     testTimeout: 90_000,
