@@ -19,11 +19,11 @@ import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
-import { scheduleReminders } from '../libs/utils/reminders.ts';
+import { scheduleReminders } from '../reminders/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';
-import { bellTapped } from './bells.ts';
+import { armBells, bellTapped, offerReminderList } from './bells.ts';
 import { eventList } from './events.ts';
 import { toggleEvent } from './eventtoggle.ts';
 import { getCountry } from './banner.ts';
@@ -221,6 +221,10 @@ function showPalinsestoReply(
     rowOf(scroller).innerHTML = htmNoData;
   } else {
     scroller.innerHTML = scheduleList(rows.html);
+    if (reminders) {
+      armBells(scroller, records);
+      offerReminderList(byId('Palinsesto'), () => jsonPalinsesto);
+    }
     // The banner's frame costs as much as the rows: it is made once they are on screen.
     if (start.showBanner === 1) gate.later(() => makeBannerFrames(scroller, start.htmADVBanner));
   }

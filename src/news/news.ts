@@ -25,6 +25,7 @@ import { onTapIn } from '../libs/utils/taps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { takePushedNews } from '../pushopen/pushtarget.ts';
 
 const start = startScreen();
 // Entering the news forgets the on-demand screen's tab and channel.
@@ -154,6 +155,12 @@ function loaded(): void {
     if (Number.isFinite(id)) showDetail(id);
   });
   onTapIn(byId('divContTG'), '[data-url]', (block) => openVideo(block.dataset.url ?? ''));
+  // A tapped push announced a breaking news: its detail opens, the way back leading to ULTIM'ORA ORV.
+  const pushed = takePushedNews(session);
+  if (pushed !== null) {
+    showUltimora();
+    showDetail(pushed);
+  }
 }
 
 /** Signs in to the video platform; then the first news page and the bulletin, side by side. */

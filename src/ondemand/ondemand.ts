@@ -26,7 +26,11 @@ import {
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import { drawVideoList, NOTHING_LEFT, takeVideoList, type Drawing } from '../catalogue/drawlist.ts';
-import { placeholderList } from '../catalogue/videorows.ts';
+import { forgetWatched, placeholderList } from '../catalogue/videorows.ts';
+import { drawContinueRow } from '../resume/continuerow.ts';
+import { forgetPosition, noteOpening, toContinue } from '../resume/resume.ts';
+import { openVideo } from '../libs/utils/navigation.ts';
+import { onTapIn } from '../libs/utils/taps.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
@@ -73,6 +77,8 @@ const gate = firstPaint();
 let headDrawn: Area | null = null;
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
+// A video of the row to continue was saved before titles were kept: the catalogue names it.
+let continueWaits = false;
 
 const refresh = (area: Area) => myScroll[area]?.refresh();
 const later = (area: Area, ms: number) => setTimeout(() => refresh(area), ms);
@@ -222,6 +228,7 @@ function showChannels(catalogue: CatalogueSoFar, whole: boolean): void {
 function catalogueIn(items: VideoItem[]): void {
   arrVideoAll = items;
   stage = 'in';
+  if (continueWaits) drawContinue();
   const albumId = channelWaiting > 0 ? channelWaiting : start.lastChannelOpen;
   channelWaiting = 0;
   if (albumId > 0) {
@@ -239,6 +246,41 @@ function loadChannelOpen(albumId: number): void {
   channelDrawing = drawChannelView(item, items, items.length === 0 ? htmNoData : '', () =>
     later('CanaleOpen', CHANNEL_REFRESH_MS),
   );
+}
+
+// The row of videos to continue
+
+function drawContinue(): void {
+  const byUrl = new Map(arrVideoAll.map((item) => [item.absoluteUrlVideo, item]));
+  continueWaits = drawContinueRow(byId('continua'), (url) => {
+    const item = byUrl.get(url);
+    return item && { title: item.title, picture: item.imgUrlVideo };
+  });
+}
+
+function onContinueTaps(row: HTMLElement): void {
+  onTapIn(row, '.continueCard', (card) => {
+    const url = card.dataset.url ?? '';
+    const title = card.querySelector('.continueName')?.textContent ?? '';
+    noteOpening(url, { title, picture: card.querySelector('img')?.getAttribute('src') ?? '' });
+    openVideo(url);
+  });
+  onTapIn(row, '.continueRemove', (button) => {
+    const url = button.dataset.url ?? '';
+    const items = Array.from(row.querySelectorAll<HTMLElement>('.continueRemove'));
+    const at = items.indexOf(button);
+    forgetPosition(url);
+    forgetWatched(url);
+    // The lists drawn already lose its bar and time left.
+    for (const videoRow of document.querySelectorAll<HTMLElement>('.videoRow')) {
+      if (videoRow.dataset.url !== url) continue;
+      videoRow.querySelectorAll('.watched, .watched + .visuallyHidden, .timeLeft').forEach((e) => e.remove());
+    }
+    drawContinue();
+    // The focus goes to the next video's removal, else the previous one's, else the tab.
+    const left = row.querySelectorAll<HTMLElement>('.continueRemove');
+    (left[Math.min(at, left.length - 1)] ?? byId('btnRecenti')).focus();
+  });
 }
 
 function onBackButton(): void {
@@ -263,6 +305,10 @@ const TAB_SCROLLERS = ['scroller-recenti', 'scroller-visti', 'scroller-canalilis
 
 function loaded(): void {
   if (takeHeadFrame()) headDrawn = 'Recenti';
+  // The row of videos to continue is the store's, at hand at once (the head drew it with its rows).
+  if (!headDrawn) drawContinue();
+  else continueWaits = toContinue().some((video) => video.about === null);
+  onContinueTaps(byId('continua'));
   // The three tab lists wait on the sign-in: loading until it fails.
   const signedIn = revealOnFailure(TAB_SCROLLERS.map(byId));
   // The sign-in goes out first: its reply comes back once the screen below is built.

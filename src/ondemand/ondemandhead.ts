@@ -9,6 +9,7 @@ import { byId } from '../libs/utils/byid.ts';
 import { platformQuery } from '../catalogue/videoplatform.ts';
 import { headRows } from '../catalogue/drawlist.ts';
 import { drawFromHead } from '../catalogue/headframe.ts';
+import { drawContinueRow } from '../resume/continuerow.ts';
 import { firstAreaOf, onDemandFrame, sizeAreas } from './ondemandframe.ts';
 
 try {
@@ -17,6 +18,7 @@ try {
   if (firstAreaOf(start) === 'Recenti')
     drawFromHead(`videos?${platformQuery({ order: 'published' })}`, (items) => {
       buildFrame(onDemandFrame());
+      drawContinueRow(byId('continua'));
       byId('scroller-recenti').innerHTML = headRows(items, start.showBanner);
       sizeBeforePaint(sizeAreas);
     });

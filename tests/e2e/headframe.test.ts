@@ -119,7 +119,7 @@ test.describe('on-demand page drawn from its head', () => {
     await page.reload();
     const alone = await areas(page);
     expect(await stage(page)).toBe('off');
-    expect(alone.Recenti).toContain('visto al 40%');
+    expect(alone.Recenti).toContain('guardato per il 40%');
 
     await serve(page, 'ondemand.html', false);
     await page.reload();

@@ -84,7 +84,8 @@ function daysIn(year: number, month: number): number {
   return month === 2 && leap ? 29 : DAYS_IN[month - 1];
 }
 
-function zoneMinutes(zone: string): number {
+/** Minutes east of UTC of a zone text: "Z", "+01:00", "+0100", "-05". */
+export function zoneMinutes(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone[0] === '-' ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
