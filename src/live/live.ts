@@ -1,6 +1,6 @@
 // Live screen: the live banner behind the country gate (banner.ts), and two tabs, the TV schedule
 // (PALINSESTO) and the year's live events (EVENTI LIVE), both from the video platform after signing
-// in. The live banner starts the stream through getSream (stream.ts).
+// in. The live banner starts the stream through getSream (stream.ts, loaded at the first tap).
 import '../libs/utils/frame.css';
 import '../catalogue/catalogue.css';
 import './live.css';
@@ -24,17 +24,21 @@ import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
+import { lazy } from '../libs/utils/lazy.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
 import { scheduleReminders } from '../reminders/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';
-import { armBells, bellTapped, offerReminderList } from './bells.ts';
-import { eventList } from './events.ts';
-import { toggleEvent } from './eventtoggle.ts';
 import { getCountry } from './banner.ts';
-import { getSream } from './stream.ts';
 import { offerLiveNames } from './fragmentnames.ts';
+
+// The events list, the bells' code and the stream access come with their first use: the schedule's
+// first frame needs none of them (the events and the bells' timers and list control follow it behind
+// the gate, the stream is asked for by a tap).
+const eventsCode = lazy(() => Promise.all([import('./events.ts'), import('./eventtoggle.ts')]));
+const bellsCode = lazy(() => import('./bells.ts'));
+const streamCode = lazy(() => import('./stream.ts'));
 
 // ---------------------------------------------------------------------------------------------
 // Start
@@ -226,15 +230,23 @@ function showPalinsestoReply(
     rowOf(scroller).innerHTML = htmNoData;
   } else {
     scroller.innerHTML = scheduleList(rows.html);
-    if (reminders) {
-      armBells(scroller, records);
-      offerReminderList(byId('Palinsesto'), () => jsonPalinsesto);
-    }
+    if (reminders) gate.later(() => startBells(scroller, records));
     // The banner's frame costs as much as the rows: it is made once they are on screen.
     if (start.showBanner === 1) gate.later(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
   setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);
+}
+
+/** The drawn schedule's set bells go unset when their reminders come; its foot offers the list. */
+function startBells(scroller: HTMLElement, records: unknown[]): void {
+  bellsCode().then(
+    ({ armBells, offerReminderList }) => {
+      armBells(scroller, records);
+      offerReminderList(byId('Palinsesto'), () => jsonPalinsesto);
+    },
+    (error: unknown) => console.log('Promemoria non disponibili:', error),
+  );
 }
 
 /** Scrolls the schedule to the programme on air, or, its tab hidden, leaves that to its showing. */
@@ -271,7 +283,16 @@ function loadEventi(): void {
         rowOf(scroller).innerHTML = htmNoData;
         return;
       }
-      gate.later(() => (scroller.innerHTML = eventList(records, start.showBanner, start.htmADVBanner)));
+      gate.later(() => {
+        eventsCode().then(
+          ([{ eventList }]) =>
+            (scroller.innerHTML = eventList(records, start.showBanner, start.htmADVBanner)),
+          (error: unknown) => {
+            console.log('Eventi live non disegnati:', error);
+            rowOf(scroller).innerHTML = htmNoConn;
+          },
+        );
+      });
     },
     (error) => {
       console.log('Eventi live non disponibili:', error);
@@ -346,9 +367,22 @@ function showEventi(): void {
 }
 
 function fnOpenEvento(n: number): void {
-  const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
-  if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
-  myScroll_eventi?.refresh();
+  eventsCode().then(
+    ([, { toggleEvent }]) => {
+      const outcome = toggleEvent(byId('scroller-eventi'), Number(n));
+      if (outcome === 'opened') reportView(`eventidettaglio-${Number(n)}`);
+      myScroll_eventi?.refresh();
+    },
+    (error: unknown) => console.log('Evento non aperto:', error),
+  );
+}
+
+/** Asks for the live stream and plays it (the live banner's play control). */
+function getSream(): void {
+  streamCode().then(
+    (stream) => stream.getSream(),
+    (error: unknown) => console.log('Diretta non disponibile:', error),
+  );
 }
 
 /** Taps (and Enter or Space) on an event's header open or close it. */
@@ -363,9 +397,9 @@ function onEventTap(area: HTMLElement): void {
 function onBellTap(scroller: HTMLElement): void {
   onTapIn(scroller, 'button[data-promemoria]', (bell, event) => {
     event.stopPropagation();
-    bellTapped(bell, jsonPalinsesto, scroller).catch((error: unknown) =>
-      console.log('Promemoria non disponibile:', error),
-    );
+    bellsCode()
+      .then(({ bellTapped }) => bellTapped(bell, jsonPalinsesto, scroller))
+      .catch((error: unknown) => console.log('Promemoria non disponibile:', error));
   });
 }
 
