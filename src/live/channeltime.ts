@@ -49,6 +49,14 @@ export function channelOffset(utc: number): number {
 }
 
 /**
+ * Reads the channel's offset at `utc` ahead of need: the first use of Intl loads the zone's data,
+ * which takes some 30 ms on a slow phone, better spent while a reply is on its way than after it.
+ */
+export function prepareChannelClock(utc: number): void {
+  channelOffset(utc);
+}
+
+/**
  * The moment the channel's clock names by a reading (month 1..12; out-of-range parts roll over as a
  * calendar does). The hour skipped when the clocks go forward reads as the hour after it; the hour
  * that repeats when they go back reads as its first pass.

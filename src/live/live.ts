@@ -31,6 +31,7 @@ import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catal
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';
 import { getCountry } from './banner.ts';
+import { prepareChannelClock } from './channeltime.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 
 // The events list, the bells' code and the stream access come with their first use: the schedule's
@@ -211,6 +212,8 @@ function loadPalinsesto(): void {
         .catch(noConnection),
     noConnection,
   );
+  // While the schedule is on its way: its rows read every time on the channel's clock.
+  prepareChannelClock(nowTimestamp);
 }
 
 function showPalinsestoReply(
