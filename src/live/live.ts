@@ -16,7 +16,7 @@ import {
   revealOnFailure,
 } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
-import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { holdViews, reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
@@ -71,6 +71,7 @@ const FAILURE_REFRESH_MS = 2000;
 // schedule's banner frame and the high-density pictures wait until its outcome is on screen, or the
 // sign-in has failed, as their drawing, probes and loads would otherwise hold up its frame.
 const gate = firstPaint();
+holdViews(gate);
 
 /** Where the schedule is: asked for; in, with the scroll to the programme on air owed to its tab's
  * next showing (it came in while the tab was hidden, where no scroll takes); in and scrolled. */

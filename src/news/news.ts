@@ -9,7 +9,7 @@ import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/s
 import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
 import { revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
-import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { holdViews, reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome, openVideo } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
@@ -36,6 +36,7 @@ const client = ManageVideosList(settings.VideoPlatformDomain);
 // high-density pictures wait for its first page's outcome (or the sign-in's failure), so they cannot
 // hold up that frame. The bulletin writes its own area as its reply comes.
 const gate = firstPaint();
+holdViews(gate);
 
 /** Which list the viewer is in; the detail view reports and labels by it. */
 let tiponews: 'tv' | 'ultima' = 'tv';

@@ -16,7 +16,7 @@ import {
   placeholderList,
 } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
-import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { holdViews, reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
@@ -79,6 +79,7 @@ const myScroll: Partial<Record<Area, ScrollView>> = {};
 // tab before.
 const firstArea = firstAreaOf(start);
 const gate = firstPaint();
+holdViews(gate);
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
 // A video of the row to continue was saved before titles were kept: the catalogue names it.

@@ -17,7 +17,7 @@ import {
   placeholderList,
 } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
-import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
+import { holdViews, reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { persistent } from '../libs/utils/stores.ts';
@@ -60,6 +60,7 @@ let drawing: Drawing = NOTHING_LEFT;
 // The high-density pictures wait until the first outcome is on screen: their probes and loads would
 // otherwise hold up its frame.
 const gate = firstPaint();
+holdViews(gate);
 
 const results = () => byId('scroller-risultati');
 /** Puts an outcome into the results area, in place of whatever it showed (rows still to come included). */

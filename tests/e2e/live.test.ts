@@ -310,8 +310,8 @@ test.describe('live screen: tabs, schedule and events', () => {
     const eventsReply = page.waitForResponse(/\/vp\/v1\/events/);
     await openLive(page, { MM_country_code: 'FR' });
     await (await eventsReply).finished();
-    // The high-density pictures and the events list wait behind the gate.
-    await gateHolds(page, 2);
+    // The screen's views, the high-density pictures and the events list wait behind the gate.
+    await gateHolds(page, 3);
     await expect(schedule(page)).toHaveText('loading...');
     await expect(events(page).locator('[id^="close-"]')).toHaveCount(0);
     await expect(page.locator('#btnLogo img')).toHaveAttribute('src', 'images/logo.png');

@@ -135,8 +135,8 @@ test.describe('news list', () => {
     await expect(page.locator('#divContTG .ContTG[data-url]')).toBeVisible();
     await expect(page.locator('#divContTG .hiddenMessage')).toHaveCount(0);
     await ultimaIn;
-    // The detail view, the pictures and the breaking news wait behind the gate.
-    await gateHolds(page, 3);
+    // The screen's views, the detail view, the pictures and the breaking news wait behind the gate.
+    await gateHolds(page, 4);
     await expect(ultimaItems(page)).toHaveCount(0);
     release();
     await expect(newsRows(page)).toHaveCount(10);

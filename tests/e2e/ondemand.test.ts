@@ -149,8 +149,9 @@ test.describe('on-demand screen', () => {
     const vistiIn = ended(page, /\/vp\/v1\/videos\?order=views/);
     await openOnDemand(page);
     await vistiIn;
-    // The frame's pictures, the VISTI list and the reading of the catalogue wait behind the gate.
-    await gateHolds(page, 3);
+    // The screen's views, the frame's pictures, the VISTI list and the reading of the catalogue wait
+    // behind the gate.
+    await gateHolds(page, 4);
     await expect(recenti(page)).toHaveText('loading...');
     await expect(visti(page).locator('tr.videoRow')).toHaveCount(0);
     await expect(canali(page).locator('.channelEntry')).toHaveCount(0);
