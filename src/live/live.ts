@@ -68,8 +68,9 @@ const EVENTS_REFRESH_MS = 3000;
 const FAILURE_REFRESH_MS = 2000;
 
 // The schedule is what the viewer waits for: the events list (its tab hidden at start), the
-// schedule's banner frame and the high-density pictures wait until its outcome is on screen, or the
-// sign-in has failed, as their drawing, probes and loads would otherwise hold up its frame.
+// schedule's banner frame, the bells' code, the high-density pictures and the screen's views wait
+// until its outcome is on screen, or the sign-in has failed, as their drawing, probes, loads and
+// requests would otherwise hold up its frame.
 const gate = firstPaint();
 holdViews(gate);
 
