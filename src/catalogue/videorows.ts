@@ -14,13 +14,16 @@ export const BANNER_POSITION = 3;
 // positions change only on the player screens.
 let watched: Map<string, number> | null = null;
 
-/** The thin bar under a remembered video's thumbnail, with its text for assistive technology. */
+/** The thin bar under a remembered video's thumbnail, for the eye (its text is `watchedText`). */
 export function watchedBar(percent: number | undefined): string {
   if (percent === undefined) return '';
-  return (
-    `<span class="watched" aria-hidden="true"><span style="width:${percent}%"></span></span>` +
-    `<span class="visuallyHidden">visto al ${percent}%</span>`
-  );
+  return `<span class="watched" aria-hidden="true"><span style="width:${percent}%"></span></span>`;
+}
+
+/** What the bar shows, for assistive technology: the row reads it right after the title. */
+export function watchedText(percent: number | undefined): string {
+  if (percent === undefined) return '';
+  return `<span class="visuallyHidden">visto al ${percent}%</span>`;
 }
 
 /**
@@ -29,10 +32,13 @@ export function watchedBar(percent: number | undefined): string {
  */
 export function videoRow(item: VideoItem, later = false): string {
   watched ??= watchedShares();
+  const share = watched.get(item.absoluteUrlVideo);
+  // The row is read as its words in order: the title first, then the share watched, the duration.
+  // The thumbnail adds nothing to that.
   return (
     `<tr class="videoRow" role="button" tabindex="0" data-url="${escapeHtml(item.absoluteUrlVideo)}">` +
-    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async">${watchedBar(watched.get(item.absoluteUrlVideo))}</td>` +
-    `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p></div></td></tr>`
+    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="" loading="lazy" decoding="async">${watchedBar(share)}</td>` +
+    `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5>${watchedText(share)}<p class="mese">${item.duration}</p></div></td></tr>`
   );
 }
 

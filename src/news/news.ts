@@ -76,6 +76,9 @@ function detailTabs(caption: string | null): void {
   second.disabled = detail;
 }
 
+// What had the focus when a news opened, where it goes back to with the list.
+let opener: HTMLElement | null = null;
+
 /** The back control: from the detail view back to the list it was opened from. */
 function showList(): void {
   byId('NewsDetail').hidden = true;
@@ -85,7 +88,11 @@ function showList(): void {
   detailTabs(null);
   if (tiponews === 'tv') showNewsTV();
   else showUltimora();
-  byId(tiponews === 'tv' ? 'btnNewsTV' : 'btnUltimora').focus({ preventScroll: true });
+  // The keyboard goes on from the news it had opened, else from the list's tab.
+  const from = opener;
+  opener = null;
+  if (from?.isConnected && from.getClientRects().length > 0) from.focus();
+  else byId(tiponews === 'tv' ? 'btnNewsTV' : 'btnUltimora').focus({ preventScroll: true });
 }
 
 /** The bulletin, placed in its own area as it comes. */
@@ -112,8 +119,10 @@ function showDetail(id: unknown): void {
   byId('NewsList').hidden = true;
   byId('UltimoraList').hidden = true;
   showBackControl(true);
-  // The row that was tapped is hidden now: the way back takes the focus.
-  byId('btnBack').focus({ preventScroll: true });
+  // The row that was tapped is hidden now: the detail takes the focus, and gives it back on the way back.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !byId('NewsDetail').contains(active)) opener = active;
+  byId('NewsDetail').focus({ preventScroll: true });
 }
 
 // Life of the screen
