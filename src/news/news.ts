@@ -121,7 +121,8 @@ function showDetail(id: unknown): void {
   showBackControl(true);
   // The row that was tapped is hidden now: the detail takes the focus, and gives it back on the way back.
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body && !byId('NewsDetail').contains(active)) opener = active;
+  if (active instanceof HTMLElement && active !== document.body && !byId('NewsDetail').contains(active))
+    opener = active;
   byId('NewsDetail').focus({ preventScroll: true });
 }
 

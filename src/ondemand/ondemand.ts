@@ -134,7 +134,9 @@ function showList(): void {
   byId('CanaliList').hidden = false;
   // The keyboard goes on from the channel it had opened.
   const opened = session.getItem('lastChannelOpen') ?? '';
-  byId('CanaliList').querySelector<HTMLElement>(`.channelEntry[data-album="${CSS.escape(opened)}"]`)?.focus();
+  byId('CanaliList')
+    .querySelector<HTMLElement>(`.channelEntry[data-album="${CSS.escape(opened)}"]`)
+    ?.focus();
 }
 
 /** A channel opened by the viewer: the focus goes to its first video, or to the way back. */

@@ -115,7 +115,11 @@ function markTab(strip: Element, id: string): void {
 
 /** The link that takes the keyboard past the screen's lists straight to the footer menu. */
 function buildSkipLink(doc: Document): HTMLElement {
-  return element(doc, 'a', { href: '#footer', className: 'skipLink', textContent: 'Vai al menu delle sezioni' });
+  return element(doc, 'a', {
+    href: '#footer',
+    className: 'skipLink',
+    textContent: 'Vai al menu delle sezioni',
+  });
 }
 
 const TAB_KEYS = ['ArrowLeft', 'ArrowRight', 'Home', 'End'];

@@ -42,6 +42,16 @@ function forwardedTo(target: EventTarget | null): Element | null {
 }
 
 /**
+ * Whether the browser made this click from a pointer (finger, mouse, pen). The keys (Enter, Space,
+ * the arrows in a group of radio buttons) and assistive technology make clicks too, with no count
+ * of presses: those are no double tap, and the guard leaves them alone. A script's click is judged
+ * as a tap.
+ */
+function madeByPointer(event: Event): boolean {
+  return !(event.isTrusted && event instanceof MouseEvent && event.detail === 0);
+}
+
+/**
  * Installs the guard ahead of every other click handler (capture phase on the window). A label
  * passes the tap it receives on to its control as a second click, a moment later; that click is
  * the same tap, so it goes through untouched and leaves the remembered time as the label's click
@@ -56,6 +66,7 @@ export function installTapGuard(win: Window): void {
       const expected = followUp;
       followUp = null;
       if (expected && event.target === expected) return;
+      if (!madeByPointer(event)) return;
       if (accept(event.timeStamp)) {
         followUp = forwardedTo(event.target);
         // The browser passes the tap on within the label's own click, or not at all.
