@@ -213,8 +213,9 @@ test.describe('from the keyboard alone', () => {
     await page.goto('/survey.html');
     await expect(page.locator('#survey-new-list li')).toHaveCount(3);
     await skipToMenu(page);
+    await arrowThroughTabs(page, ['Nuovi', 'Completati'], ['#survey-new-list', '#survey-tab-completed']);
     const link = page.getByRole('link', { name: 'Il tuo tennis' });
-    await tabTo(page, link, { back: true });
+    await tabTo(page, link);
     // Within the second after the skip link's Enter: keys are no double tap.
     await page.keyboard.press('Enter');
     const form = page.locator('form[data-survey="S102"]');

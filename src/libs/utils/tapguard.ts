@@ -51,6 +51,22 @@ function madeByPointer(event: Event): boolean {
   return !(event.isTrusted && event instanceof MouseEvent && event.detail === 0);
 }
 
+// The element a key press is clicking right now (see keyClick).
+let keyed: EventTarget | null = null;
+
+/**
+ * Clicks `el` for a key that a screen handles itself (Enter or Space on a tab of its own, the
+ * arrows between tabs): a key is no tap, so the guard lets that click pass.
+ */
+export function keyClick(el: HTMLElement): void {
+  keyed = el;
+  try {
+    el.click();
+  } finally {
+    keyed = null;
+  }
+}
+
 /**
  * Installs the guard ahead of every other click handler (capture phase on the window). A label
  * passes the tap it receives on to its control as a second click, a moment later; that click is
@@ -66,7 +82,7 @@ export function installTapGuard(win: Window): void {
       const expected = followUp;
       followUp = null;
       if (expected && event.target === expected) return;
-      if (!madeByPointer(event)) return;
+      if (!madeByPointer(event) || event.target === keyed) return;
       if (accept(event.timeStamp)) {
         followUp = forwardedTo(event.target);
         // The browser passes the tap on within the label's own click, or not at all.
