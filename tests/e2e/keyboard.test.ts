@@ -238,3 +238,15 @@ test.describe('from the keyboard alone', () => {
     expect(answer.body).toBe('survey=S102&q1=Due+o+tre+volte&q2=Terra+rossa');
   });
 });
+
+test.describe('a form from the keyboard on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('registration: every field and control clear of the footer on the way down', async ({ page }) => {
+    await page.goto('/registration.html');
+    await page.getByRole('button', { name: 'NO', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#regStep2')).toBeVisible();
+    await tabTo(page, page.getByRole('button', { name: 'registra', exact: true }));
+  });
+});
