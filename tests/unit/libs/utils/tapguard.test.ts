@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installTapGuard } from '../../../../src/libs/utils/tapguard.ts';
+import { installTapGuard, keyClick } from '../../../../src/libs/utils/tapguard.ts';
 
 // The window's guard is one per screen: installed once, each tap stamped well apart unless a case
 // says otherwise.
@@ -58,5 +58,15 @@ describe('double-tap guard and labels', () => {
     expect(at('#ok').checked).toBe(false);
     expect(tapAfter(200, at('#ok'))).toBe(false);
     expect(at('#ok').checked).toBe(false);
+  });
+
+  it('lets a click a screen makes for a key pass, and leaves the guard as it was', () => {
+    const { at } = answers();
+    tapAfter(2000, at('label[for=a0]'));
+    keyClick(at('#a1'));
+    expect(at('#a1').checked).toBe(true);
+    // The last tap stays the one remembered: a tap 300 ms after it is still a second tap.
+    expect(tapAfter(300, at('label[for=a0]'))).toBe(false);
+    expect(at('#a1').checked).toBe(true);
   });
 });
