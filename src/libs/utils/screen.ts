@@ -9,6 +9,7 @@ import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './di
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from './reminderstart.ts';
+import { isPhoneScreen, orientation, orientScreen, type ScreenTurning } from '../../platform/orientation.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
@@ -17,6 +18,8 @@ export interface ScreenOptions {
   fixed?: boolean;
   /** The start-up screen: a reminder tapped while it shows opens the live screen once it moves on. */
   startUp?: boolean;
+  /** How the screen turns on a phone: upright unless it is a player. */
+  turning?: ScreenTurning;
 }
 
 /** Puts a screen's named operations on `window`, where the back end's fragments call them. Each
@@ -55,6 +58,7 @@ function insideScrollView(target: EventTarget | null): boolean {
 
 export function startScreen(options: ScreenOptions = {}): StartValues {
   const start = readStartValues(persistent, session);
+  void orientScreen(orientation, options.turning ?? 'upright', isPhoneScreen(screen));
   installTapGuard(window);
   if ((options.viewport ?? 'device') === 'device')
     drawViewPort(document, navigator.userAgent, {
