@@ -86,7 +86,7 @@ const JOBS: Job[] = [
     src: `home-${name}`,
     out: `home-${name}.png`,
     width: 130,
-    height: 80,
+    height: 52,
     hd: true,
   })),
   { src: 'arrow-cerca', out: 'arrow-cerca.png', width: 40, height: 40, hd: true },

@@ -9,6 +9,8 @@ import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './di
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from './reminderstart.ts';
+import { followTextSize } from './textsize.ts';
+import { textSize } from '../../platform/textsize.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
@@ -55,6 +57,15 @@ function insideScrollView(target: EventTarget | null): boolean {
 
 export function startScreen(options: ScreenOptions = {}): StartValues {
   const start = readStartValues(persistent, session);
+  void followTextSize(
+    {
+      root: document.documentElement,
+      store: session,
+      resized: () => window.dispatchEvent(new Event('resize')),
+      onResume: (fn) => host.on('resume', fn),
+    },
+    textSize,
+  );
   installTapGuard(window);
   if ((options.viewport ?? 'device') === 'device')
     drawViewPort(document, navigator.userAgent, {
