@@ -24,97 +24,106 @@ async function setTextSize(page: Page, percent: number): Promise<number> {
 
 /**
  * Text the page shows that cannot be read whole: a piece of text that a box clips (beyond a box
- * with hidden overflow, or beyond the window where the page cannot scroll), and pieces of text that
- * lie on top of each other. Text inside a scroll view counts as clipped only across it: down it
- * scrolls into view.
+ * with hidden overflow, or beyond the window where the page cannot scroll), pieces of text that
+ * lie on top of each other, and text that did not grow with the root (smaller than the app's
+ * smallest type, 10 px at the default size, would be at this root). Text inside a scroll view
+ * counts as clipped only across it: down it scrolls into view.
  */
-async function unreadableText(page: Page) {
-  return page.evaluate(() => {
-    const shown = (el: Element) => {
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
-        if (e.classList.contains('visuallyHidden') || style.color === 'rgba(0, 0, 0, 0)') return false;
-      }
-      return true;
-    };
-    const label = (node: Text) => `"${(node.textContent ?? '').trim().slice(0, 40)}"`;
-    const pieces: { node: Text; rects: DOMRect[] }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const node = n as Text;
-      const parent = node.parentElement;
-      if (!parent || !node.textContent?.trim() || parent.closest('script, style, noscript, template'))
-        continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
-      if (rects.length && shown(parent)) pieces.push({ node, rects });
-    }
-    const faults: string[] = [];
-    const W = document.documentElement.clientWidth;
-    const H = window.innerHeight;
-    // Each piece's lines as far as they show: within every box that clips them, scroll views included.
-    const seen: { node: Text; r: { left: number; top: number; right: number; bottom: number } }[] = [];
-    for (const { node, rects } of pieces) {
-      let across = true;
-      let down = true;
-      let clip = { left: 0, top: 0, right: W, bottom: H };
-      let view = { ...clip };
-      for (let el = node.parentElement; el && el !== document.documentElement; el = el.parentElement) {
-        const style = getComputedStyle(el);
-        const box = el.getBoundingClientRect();
-        const scrollsX = /auto|scroll/.test(style.overflowX);
-        const scrollsY = /auto|scroll/.test(style.overflowY);
-        if (style.overflowX !== 'visible') {
-          view = { ...view, left: Math.max(view.left, box.left), right: Math.min(view.right, box.right) };
-          if (across && !scrollsX)
-            clip = { ...clip, left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
+async function unreadableText(page: Page, root: number) {
+  return page.evaluate(
+    (smallest) => {
+      const shown = (el: Element) => {
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0')
+            return false;
+          if (e.classList.contains('visuallyHidden') || style.color === 'rgba(0, 0, 0, 0)') return false;
         }
-        if (style.overflowY !== 'visible') {
-          view = { ...view, top: Math.max(view.top, box.top), bottom: Math.min(view.bottom, box.bottom) };
-          if (down && !scrollsY)
-            clip = { ...clip, top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom) };
+        return true;
+      };
+      const label = (node: Text) => `"${(node.textContent ?? '').trim().slice(0, 40)}"`;
+      const pieces: { node: Text; rects: DOMRect[] }[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const node = n as Text;
+        const parent = node.parentElement;
+        if (!parent || !node.textContent?.trim() || parent.closest('script, style, noscript, template'))
+          continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+        if (rects.length && shown(parent)) pieces.push({ node, rects });
+      }
+      const faults: string[] = [];
+      for (const { node } of pieces) {
+        const size = parseFloat(getComputedStyle(node.parentElement as Element).fontSize);
+        if (size < smallest - 0.5) faults.push(`${label(node)} ${size} px: smaller than ${smallest} px`);
+      }
+      const W = document.documentElement.clientWidth;
+      const H = window.innerHeight;
+      // Each piece's lines as far as they show: within every box that clips them, scroll views included.
+      const seen: { node: Text; r: { left: number; top: number; right: number; bottom: number } }[] = [];
+      for (const { node, rects } of pieces) {
+        let across = true;
+        let down = true;
+        let clip = { left: 0, top: 0, right: W, bottom: H };
+        let view = { ...clip };
+        for (let el = node.parentElement; el && el !== document.documentElement; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          const scrollsX = /auto|scroll/.test(style.overflowX);
+          const scrollsY = /auto|scroll/.test(style.overflowY);
+          if (style.overflowX !== 'visible') {
+            view = { ...view, left: Math.max(view.left, box.left), right: Math.min(view.right, box.right) };
+            if (across && !scrollsX)
+              clip = { ...clip, left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
+          }
+          if (style.overflowY !== 'visible') {
+            view = { ...view, top: Math.max(view.top, box.top), bottom: Math.min(view.bottom, box.bottom) };
+            if (down && !scrollsY)
+              clip = { ...clip, top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom) };
+          }
+          if (scrollsX) across = false;
+          if (scrollsY) down = false;
+          if (style.position === 'fixed') break;
         }
-        if (scrollsX) across = false;
-        if (scrollsY) down = false;
-        if (style.position === 'fixed') break;
-      }
-      // Text that a scroll view holds may stand below the window: scrolling brings it up.
-      if (!down) clip = { ...clip, top: -Infinity, bottom: Infinity };
-      let cut = false;
-      for (const r of rects) {
-        const across = r.left < clip.left - 1 || r.right > clip.right + 1;
-        const down = r.top < clip.top - 1 || r.bottom > clip.bottom + 1;
-        // Text wholly outside its clip is out of sight by design (a scrolled-away row), not cut.
-        const outside = r.bottom <= clip.top || r.top >= clip.bottom;
-        if (!cut && (across || down) && !outside) {
-          cut = true;
-          faults.push(
-            `${label(node)} cut: ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`,
-          );
+        // Text that a scroll view holds may stand below the window: scrolling brings it up.
+        if (!down) clip = { ...clip, top: -Infinity, bottom: Infinity };
+        let cut = false;
+        for (const r of rects) {
+          const across = r.left < clip.left - 1 || r.right > clip.right + 1;
+          const down = r.top < clip.top - 1 || r.bottom > clip.bottom + 1;
+          // Text wholly outside its clip is out of sight by design (a scrolled-away row), not cut.
+          const outside = r.bottom <= clip.top || r.top >= clip.bottom;
+          if (!cut && (across || down) && !outside) {
+            cut = true;
+            faults.push(
+              `${label(node)} cut: ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`,
+            );
+          }
+          const part = {
+            left: Math.max(r.left, view.left),
+            top: Math.max(r.top, view.top),
+            right: Math.min(r.right, view.right),
+            bottom: Math.min(r.bottom, view.bottom),
+          };
+          if (part.right > part.left && part.bottom > part.top) seen.push({ node, r: part });
         }
-        const part = {
-          left: Math.max(r.left, view.left),
-          top: Math.max(r.top, view.top),
-          right: Math.min(r.right, view.right),
-          bottom: Math.min(r.bottom, view.bottom),
-        };
-        if (part.right > part.left && part.bottom > part.top) seen.push({ node, r: part });
       }
-    }
-    // Text on top of other text, as far as each shows.
-    for (let i = 0; i < seen.length; i++)
-      for (let j = i + 1; j < seen.length; j++) {
-        const a = seen[i];
-        const b = seen[j];
-        if (a.node === b.node) continue;
-        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-        if (x > 2 && y > 3) faults.push(`${label(a.node)} over ${label(b.node)}`);
-      }
-    return faults;
-  });
+      // Text on top of other text, as far as each shows.
+      for (let i = 0; i < seen.length; i++)
+        for (let j = i + 1; j < seen.length; j++) {
+          const a = seen[i];
+          const b = seen[j];
+          if (a.node === b.node) continue;
+          const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (x > 2 && y > 3) faults.push(`${label(a.node)} over ${label(b.node)}`);
+        }
+      return faults;
+    },
+    (10 * root) / 16,
+  );
 }
 
 /** How far the last element `last` matches reaches below the footer's top once `area` is scrolled to its end. */
@@ -340,7 +349,7 @@ for (const percent of [130, 200]) {
           // Past the double-tap guard and the lists' reveal delay.
           await page.clock.runFor(1050);
           await view.show(page);
-          expect(await unreadableText(page), `${view.name}: text cut or overlapping`).toEqual([]);
+          expect(await unreadableText(page, root), `${view.name}: text cut or overlapping`).toEqual([]);
           if (process.env.TEXTSIZE_SHOTS)
             await page.screenshot({
               path: `test-results/textsize/${percent}-${screen.name}-${view.name}.png`,
@@ -352,9 +361,10 @@ for (const percent of [130, 200]) {
                 message: `${view.name}: the end clear of the footer`,
               })
               .toBeLessThanOrEqual(0);
-            expect(await unreadableText(page), `${view.name} at its end: text cut or overlapping`).toEqual(
-              [],
-            );
+            expect(
+              await unreadableText(page, root),
+              `${view.name} at its end: text cut or overlapping`,
+            ).toEqual([]);
           }
           const width = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
           expect(width, `${view.name}: the page no wider than the screen`).toBeLessThanOrEqual(0);
@@ -363,3 +373,28 @@ for (const percent of [130, 200]) {
     }
   });
 }
+
+test("a news text in the feed's own type size takes the viewer's", async ({ page, demo }) => {
+  await page.clock.install();
+  const root = await setTextSize(page, 200);
+  const intro =
+    '<p class="MsoNormal"><span style="font-size:12.0pt;font-family:\'Arial\'">Finale a Roma</span></p>' +
+    '<p><span style="font-size:9px">Note</span></p>';
+  await demo.options({
+    vpReply: {
+      news: {
+        status: 1,
+        data: [{ id: 1, publish_up: '2025-02-27 10:30:00', title: 'Roma', introtext: intro }],
+      },
+    },
+  });
+  await page.goto('/news.html');
+  await page.clock.runFor(1050);
+  await page.locator('.newsEntry').first().click();
+  const spans = page.locator('#scroller-detail .detailText span');
+  await expect(spans).toHaveText(['Finale a Roma', 'Note']);
+  expect(await spans.evaluateAll((all) => all.map((s) => getComputedStyle(s).fontSize))).toEqual([
+    `${root}px`,
+    `${root}px`,
+  ]);
+});
