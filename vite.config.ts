@@ -14,6 +14,7 @@ import { earlyVideoScript } from './src/player/early.ts';
 import { earlyCalls } from './scripts/earlycalls-plugin.ts';
 import { compileHint } from './scripts/compilehint-plugin.ts';
 import { headFrame } from './scripts/headframe-plugin.ts';
+import { keptTextSize } from './scripts/textsize-plugin.ts';
 import { onDemandCalls, searchCalls } from './src/ondemand/firstcalls.ts';
 import { newsCalls } from './src/news/firstcalls.ts';
 import { liveCalls } from './src/live/firstcalls.ts';
@@ -90,6 +91,7 @@ export default defineConfig(({ mode, command }) => {
     define,
     plugins: [
       pagePolicy(env, mode, command),
+      keptTextSize(),
       demoBackend(),
       OFF.has('earlyvideo')
         ? dropMarker('volleo-early-video', '<script data-early-video></script>')

@@ -280,6 +280,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; views: View[
     ],
   },
   {
+    name: 'service test',
+    open: async (page) => {
+      await page.goto('/services-test.html');
+      await expect(page.locator('.serviceReply pre')).toHaveCount(8);
+    },
+    views: [{ name: 'replies', show: async () => {}, area: '#Servizi', last: '.serviceReply' }],
+  },
+  {
     name: 'home',
     open: async (page) => {
       await page.goto('/home.html');
@@ -397,4 +405,28 @@ test("a news text in the feed's own type size takes the viewer's", async ({ page
     `${root}px`,
     `${root}px`,
   ]);
+});
+
+test('the iOS shell: the size kept by an earlier screen holds from the first frame, head frame included', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await seed(page, {}, { textSize: '200%' });
+  // The root's size as the page's first script leaves it, before the screen's code has run.
+  await page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive')
+        (window as unknown as { firstRoot: string }).firstRoot = document.documentElement.style.fontSize;
+    });
+  });
+  await page.goto('/ondemand.html');
+  await expect(page.locator('#scroller-recenti .videoRow')).toHaveCount(40);
+  expect(await page.evaluate(() => (window as unknown as { firstRoot: string }).firstRoot)).toBe('200%');
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('28px');
+  const areas = await page.evaluate(() => {
+    const h = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect().height;
+    return { container: h('Container'), expected: window.innerHeight - h('Header') - h('footer') };
+  });
+  expect(Math.abs(areas.container - areas.expected)).toBeLessThanOrEqual(1);
+  await expect.poll(() => overhang(page, '#Recenti', '#scroller-recenti .videoRow')).toBeLessThanOrEqual(0);
 });

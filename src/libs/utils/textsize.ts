@@ -31,6 +31,14 @@ export interface TextSizePage {
 
 const KEPT_SIZE = /^\d{2,3}%$/;
 
+/**
+ * The head script of every page (scripts/textsize-plugin.ts): the kept size on the root before the
+ * page is first laid out, so the first frame, a head-drawn one included, is drawn and sized at it.
+ */
+export const keptTextSizeScript =
+  `try{var s=sessionStorage.getItem(${JSON.stringify(TEXT_SIZE_KEY)});` +
+  `if(s&&${String(KEPT_SIZE)}.test(s))document.documentElement.style.fontSize=s}catch(e){}`;
+
 function apply(page: TextSizePage, size: string | null): boolean {
   const was = page.root.style.fontSize;
   const now = size ?? '';
