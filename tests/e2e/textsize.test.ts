@@ -314,6 +314,16 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; views: View[
     ],
   },
   {
+    name: 'home, signed in',
+    open: async (page) => {
+      // A long name that home shows whole (under 25 characters).
+      await seed(page, { ...MEMBER, VOLO_Nome: 'Maria Vittoria', VOLO_Cognome: 'Castelli' });
+      await page.goto('/home.html');
+      await expect(page.locator('#divNomeUtente')).toHaveText('Maria Vittoria Castelli');
+    },
+    views: [{ name: 'user area', show: async () => {}, area: 'body', last: '#btnLogout' }],
+  },
+  {
     name: 'login',
     open: async (page) => {
       await page.goto('/login.html');
