@@ -3,6 +3,7 @@ import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
 import { seed } from '../helpers/steps.ts';
+import { overhang } from '../helpers/layout.ts';
 
 // Every screen on four kinds of device: its whole width on screen, the end of every list and form
 // able to scroll clear of the footer, and each area as high as the screen's sizing gives it. A
@@ -316,33 +317,6 @@ async function outsideWidth(page: Page) {
   });
 }
 
-/**
- * Scrolls `area` to its end and tells how far `last` still reaches below the lowest visible line:
- * the footer's top, or the foot of the nearest box that clips it, whichever is higher.
- */
-async function overhang(page: Page, end: End) {
-  const { area, last } = end;
-  return page.evaluate(
-    async ([area, last]) => {
-      const scroller = document.querySelector(area) as HTMLElement;
-      const all = document.querySelectorAll(last);
-      const target = all[all.length - 1] as HTMLElement | undefined;
-      if (!target) return Number.POSITIVE_INFINITY;
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((done) => requestAnimationFrame(() => done(null)));
-      let limit = window.innerHeight;
-      const footer = document.getElementById('footer');
-      if (footer && !footer.hidden) limit = Math.min(limit, footer.getBoundingClientRect().top);
-      for (let el = target.parentElement; el; el = el.parentElement) {
-        if (getComputedStyle(el).overflowY !== 'visible')
-          limit = Math.min(limit, el.getBoundingClientRect().bottom);
-      }
-      return Math.round(target.getBoundingClientRect().bottom - limit);
-    },
-    [area, last],
-  );
-}
-
 /** Each sized area's height against the one its screen's sizing should give it. */
 async function areaHeights(page: Page, sizes: Sizes) {
   const ids = [...new Set([...Object.keys(sizes), ...FRAME_IDS])];
@@ -406,9 +380,9 @@ for (const profile of PROFILES) {
         for (const end of screen.ends ?? []) {
           await end.show?.(page);
           await expect
-            .poll(() => overhang(page, end), { message: `${end.last} clear of the footer` })
+            .poll(() => overhang(page, end.area, end.last), { message: `${end.last} clear of the footer` })
             .toBeLessThanOrEqual(0);
-          const clear = -(await overhang(page, end));
+          const clear = -(await overhang(page, end.area, end.last));
           info.annotations.push({ type: 'clear of the footer', description: `${end.last}: ${clear} px` });
         }
       });

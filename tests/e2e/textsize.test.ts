@@ -1,6 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Page } from '@playwright/test';
 import { seed } from '../helpers/steps.ts';
+import { overhang } from '../helpers/layout.ts';
 
 // The viewer's text size: with the browser's own text size at 130% and 200% (its default font size
 // raised, as the browser's setting does), every screen's text grows with it, no text is cut or runs
@@ -123,29 +124,6 @@ async function unreadableText(page: Page, root: number) {
       return faults;
     },
     (10 * root) / 16,
-  );
-}
-
-/** How far the last element `last` matches reaches below the footer's top once `area` is scrolled to its end. */
-async function overhang(page: Page, area: string, last: string) {
-  return page.evaluate(
-    async ([area, last]) => {
-      const scroller = document.querySelector(area) as HTMLElement;
-      const all = document.querySelectorAll(last);
-      const target = all[all.length - 1] as HTMLElement | undefined;
-      if (!target) return Number.POSITIVE_INFINITY;
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((done) => requestAnimationFrame(() => done(null)));
-      // The footer menu, or on the home screen its bottom bar.
-      const footer = document.getElementById('footer') ?? document.getElementById('homeBott');
-      let limit = window.innerHeight;
-      if (footer && !footer.hidden) limit = Math.min(limit, footer.getBoundingClientRect().top);
-      for (let el = target.parentElement; el; el = el.parentElement)
-        if (getComputedStyle(el).overflowY !== 'visible')
-          limit = Math.min(limit, el.getBoundingClientRect().bottom);
-      return Math.round(target.getBoundingClientRect().bottom - limit);
-    },
-    [area, last],
   );
 }
 
