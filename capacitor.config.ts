@@ -20,6 +20,8 @@ const config: CapacitorConfig = {
     // carry their final address after redirects, which the request layer checks as in a browser.
     CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: [] },
+    // The reminders' status-bar icon on Android: the white ball (the pushes name it in the manifest).
+    LocalNotifications: { smallIcon: 'ic_stat_volleo' },
     Keyboard: { resize: 'native' as KeyboardResize },
     // Light text on black under the app's black header; the web view starts below the status bar.
     // SystemBars sets the text where Android draws the app edge to edge (15 and later).

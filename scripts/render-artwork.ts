@@ -1,6 +1,7 @@
 // Renders the app's artwork (hand-written SVG sources in artwork/) into the PNG, JPG and GIF files
 // under public/images, and the launcher icon and splash sources of the native projects into assets/
-// (`npm run native:assets` makes the projects' icon sets from them). The app only ever loads the
+// (`npm run native:assets` makes the projects' icon sets from them), and Android's status-bar icon
+// for notices straight into the project's drawables. The app only ever loads the
 // rendered files; run `npm run artwork` after editing a source and commit both.
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -257,6 +258,24 @@ function renderNativeSources(): void {
   for (const [out, svg, size] of pictures) write(out, rasterise(svg, size).png(), nativeDir);
 }
 
+/** Android's status-bar icon per density: 24 dp, white on transparent. */
+const NOTIFICATION_ICON_DENSITIES: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+
+function renderNotificationIcon(): void {
+  const svg = readSource('notification-icon');
+  for (const [density, scale] of NOTIFICATION_ICON_DENSITIES) {
+    const dir = resolve(root, `android/app/src/main/res/drawable-${density}`);
+    mkdirSync(dir, { recursive: true });
+    write('ic_stat_volleo.png', rasterise(svg, 24 * scale).png(), dir);
+  }
+}
+
 function main(): void {
   const missing = FONT_FILES.filter((f) => !existsSync(f));
   if (missing.length > 0)
@@ -268,6 +287,7 @@ function main(): void {
   write('dummy.gif', blankGif(1));
   write('dummy-2x.gif', blankGif(2));
   renderNativeSources();
+  renderNotificationIcon();
 }
 
 main();

@@ -1,5 +1,7 @@
 // Orientation lock: the Screen Orientation API in a browser (which refuses it outside full screen);
-// natively @capacitor/screen-orientation.
+// natively @capacitor/screen-orientation. Phones stay upright but in the players; tablets always turn
+// with the device: Android 16 ignores orientation requests on screens of 600 dp or more, and an iPad
+// app that shares the screen with others cannot lock it either.
 import { isNativePlatform } from './native.ts';
 
 export interface Orientation {
@@ -58,6 +60,23 @@ export function createNativeOrientation(
       }
     },
   };
+}
+
+/** A phone's screen: its short side under 600 CSS px (Android's dp), where a tablet's begins. */
+export function isPhoneScreen(screen: { width: number; height: number }): boolean {
+  return Math.min(screen.width, screen.height) < 600;
+}
+
+/**
+ * How a screen turns on a phone: 'upright' (every screen but the players), 'device' (the full-screen
+ * players follow the device) or 'own' (the in-page players lock it themselves).
+ */
+export type ScreenTurning = 'upright' | 'device' | 'own';
+
+/** As a screen starts: a phone is locked upright or let turn; a tablet is let turn whatever the screen. */
+export function orientScreen(o: Orientation, turning: ScreenTurning, phone: boolean): Promise<void> {
+  if (turning === 'own' && phone) return Promise.resolve();
+  return turning === 'upright' && phone ? o.lock('portrait') : o.unlock();
 }
 
 export const orientation: Orientation = isNativePlatform()

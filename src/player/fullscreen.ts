@@ -50,7 +50,8 @@ export interface FullScreenScreen {
 
 /** The whole life of a full-screen player screen. */
 export function startFullScreenPlayer(screen: FullScreenScreen): void {
-  const start = startScreen({ viewport: 'none', fixed: false });
+  // The player follows the device, a phone's too.
+  const start = startScreen({ viewport: 'none', fixed: false, turning: 'device' });
   const urlStreamVideo = readText(persistent, 'urlStreamVideo');
   const trace = shareTrace(window, (handle) => clearInterval(handle));
   const signIn = screen.signIn?.();

@@ -5,7 +5,7 @@
 import '../libs/utils/frame.css';
 import './player.css';
 import { host } from '../platform/host/index.ts';
-import { orientation } from '../platform/orientation.ts';
+import { isPhoneScreen, orientation } from '../platform/orientation.ts';
 import { showResumeNotice, startFrom, videoArea } from '../platform/player/index.ts';
 import { inpageTraceUrl, postBackend } from '../frame/request.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
@@ -43,7 +43,7 @@ export interface InpageScreen {
 
 /** The whole life of an in-page player screen. */
 export function startInpagePlayer(screen: InpageScreen): void {
-  startScreen({ viewport: 'none', fixed: false });
+  startScreen({ viewport: 'none', fixed: false, turning: 'own' });
   const urlStreamVideo = readText(persistent, 'urlStreamVideo');
   const trace = shareTrace(window, (handle) => clearInterval(handle));
   if (screen.hostEvents === 'atStart') bindHostEvents(screen.kind);
@@ -227,9 +227,15 @@ function attachTapToggle(video: HTMLVideoElement, trace: TraceLink): void {
   });
 }
 
+/**
+ * A phone turns to landscape for the video and upright again as the screen is left. A tablet is never
+ * locked (its systems ignore the lock): the video area fits the screen either way.
+ */
+const phone = isPhoneScreen(window.screen);
+
 /** Device ready: orientation unlocked, then locked to landscape. */
 function turnToLandscape(): void {
-  void orientation.unlock().then(() => orientation.lock('landscape'));
+  if (phone) void orientation.unlock().then(() => orientation.lock('landscape'));
 }
 
 const STEPS: Record<InpageStep, () => void> = {
@@ -242,7 +248,7 @@ let releaseVideo = () => {};
 
 /** The video goes as the screen is left, not when the page unloads: the move may be held back. */
 function leave(delay: number, go: () => void): void {
-  void orientation.lock('portrait');
+  if (phone) void orientation.lock('portrait');
   setTimeout(() => {
     releaseVideo();
     go();

@@ -54,6 +54,8 @@ async function areas(
   ready: (page: Page) => Promise<void> = onDemandReady,
 ): Promise<Record<string, string>> {
   await ready(page);
+  // The high-density pictures come in after the lists, in their own time: the footer's are awaited.
+  await expect(page.locator('#footer img:not([src*="-2x."])')).toHaveCount(0);
   return page.evaluate(
     (ids) =>
       Object.fromEntries(

@@ -6,7 +6,9 @@ import {
   expectAdvancing,
   expectTraceStopped,
   hostEvent,
+  locks,
   pauseClock,
+  recordLocks,
   seed,
   tap,
 } from '../helpers/steps.ts';
@@ -14,23 +16,6 @@ import {
 const CLIP = '/media/clip.webm';
 const LIVE = '/media/live/live.m3u8';
 const video = (page: Page) => page.locator('#video');
-
-/** Records the orientation locks asked for; outside full screen the browser refuses them anyway. */
-async function recordLocks(page: Page) {
-  await page.addInitScript(() => {
-    const locks: string[] = [];
-    (window as unknown as { locks: string[] }).locks = locks;
-    const proto = ScreenOrientation.prototype as unknown as Record<string, unknown>;
-    proto.lock = (to: string) => {
-      locks.push(to);
-      return Promise.reject(new DOMException('not in full screen', 'NotSupportedError'));
-    };
-    proto.unlock = () => {
-      locks.push('unlock');
-    };
-  });
-}
-const locks = (page: Page) => page.evaluate(() => (window as unknown as { locks: string[] }).locks);
 
 /** The trace keeps beating. */
 async function expectBeating(demo: Demo) {

@@ -125,3 +125,22 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<(s
   });
   return release;
 }
+
+/** Records the orientation locks asked for; outside full screen the browser refuses them anyway. */
+export async function recordLocks(page: Page) {
+  await page.addInitScript(() => {
+    const locks: string[] = [];
+    (window as unknown as { locks: string[] }).locks = locks;
+    const proto = ScreenOrientation.prototype as unknown as Record<string, unknown>;
+    proto.lock = (to: string) => {
+      locks.push(to);
+      return Promise.reject(new DOMException('not in full screen', 'NotSupportedError'));
+    };
+    proto.unlock = () => {
+      locks.push('unlock');
+    };
+  });
+}
+
+/** The locks asked for since the page loaded, in order ("unlock" for an unlock). */
+export const locks = (page: Page) => page.evaluate(() => (window as unknown as { locks: string[] }).locks);

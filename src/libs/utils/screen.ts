@@ -11,6 +11,7 @@ import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from './reminderstart.ts';
 import { followTextSize } from './textsize.ts';
 import { textSize } from '../../platform/textsize.ts';
+import { isPhoneScreen, orientation, orientScreen, type ScreenTurning } from '../../platform/orientation.ts';
 
 export interface ScreenOptions {
   /** 'device': the display scale by device kind; 'none': the screen sets its own or none. */
@@ -19,6 +20,8 @@ export interface ScreenOptions {
   fixed?: boolean;
   /** The start-up screen: a reminder tapped while it shows opens the live screen once it moves on. */
   startUp?: boolean;
+  /** How the screen turns on a phone: upright unless it is a player. */
+  turning?: ScreenTurning;
 }
 
 /** Puts a screen's named operations on `window`, where the back end's fragments call them. Each
@@ -66,6 +69,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
     },
     textSize,
   );
+  void orientScreen(orientation, options.turning ?? 'upright', isPhoneScreen(screen));
   installTapGuard(window);
   if ((options.viewport ?? 'device') === 'device')
     drawViewPort(document, navigator.userAgent, {

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import config from '../../../capacitor.config.ts';
 import { ANDROID_GRADLE, IOS_PROJECT, versionCode } from '../../../scripts/nativeversion.ts';
@@ -67,6 +68,39 @@ function style(name: string): string {
   return match[1];
 }
 
+/** A PNG's pixels as RGBA (8-bit RGBA files only: what the artwork script writes). */
+function pngPixels(path: string): { width: number; height: number; rgba: Uint8Array } {
+  const png = readFileSync(resolve(root, path));
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  if (png[24] !== 8 || png[25] !== 6 || png[28] !== 0) throw new Error(`${path}: not 8-bit RGBA`);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
+      chunks.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)));
+  }
+  const data = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const rgba = new Uint8Array(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = data[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const raw = data[y * (stride + 1) + 1 + x];
+      const a = x >= 4 ? rgba[y * stride + x - 4] : 0;
+      const b = y > 0 ? rgba[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0;
+      const paeth = () => {
+        const p = a + b - c;
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+        return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      };
+      const predictor = [0, a, b, (a + b) >> 1, paeth()][filter];
+      rgba[y * stride + x] = (raw + predictor) & 0xff;
+    }
+  }
+  return { width, height, rgba };
+}
+
 function pngSize(path: string): { width: number; height: number; alpha: boolean } {
   const png = readFileSync(resolve(root, path));
   // IHDR: width and height at 16 and 20, colour type at 25 (4 and 6 carry alpha).
@@ -92,6 +126,15 @@ describe('identity', () => {
       expect(settings).toContain(`MARKETING_VERSION = ${version};`);
       expect(settings).toContain(`CURRENT_PROJECT_VERSION = ${versionCode(version)};`);
     }
+  });
+
+  it('runs one Capacitor version in the page, the command line and both shells', () => {
+    const lock = JSON.parse(read('package-lock.json')) as { packages: Record<string, { version: string }> };
+    const versions = ['core', 'cli', 'android', 'ios'].map(
+      (name) => lock.packages[`node_modules/@capacitor/${name}`]?.version,
+    );
+    expect(versions[0]).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(new Set(versions)).toEqual(new Set([versions[0]]));
   });
 
   it('makes a version code that grows with every release and refuses versions it cannot order', () => {
@@ -195,6 +238,57 @@ describe('push', () => {
     );
   });
 
+  it('asks the shell whether Firebase is set up before registering, and stops a release without it', () => {
+    const plugin = read(`${ANDROID_MAIN}/java/it/orv/volleo/PushSetupPlugin.java`);
+    expect(plugin).toContain('@CapacitorPlugin(name = "PushSetup")');
+    expect(body(plugin, 'public void check(PluginCall call)')).toMatch(
+      /result\.put\("ready", !FirebaseApp\.getApps\(getContext\(\)\)\.isEmpty\(\)\)/,
+    );
+    // A plugin of the app is known to the bridge only when registered before it starts.
+    const create = body(mainActivity, 'protected void onCreate(Bundle savedInstanceState)');
+    expect(create.indexOf('registerPlugin(PushSetupPlugin.class)')).toBeGreaterThan(-1);
+    expect(create.indexOf('registerPlugin(PushSetupPlugin.class)')).toBeLessThan(
+      create.indexOf('super.onCreate(savedInstanceState)'),
+    );
+    expect(gradle).toContain(
+      'implementation "com.google.firebase:firebase-messaging:$firebaseMessagingVersion"',
+    );
+    expect(read('android/variables.gradle')).toMatch(/firebaseMessagingVersion = '[\d.]+'/);
+    // Without the file: the plugin is not applied and the release build's first step throws.
+    const withoutFile = gradle.slice(gradle.indexOf("def servicesJSON = file('google-services.json')"));
+    expect(withoutFile).toMatch(
+      /\} else \{[\s\S]*task\.name == 'preReleaseBuild'[\s\S]*doFirst[\s\S]*throw new GradleException/,
+    );
+  });
+
+  it('shows pushes and reminders with a white monochrome status-bar icon at every density', () => {
+    expect(manifest).toMatch(
+      /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_stat_volleo"/,
+    );
+    expect(config.plugins?.LocalNotifications).toMatchObject({ smallIcon: 'ic_stat_volleo' });
+    for (const [density, scale] of [
+      ['mdpi', 1],
+      ['hdpi', 1.5],
+      ['xhdpi', 2],
+      ['xxhdpi', 3],
+      ['xxxhdpi', 4],
+    ] as const) {
+      const icon = pngPixels(`${ANDROID_MAIN}/res/drawable-${density}/ic_stat_volleo.png`);
+      expect([icon.width, icon.height], density).toEqual([24 * scale, 24 * scale]);
+      let shown = 0;
+      for (let i = 0; i < icon.rgba.length; i += 4) {
+        const [r, g, b, a] = icon.rgba.subarray(i, i + 4);
+        if (a === 0) continue;
+        shown++;
+        // Android draws only the shape: any colour is a sign of a picture made for elsewhere.
+        expect([r, g, b], `${density} pixel ${i / 4}`).toEqual([255, 255, 255]);
+      }
+      // A shape with room around it and its seams cut out, not a filled square.
+      expect(shown / (icon.width * icon.height), density).toBeGreaterThan(0.4);
+      expect(shown / (icon.width * icon.height), density).toBeLessThan(0.7);
+    }
+  });
+
   it('has the push entitlement in both iOS configurations', () => {
     const entitlements = read(`${IOS_APP}/App.entitlements`);
     expect(plistValue(entitlements, 'aps-environment')).toMatch(/<string>(development|production)<\/string>/);
@@ -218,6 +312,70 @@ describe('push', () => {
     expect(failed).toMatch(
       /NotificationCenter\.default\.post\(name: \.capacitorDidFailToRegisterForRemoteNotifications, object: error\)/,
     );
+  });
+});
+
+describe('reminders', () => {
+  it('leaves the exact-alarm permission to the plugin, declared once', () => {
+    const plugin = read('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml');
+    expect(plugin).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(manifest).not.toMatch(/<uses-permission[^>]*SCHEDULE_EXACT_ALARM/);
+    // Nor taken away: where the phone allows exact alarms, reminders keep to the minute.
+    expect(manifest).not.toMatch(/tools:node="remove"/);
+  });
+});
+
+describe('stored data', () => {
+  it("keeps the web view's storage out of Android's backups and of a move to a new phone", () => {
+    const application = element(manifest, 'application');
+    const ruleFile = (reference: string) => {
+      expect(reference).toMatch(/^@xml\/\w+$/);
+      return read(`${ANDROID_MAIN}/res/xml/${reference.slice(5)}.xml`);
+    };
+    const webView = /<exclude domain="root" path="app_webview\/?" \/>/;
+    // Up to Android 11.
+    expect(ruleFile(application['android:fullBackupContent'])).toMatch(
+      new RegExp(`<full-backup-content>\\s*${webView.source}`),
+    );
+    // Android 12 and later: the cloud backup and the transfer between devices each have their rules.
+    const extraction = ruleFile(application['android:dataExtractionRules']);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const rules = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '';
+      expect(rules, section).toMatch(webView);
+      expect(rules, section).not.toMatch(/<include\b/);
+    }
+  });
+});
+
+describe('language and store', () => {
+  it('makes iOS speak Italian around the app: development region and localisation', () => {
+    expect(plistValue(infoPlist, 'CFBundleDevelopmentRegion')).toBe('<string>it</string>');
+    expect(plistStrings(infoPlist, 'CFBundleLocalizations')).toEqual(['it']);
+    expect(pbxproj).toMatch(/developmentRegion = it;/);
+    const regions = /knownRegions = \(([^)]*)\)/
+      .exec(pbxproj)?.[1]
+      .split(',')
+      .map((r) => r.trim());
+    expect(regions?.filter(Boolean).sort()).toEqual(['Base', 'it']);
+    // The Italian folder is in the bundle: a variant group of the resources build phase.
+    expect(read(`${IOS_APP}/it.lproj/InfoPlist.strings`)).toContain('"CFBundleDisplayName" = "Volleo";');
+    expect(pbxproj).toMatch(
+      /\/\* it \*\/ = \{isa = PBXFileReference;[^}]*path = it\.lproj\/InfoPlist\.strings;/,
+    );
+    expect(pbxproj).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
+  });
+
+  it('answers the export question: standard HTTPS only', () => {
+    expect(plistValue(infoPlist, 'ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+  });
+
+  it('carries none of the template leftovers', () => {
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: root, encoding: 'utf8' });
+    expect(tracked).not.toMatch(/com\/getcapacitor\/myapp/);
+    expect(tracked).not.toMatch(/res\/layout\/activity_main\.xml/);
+    // An SPM project, and arm64 devices only (iOS 15).
+    expect(pbxproj).not.toMatch(/COCOAPODS/);
+    expect(infoPlist).not.toMatch(/armv7/);
   });
 });
 
@@ -285,12 +443,19 @@ describe('network', () => {
 });
 
 describe('orientation and navigation', () => {
-  it('locks no orientation for the app: the in-page players lock it through the plugin', () => {
+  it('starts a phone upright and lets a tablet turn; the players turn a phone through the plugin', () => {
     const activity = element(manifest, 'activity');
+    // Android 16 ignores a fixed orientation on large screens: the phone's lock is the activity's.
     expect(activity['android:screenOrientation'] ?? 'unspecified').toBe('unspecified');
     expect(activity['android:configChanges'].split('|')).toEqual(
-      expect.arrayContaining(['orientation', 'screenSize']),
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize']),
     );
+    const create = body(mainActivity, 'protected void onCreate(Bundle savedInstanceState)');
+    expect(create).toMatch(
+      /if \(getResources\(\)\.getConfiguration\(\)\.smallestScreenWidthDp < TABLET_SMALLEST_WIDTH_DP\) \{\s*setRequestedOrientation\(ActivityInfo\.SCREEN_ORIENTATION_PORTRAIT\);/,
+    );
+    expect(mainActivity).toContain('TABLET_SMALLEST_WIDTH_DP = 600;');
+    // The iPhone may turn, for the players; the pages keep it upright elsewhere.
     const landscape = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
     expect(plistStrings(infoPlist, 'UISupportedInterfaceOrientations')).toEqual(
       expect.arrayContaining(['UIInterfaceOrientationPortrait', ...landscape]),
@@ -302,8 +467,8 @@ describe('orientation and navigation', () => {
         ...landscape,
       ]),
     );
-    // An iPad honours an orientation lock only for an app that takes the whole screen.
-    expect(plistValue(infoPlist, 'UIRequiresFullScreen')).toBe('<true/>');
+    // The iPad app is never locked, so it need not take the whole screen (deprecated by iPadOS 26).
+    expect(plistValue(infoPlist, 'UIRequiresFullScreen')).toBeUndefined();
   });
 
   it('builds the orientation and App plugins into both apps, and leaves the back button to the app', () => {

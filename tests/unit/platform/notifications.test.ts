@@ -87,12 +87,19 @@ describe('browser notices', () => {
 });
 
 describe('native notices', () => {
-  function plugin(display = 'granted') {
+  function plugin(display = 'granted', exactAlarm: string | Error = 'granted') {
     const listeners: Record<string, (event: unknown) => void> = {};
     const fake = {
       checkPermissions: vi.fn(async () => ({ display })),
       requestPermissions: vi.fn(async () => ({ display: 'denied' })),
-      schedule: vi.fn(async () => ({ notifications: [] })),
+      checkExactNotificationSetting: vi.fn(async () => {
+        if (exactAlarm instanceof Error) throw exactAlarm;
+        return { exact_alarm: exactAlarm };
+      }),
+      changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
+      schedule: vi.fn(async (_options: { notifications: Record<string, unknown>[] }) => ({
+        notifications: [],
+      })),
       cancel: vi.fn(async () => {}),
       cancelAll: vi.fn(async () => {}),
       addListener: vi.fn(async (name: string, fn: (event: unknown) => void) => {
@@ -103,10 +110,12 @@ describe('native notices', () => {
     const load = vi.fn(async () => fake as never);
     return { fake, listeners, load };
   }
+  const scheduled = (fake: ReturnType<typeof plugin>['fake']) =>
+    fake.schedule.mock.calls.flatMap(([options]) => options.notifications);
 
   it('schedule with the system at the given moment, shown in front too; cancel by id and all at sign-out', async () => {
     const { fake, load } = plugin();
-    const notices = createNativeNotices(load);
+    const notices = createNativeNotices(load, true);
     await notices.schedule([notice(5, Date.parse('2026-05-08T18:55:00Z'))]);
     expect(fake.schedule).toHaveBeenCalledWith({
       notifications: [
@@ -116,16 +125,54 @@ describe('native notices', () => {
           body: 'P5',
           foreground: true,
           schedule: { at: new Date('2026-05-08T18:55:00Z'), allowWhileIdle: true },
+          isExactNotification: true,
         },
       ],
     });
-    await notices.restore([notice(6, 1)]);
-    expect(fake.schedule).toHaveBeenCalledTimes(1);
     await notices.cancel([5]);
     expect(fake.cancel).toHaveBeenCalledWith({ notifications: [{ id: 5 }] });
     await notices.cancelAll();
     expect(fake.cancelAll).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // Asked for an exact alarm it may not set, Android's plugin opens the system's alarm settings.
+  it.each<[string, boolean, string | Error, boolean]>([
+    ['Android allowing exact alarms', true, 'granted', true],
+    ['Android withholding them (14 and later by default)', true, 'denied', false],
+    ['Android that cannot tell', true, new Error('not implemented'), false],
+    ['iOS, which has no such setting', false, new Error('not implemented'), true],
+  ])('on %s a notice is exact: %s', async (_name, android, exactAlarm, exact) => {
+    const { fake, load } = plugin('granted', exactAlarm);
+    await createNativeNotices(load, android).schedule([notice(1, 10)]);
+    expect(scheduled(fake)).toEqual([
+      expect.objectContaining({
+        isExactNotification: exact,
+        schedule: { at: new Date(10), allowWhileIdle: true },
+      }),
+    ]);
+    expect(fake.checkExactNotificationSetting).toHaveBeenCalledTimes(android ? 1 : 0);
+    expect(fake.changeExactNotificationSetting).not.toHaveBeenCalled();
+  });
+
+  it('arm the stored notices still to come again as a screen starts, and only where they may show', async () => {
+    const now = () => 1_000;
+    const { fake, load } = plugin('granted', 'denied');
+    await createNativeNotices(load, true, now).restore([notice(1, 500), notice(2, 2_000), notice(3, 9_000)]);
+    expect(scheduled(fake).map((n) => [n.id, n.isExactNotification])).toEqual([
+      [2, false],
+      [3, false],
+    ]);
+    // Not allowed (or not asked yet, which scheduling would ask): nothing is armed, nobody is asked.
+    for (const display of ['denied', 'prompt']) {
+      const refused = plugin(display);
+      await createNativeNotices(refused.load, true, now).restore([notice(2, 2_000)]);
+      expect(refused.fake.schedule).not.toHaveBeenCalled();
+      expect(refused.fake.requestPermissions).not.toHaveBeenCalled();
+    }
+    const none = plugin();
+    await createNativeNotices(none.load, true, now).restore([notice(1, 500)]);
+    expect(none.fake.schedule).not.toHaveBeenCalled();
   });
 
   it('map the permission and report a tapped notice by its id', async () => {

@@ -1,5 +1,6 @@
 package it.orv.volleo;
 
+import android.content.pm.ActivityInfo;
 import android.os.Bundle;
 import android.view.View;
 import android.view.ViewGroup;
@@ -15,9 +16,18 @@ import com.getcapacitor.BridgeWebChromeClient;
 
 public class MainActivity extends BridgeActivity {
 
+    /** Where a tablet's screen begins; a phone stays upright but in the players. */
+    private static final int TABLET_SMALLEST_WIDTH_DP = 600;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(PushSetupPlugin.class);
         super.onCreate(savedInstanceState);
+        // A phone starts upright, before the first page locks it so; the players turn it through the
+        // orientation plugin. A tablet turns with the device (Android 16 ignores any lock there).
+        if (getResources().getConfiguration().smallestScreenWidthDp < TABLET_SMALLEST_WIDTH_DP) {
+            setRequestedOrientation(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT);
+        }
         Bridge bridge = getBridge();
         if (bridge == null) return;
         WebView webView = bridge.getWebView();
