@@ -91,8 +91,8 @@ const JOBS: Job[] = [
     hd: true,
   })),
   { src: 'arrow-cerca', out: 'arrow-cerca.png', width: 40, height: 40, hd: true },
-  { src: 'btn-login', out: 'btn-login.png', width: 120, height: 36, hd: true },
-  { src: 'btn-logout', out: 'btn-logout.png', width: 120, height: 36, hd: true },
+  { src: 'btn-login', out: 'btn-login.png', width: 40, height: 36, hd: true },
+  { src: 'btn-logout', out: 'btn-logout.png', width: 40, height: 36, hd: true },
   { src: 'maker', out: 'maker.png', width: 115, height: 19, hd: true },
   ...SOCIAL.map((name): Job => ({
     src: `social-${name}`,
