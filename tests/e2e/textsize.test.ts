@@ -44,7 +44,9 @@ async function unreadableText(page: Page, root: number) {
       };
       const label = (node: Text) => `"${(node.textContent ?? '').trim().slice(0, 40)}"`;
       const pieces: { node: Text; rects: DOMRect[] }[] = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      // With a modal dialog open, the screen lies dimmed under it: only the dialog's text counts.
+      const modal = Array.from(document.querySelectorAll('[aria-modal="true"]')).find(shown);
+      const walker = document.createTreeWalker(modal ?? document.body, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const node = n as Text;
         const parent = node.parentElement;
@@ -307,7 +309,24 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; views: View[
       await page.goto('/login.html');
       await expect(page.locator('#btnLogin')).toBeVisible();
     },
-    views: [{ name: 'form', show: async () => {}, area: '#ContP', last: '#btnLogin' }],
+    views: [
+      { name: 'form', show: async () => {}, area: '#ContP', last: '#btnLogin' },
+      {
+        name: 'the refusal',
+        show: async (page) => {
+          await page.locator('#Email').fill('giulia.ferri@volleo.demo');
+          await page.locator('#Pwd').fill('sbagliata');
+          await page.locator('#btnLogin').click();
+          const alert = page.getByRole('alertdialog');
+          await expect
+            .poll(async () => {
+              await page.clock.runFor(500);
+              return alert.count();
+            })
+            .toBe(1);
+        },
+      },
+    ],
   },
   {
     name: 'registration',
