@@ -437,3 +437,17 @@ test('the iOS shell: the size kept by an earlier screen holds from the first fra
   expect(Math.abs(areas.container - areas.expected)).toBeLessThanOrEqual(1);
   await expect.poll(() => overhang(page, '#Recenti', '#scroller-recenti .videoRow')).toBeLessThanOrEqual(0);
 });
+
+test.describe('the players at 200% on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the resume notice and its control stay whole on the screen', async ({ page }) => {
+    await page.clock.install();
+    const root = await setTextSize(page, 200);
+    const match = '/media/match.webm';
+    await seed(page, { urlStreamVideo: match, VOLO_Resume: JSON.stringify([[match, 50, 100]]) });
+    await page.goto('/player-ondemand.html');
+    await expect(page.getByRole('status').filter({ hasText: 'Ripreso da' })).toBeVisible();
+    expect(await unreadableText(page, root)).toEqual([]);
+  });
+});
