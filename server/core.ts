@@ -2,6 +2,7 @@
 // Each browser (or test) is a client, told apart by the `demo_client` cookie, so parallel tests
 // never see each other's switches or requests.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { randomUUID } from 'node:crypto';
 
 export const FAULT_KINDS = ['status', 'drop', 'malformed', 'truncate', 'delay', 'hang'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -18,9 +19,25 @@ export interface ClientState {
   /** Free-form switches each area reads (advertising flags, "no ad", VAST mode, …). */
   options: Record<string, unknown>;
   /** Faults by key: an endpoint's name ("app-manage-adv.asp") or an area's own key ("vp:login"). */
-  faults: Record<string, Fault>;
+  faults: Map<string, Fault>;
   /** Anything an area keeps for the client between requests. */
   memory: Record<string, unknown>;
+}
+
+/**
+ * A table whose keys come from requests: it has no prototype, so a key such as "constructor" or
+ * "__proto__" finds nothing inherited, and setting one changes no object's prototype.
+ */
+export function table<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** The own fields of a JSON object as a table; "__proto__" is left out. */
+function ownFields(value: unknown): Record<string, unknown> {
+  const out = table<unknown>();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return out;
+  for (const [k, v] of Object.entries(value)) if (k !== '__proto__') out[k] = v;
+  return out;
 }
 
 export interface LogEntry {
@@ -82,6 +99,9 @@ export interface DemoOptions {
 const LOG_LIMIT = 2000;
 /** Clients kept, the least recently seen dropped first. */
 const CLIENT_LIMIT = 1000;
+/** Clients given a cookie and not seen again (yet), kept apart: a run of requests that never keep
+ * their cookie (the banner frames', a script's) pushes out none of the clients that do. */
+const NEWCOMER_LIMIT = 1000;
 /** The largest request body taken; a larger one is answered 413. */
 export const BODY_LIMIT = 1024 * 1024;
 /** What the log keeps of a body. */
@@ -103,9 +123,9 @@ export function checkedFault(value: unknown): Fault | string {
   return { kind: kind as FaultKind, status: status as number | undefined, ms: ms as number | undefined };
 }
 
-export function parseEnvFaults(text: string | undefined): Record<string, Fault> {
+export function parseEnvFaults(text: string | undefined): Map<string, Fault> {
   // DEMO_FAULTS="app-manage-adv.asp=500,vp:login=drop,app-set-token.asp=delay:8000"
-  const faults: Record<string, Fault> = {};
+  const faults = new Map<string, Fault>();
   for (const part of (text ?? '').split(',')) {
     if (part.trim() === '') continue;
     const [key, spec] = part.split('=');
@@ -119,19 +139,18 @@ export function parseEnvFaults(text: string | undefined): Record<string, Fault> 
         `DEMO_FAULTS: "${part.trim()}" non valido: ${typeof fault === 'string' ? fault : 'manca la chiave'}`,
       );
     }
-    faults[key.trim()] = fault;
+    faults.set(key.trim(), fault);
   }
   return faults;
 }
 
 function parseEnvOptions(text: string | undefined): Record<string, unknown> {
-  if (!text) return {};
+  if (!text) return table();
   try {
-    const value = JSON.parse(text) as unknown;
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    return ownFields(JSON.parse(text));
   } catch {
     console.warn('DEMO_OPTIONS non è JSON valido: ignorato');
-    return {};
+    return table();
   }
 }
 
@@ -167,63 +186,111 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 }
 
 const HIDDEN = '[nascosto]';
-/** Headers that carry credentials. */
+/** Headers that carry credentials whatever their name says. */
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
-/** Fields of a form, a query or a JSON body that carry secrets: passwords, tokens, keys. */
-const SECRET_FIELD = /^(?:pwd|pass(?:w(?:or)?d)?|.*password|.*token|secret|.*_key|apikey)$/i;
+/** Names of fields (form, query, JSON, multipart) and headers that carry secrets: passwords and pass
+ * phrases (`Pwd`, `PwdConferma`, `txtPwd`, `pwd[]`, `passphrase`), tokens, keys, credentials. */
+const SECRET_NAME = /pwd|pass|secret|token|credential|key/i;
+/** Paths that carry a survey session's token as their last segment. */
+const TOKEN_PATH = /^(\/ServiceSurveyEsternal\.svc\/(?:GetSurveyListHtml|SaveSurveyAnswers)\/[^/]*\/)[^/]+$/;
+
+/** A path as the log keeps it: a token in it hidden. */
+export function redactedPath(path: string): string {
+  return path.replace(TOKEN_PATH, `$1${HIDDEN}`);
+}
 
 function redactedHeaders(h: IncomingMessage['headers']): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(h)) {
     if (v === undefined) continue;
     const value = Array.isArray(v) ? v.join(', ') : v;
-    if (!SECRET_HEADERS.has(k)) out[k] = value;
     // An Authorization header keeps its scheme ("Bearer"), which tells how the client signed in.
-    else if (k.endsWith('authorization')) out[k] = `${/^\S+ /.exec(value)?.[0] ?? ''}${HIDDEN}`;
-    else out[k] = HIDDEN;
+    if (k.endsWith('authorization')) out[k] = `${/^\S+ /.exec(value)?.[0] ?? ''}${HIDDEN}`;
+    else if (SECRET_HEADERS.has(k) || SECRET_NAME.test(k)) out[k] = value === '' ? '' : HIDDEN;
+    else out[k] = value;
   }
-  return out;
-}
-
-function redactedFields(fields: URLSearchParams): URLSearchParams {
-  const out = new URLSearchParams();
-  for (const [k, v] of fields) out.append(k, SECRET_FIELD.test(k) && v !== '' ? HIDDEN : v);
   return out;
 }
 
 function redactedJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactedJson);
+  if (typeof value === 'string') return redactedText(value);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) && v !== '' ? HIDDEN : redactedJson(v)]),
+    Object.entries(value).map(([k, v]) => [k, SECRET_NAME.test(k) && v !== '' ? HIDDEN : redactedJson(v)]),
   );
 }
 
+/** A text with the secrets of the JSON object or list it holds, if it is one, hidden. */
+function redactedText(text: string): string {
+  if (!/^\s*[[{]/.test(text)) return text;
+  try {
+    return JSON.stringify(redactedJson(JSON.parse(text)));
+  } catch {
+    return text;
+  }
+}
+
+/** A field's value as the log keeps it: hidden under a secret's name (an empty one stays empty, so
+ * a log still tells whether it was sent), else with the secrets of any JSON in it hidden. */
+function redactedField(name: string, value: string): string {
+  if (SECRET_NAME.test(name)) return value === '' ? '' : HIDDEN;
+  return redactedText(value);
+}
+
+function redactedFields(fields: URLSearchParams): URLSearchParams {
+  const out = new URLSearchParams();
+  for (const [k, v] of fields) out.append(k, redactedField(k, v));
+  return out;
+}
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** A form body with its secrets hidden; the rest of the text stays as the client encoded it. */
+function redactedForm(body: string): string {
+  return body.replace(/(^|&)([^=&]*)=([^&]*)/g, (whole, start: string, key: string, value: string) => {
+    const name = decoded(key) ?? key;
+    const plain = decoded(value);
+    if (plain === null) return SECRET_NAME.test(name) ? `${start}${key}=${HIDDEN}` : whole;
+    const kept = redactedField(name, plain);
+    if (kept === plain) return whole;
+    return `${start}${key}=${kept === HIDDEN ? HIDDEN : encodeURIComponent(kept)}`;
+  });
+}
+
+/** A multipart body with the secrets of its parts hidden: a part named like a secret, JSON in a part. */
+function redactedMultipart(body: string, boundary: string): string {
+  return body
+    .split(`--${boundary}`)
+    .map((part) => {
+      const split = part.indexOf('\r\n\r\n');
+      if (split < 0) return part;
+      const head = part.slice(0, split + 4);
+      const end = part.endsWith('\r\n') ? part.length - 2 : part.length;
+      const content = part.slice(split + 4, end);
+      const name = /\bname="([^"]*)"/i.exec(head)?.[1] ?? '';
+      return `${head}${redactedField(name, content)}${part.slice(end)}`;
+    })
+    .join(`--${boundary}`);
+}
+
 /**
- * A body as the log keeps it: secret fields of a form or JSON body replaced (an empty one stays
- * empty, so a log still tells whether it was sent), and at most 64 KB of it.
+ * A body as the log keeps it: secret fields of a form, JSON or multipart body replaced (an empty one
+ * stays empty), and at most 64 KB of it.
  */
 export function redactedBody(body: string, type: string | undefined): string {
+  const boundary = /^multipart\/form-data\b.*?\bboundary="?([^";]+)"?/i.exec(type ?? '')?.[1];
   let out = body;
-  if (/json/i.test(type ?? '') || /^\s*[[{]/.test(body)) {
-    try {
-      out = JSON.stringify(redactedJson(JSON.parse(body)));
-    } catch {
-      // Not JSON after all: read as a form below.
-    }
-  }
-  if (out === body && body.includes('=')) {
-    // Only the fields' values change; the rest of the text stays as the client encoded it.
-    out = body.replace(/(^|&)([^=&]*)=([^&]*)/g, (whole, start: string, key: string, value: string) => {
-      let name = key;
-      try {
-        name = decodeURIComponent(key.replace(/\+/g, ' '));
-      } catch {
-        // Left as it came.
-      }
-      return SECRET_FIELD.test(name) && value !== '' ? `${start}${key}=${HIDDEN}` : whole;
-    });
-  }
+  if (boundary) out = redactedMultipart(body, boundary);
+  else if (/json/i.test(type ?? '') || /^\s*[[{]/.test(body)) out = redactedText(body);
+  // Not JSON after all: read as a form.
+  if (out === body && !boundary && body.includes('=')) out = redactedForm(body);
   return out.length > LOGGED_BODY_LIMIT ? `${out.slice(0, LOGGED_BODY_LIMIT)}…` : out;
 }
 
@@ -235,6 +302,11 @@ function send(res: ServerResponse, reply: DemoReply): void {
   for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
   res.setHeader('content-length', String(body.length));
   res.end(body);
+}
+
+/** A text as a string literal of an inline script: no "</script>" or "<!--" in it can end the script. */
+export function scriptString(value: string): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 export function json(value: unknown, status = 200): DemoReply {
@@ -316,25 +388,38 @@ function controlRefusal(req: IncomingMessage, method: string, ownOrigin: string)
 export function createCore(options: DemoOptions) {
   const routes: Route[] = [];
   const clients = new Map<string, ClientState>();
+  const newcomers = new Map<string, ClientState>();
   const logs = new Map<string, LogEntry[]>();
   const envFaults = parseEnvFaults(options.env.DEMO_FAULTS);
   const envOptions = parseEnvOptions(options.env.DEMO_OPTIONS);
 
   function freshState(): ClientState {
-    return { options: { ...envOptions }, faults: { ...envFaults }, memory: {} };
+    return { options: Object.assign(table(), envOptions), faults: new Map(envFaults), memory: table() };
   }
 
-  function stateOf(client: string): ClientState {
-    let state = clients.get(client);
-    // Seen again: to the end of the queue the oldest clients leave from.
-    if (state) clients.delete(client);
-    else state = freshState();
-    clients.set(client, state);
-    for (const old of clients.keys()) {
-      if (clients.size <= CLIENT_LIMIT) break;
-      clients.delete(old);
+  /** Puts a client at the end of the queue the oldest leave from (with their logs). */
+  function keep(queue: Map<string, ClientState>, limit: number, client: string, state: ClientState): void {
+    queue.delete(client);
+    queue.set(client, state);
+    for (const old of queue.keys()) {
+      if (queue.size <= limit) break;
+      queue.delete(old);
       logs.delete(old);
     }
+  }
+
+  /** The state of a client that came with its cookie. */
+  function stateOf(client: string): ClientState {
+    const state = clients.get(client) ?? newcomers.get(client) ?? freshState();
+    newcomers.delete(client);
+    keep(clients, CLIENT_LIMIT, client, state);
+    return state;
+  }
+
+  /** A new client for a request without a cookie. */
+  function newcomer(client: string): ClientState {
+    const state = freshState();
+    keep(newcomers, NEWCOMER_LIMIT, client, state);
     return state;
   }
 
@@ -355,33 +440,34 @@ export function createCore(options: DemoOptions) {
 
   // Control API for tests and developers.
   router.add('POST', '/__demo/state', (req) => {
-    let patch: Partial<ClientState>;
+    let patch: Record<string, unknown>;
     try {
-      patch = JSON.parse(req.body || '{}') as Partial<ClientState>;
+      patch = ownFields(JSON.parse(req.body || '{}'));
     } catch {
       return json({ error: 'JSON non valido' }, 400);
     }
     // Every fault is checked before any is set: a refused change changes nothing.
     const faults: [string, Fault | null][] = [];
-    for (const [k, f] of Object.entries(patch.faults ?? {})) {
+    for (const [k, f] of Object.entries(ownFields(patch.faults))) {
       const fault = f === null ? null : checkedFault(f);
       if (typeof fault === 'string') return json({ error: `${k}: ${fault}` }, 400);
       faults.push([k, fault]);
     }
-    Object.assign(req.state.options, patch.options ?? {});
+    Object.assign(req.state.options, ownFields(patch.options));
     for (const [k, f] of faults) {
-      if (f === null) delete req.state.faults[k];
-      else req.state.faults[k] = f;
+      if (f === null) req.state.faults.delete(k);
+      else req.state.faults.set(k, f);
     }
-    return json({ options: req.state.options, faults: req.state.faults });
+    return json({ options: req.state.options, faults: Object.fromEntries(req.state.faults) });
   });
   router.add('POST', '/__demo/reset', (req) => {
-    clients.set(req.client, freshState());
+    Object.assign(req.state, freshState());
     logs.delete(req.client);
     return json({ ok: true });
   });
   router.add('GET', '/__demo/log', (req) => {
     const prefix = req.query.get('path') ?? '';
+    // A client reads its own log only: the cookie names it, nothing in the request names another.
     return json((logs.get(req.client) ?? []).filter((e) => e.path.includes(prefix)));
   });
 
@@ -389,6 +475,11 @@ export function createCore(options: DemoOptions) {
     // Joined, not resolved: a path that starts with "//" (the in-page trace address) stays a path.
     const url = new URL(`http://demo.invalid${req.url ?? '/'}`);
     const method = req.method ?? 'GET';
+    // A browser without a client is given one with its first answer (a page, as a rule), so each
+    // browser keeps its own switches and log.
+    const cookie = cookieValue(req.headers.cookie, 'demo_client');
+    const client = cookie || randomUUID();
+    if (!cookie) res.setHeader('set-cookie', `demo_client=${client}; Path=/; SameSite=Lax; HttpOnly`);
     const route = routes.find(
       (r) =>
         (r.method === '*' || r.method === method || (method === 'HEAD' && r.method === 'GET')) &&
@@ -398,8 +489,6 @@ export function createCore(options: DemoOptions) {
       next();
       return;
     }
-    const client =
-      cookieValue(req.headers.cookie, 'demo_client') ?? url.searchParams.get('demo_client') ?? 'default';
     const body = await readBody(req);
     if (body === null) {
       send(res, text('Richiesta troppo grande', 413));
@@ -421,7 +510,7 @@ export function createCore(options: DemoOptions) {
       form: new URLSearchParams(body),
       headers: req.headers,
       client,
-      state: stateOf(client),
+      state: cookie ? stateOf(client) : newcomer(client),
       origin: `http://${host}`,
       raw: req,
     };
@@ -430,7 +519,7 @@ export function createCore(options: DemoOptions) {
         time: Date.now(),
         client,
         method,
-        path: url.pathname,
+        path: redactedPath(url.pathname),
         query: Object.fromEntries(redactedFields(url.searchParams)),
         body: redactedBody(body, req.headers['content-type']),
         headers: redactedHeaders(req.headers),
@@ -445,7 +534,7 @@ export function createCore(options: DemoOptions) {
       }
     };
     const key = route.faultKey ? route.faultKey(demoReq) : url.pathname.split('/').pop() || url.pathname;
-    const fault = demoReq.state.faults[key];
+    const fault = demoReq.state.faults.get(key);
     if (fault) {
       await applyFault(fault, res, produce);
       return;

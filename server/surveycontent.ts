@@ -5,6 +5,7 @@
 // backslash on the app's side, so its script is written with semicolons, without comments and
 // without backslashes.
 import { escapeHtml } from '../src/libs/utils/html.ts';
+import { scriptString } from './core.ts';
 
 /** The survey service's identifier of a member, from the back end's user number (VOLO_IDUtente). */
 export function surveyUid(userNumber: number): string {
@@ -182,7 +183,7 @@ function behaviour(base: string, uid: string, token: string): string {
   return `
 <script>
   (function () {
-    var answerUrl = '${answerUrl}';
+    var answerUrl = ${scriptString(answerUrl)};
     var root = document.getElementById('survey-main-container');
     if (!root) return;
     var views = root.querySelectorAll('.survey-form, .survey-detail');

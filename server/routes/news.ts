@@ -10,6 +10,7 @@
 import {
   html,
   json,
+  table,
   text,
   type DemoOptions,
   type DemoReply,
@@ -32,7 +33,7 @@ const breaking = generateBreaking(10);
 function failsOnce(req: DemoRequest, option: string, what: number): boolean {
   const target = req.state.options[option];
   if (target === undefined || target === null || Number(target) !== what) return false;
-  const spent = (req.state.memory.failedOnce ??= {}) as Record<string, boolean>;
+  const spent = (req.state.memory.failedOnce ??= table()) as Record<string, boolean>;
   if (spent[`${option}:${what}`]) return false;
   spent[`${option}:${what}`] = true;
   return true;

@@ -3,7 +3,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { html, text, type DemoOptions, type DemoReply, type DemoRequest, type Router } from '../core.ts';
+import {
+  html,
+  scriptString,
+  text,
+  type DemoOptions,
+  type DemoReply,
+  type DemoRequest,
+  type Router,
+} from '../core.ts';
 
 // Resolved on first use: only the server reads media files.
 const mediaDir = () => fileURLToPath(new URL('../media/', import.meta.url));
@@ -37,7 +45,7 @@ export function traceFragment(kind: TraceKind, origin: string, beatMs: number, m
   }
   return `<script>
 (function () {
-  var beatUrl = ${JSON.stringify(`${origin}/app/app-trace-beat.asp`)};
+  var beatUrl = ${scriptString(`${origin}/app/app-trace-beat.asp`)};
   function beat() {
     try {
       var video = '';
@@ -196,7 +204,9 @@ export function vastMode(value: unknown): VastMode {
   return VAST_MODES.includes(value as VastMode) ? (value as VastMode) : 'ok';
 }
 
-const cdata = (s: string) => `<![CDATA[${s}]]>`;
+/** A text as XML character data; a "]]>" in it (the request's Host header is part of every address)
+ * is split across two sections, so it cannot end the section early. */
+const cdata = (s: string) => `<![CDATA[${s.split(']]>').join(']]]]><![CDATA[>')}]]>`;
 
 /** An inline linear ad of the ad clip, skippable after 5 s, with every tracking address on `origin`. */
 export function vastDocument(origin: string, slot: string, mode: VastMode): string {

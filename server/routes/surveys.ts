@@ -8,7 +8,7 @@
 // - surveyListRaw: a raw text reply of the survey list.
 // Fault keys: "app-login-surveyapi.asp", "survey:list", "survey:answer".
 import { randomUUID } from 'node:crypto';
-import { json, text, type DemoOptions, type DemoRequest, type Router } from '../core.ts';
+import { json, table, text, type DemoOptions, type DemoRequest, type Router } from '../core.ts';
 import { findById } from '../users.ts';
 import {
   NEW_SURVEYS,
@@ -32,7 +32,8 @@ interface SurveyMemory {
 
 function memoryOf(req: DemoRequest): SurveyMemory {
   const memory = req.state.memory;
-  if (!memory.surveys) memory.surveys = { tokens: {}, answers: {} } satisfies SurveyMemory;
+  // Keyed by the path's token and Uid: tables with nothing inherited.
+  if (!memory.surveys) memory.surveys = { tokens: table(), answers: table() } satisfies SurveyMemory;
   return memory.surveys as SurveyMemory;
 }
 
@@ -110,7 +111,7 @@ export function register(router: Router, _options: DemoOptions): void {
       const answers = survey ? answersOf(survey, req.form) : null;
       if (!survey || !answers) return text('Risposte non valide', 400);
       const memory = memoryOf(req);
-      memory.answers[uid] = { [survey.id]: answers, ...(memory.answers[uid] ?? {}) };
+      memory.answers[uid] = Object.assign(table(), { [survey.id]: answers }, memory.answers[uid]);
       return text('Ok');
     },
     'survey:answer',

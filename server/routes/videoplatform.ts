@@ -47,7 +47,7 @@ const unauthorized = (): DemoReply => json({ error: 'token mancante o non valido
 
 function raw(req: DemoRequest, name: string): { found: boolean; value?: unknown } {
   const replies = req.state.options.vpReply as Record<string, unknown> | undefined;
-  if (!replies || typeof replies !== 'object' || !(name in replies)) return { found: false };
+  if (!replies || typeof replies !== 'object' || !Object.hasOwn(replies, name)) return { found: false };
   return { found: true, value: replies[name] };
 }
 

@@ -5,7 +5,7 @@ import { host } from '../platform/host/index.ts';
 import { showAlert } from '../libs/utils/dialogs.ts';
 import { blurInputs } from '../libs/utils/screen.ts';
 import { placeFragment } from '../libs/utils/fragment.ts';
-import { sizeUnderFrame } from '../libs/utils/sizing.ts';
+import { sizeUnderFrame, sizeWithWindow } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 
 /** The keyboard closes first; the reply is placed this long after it arrived. */
@@ -38,10 +38,10 @@ export function placeReplyLater(reply: string): void {
 
 /**
  * The container gets the window less the header less 5 px; the content area the container less
- * the tab strip less `contentGap`.
+ * the tab strip less `contentGap`; again whenever the window changes size.
  */
 export function sizeContent(contentGap: number): void {
-  sizeUnderFrame(5, contentGap);
+  sizeWithWindow(() => sizeUnderFrame(5, contentGap));
 }
 
 /** The footer menu hides while the keyboard shows; on the way back, optionally every field lets go. */

@@ -12,6 +12,7 @@ import { setBackButton } from '../libs/utils/backbutton.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { ManageVideosList, type Fail, type VideoPlatform } from './videoplatform.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { sizeWithWindow } from '../libs/utils/sizing.ts';
 
 startScreen();
 
@@ -75,8 +76,10 @@ function loaded(): void {
     header: { back: true, logo: 'index', onBack: () => goTo('index.html') },
     tabs: [{ id: 'btnServizi', caption: 'SERVIZI -TEST-' }],
   });
-  const header = byId('Header').offsetHeight + byId('tabContainer').offsetHeight;
-  byId('Servizi').style.height = `${Math.max(0, window.innerHeight - header)}px`;
+  sizeWithWindow(() => {
+    const header = byId('Header').offsetHeight + byId('tabContainer').offsetHeight;
+    byId('Servizi').style.height = `${Math.max(0, window.innerHeight - header)}px`;
+  });
   myScroll_servizi = scrollViews.create(byId('Servizi'), { scrollbars: true });
   const showLogin = section('login');
   const outputs = OPERATIONS.map(([name]) => section(name));

@@ -16,6 +16,7 @@ import { signOut } from '../libs/utils/session.ts';
 import { writeConnectionFlag } from './connection.ts';
 import { displayName } from './username.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { sizeWithWindow } from '../libs/utils/sizing.ts';
 
 const start = startScreen();
 // Coming home forgets the on-demand screen's tab and channel.
@@ -34,13 +35,19 @@ function keyboardLook(delay: number, up: boolean): void {
   clearTimeout(pendingKeyboardLook);
   pendingKeyboardLook = setTimeout(() => {
     pendingKeyboardLook = undefined;
-    document.body.style.height = `${window.innerHeight}px`;
+    fitToWindow();
     byId('mainContainer').classList.toggle('mainUp', up);
     byId('idVeletta').classList.toggle('divVeletta', up);
   }, delay);
 }
 
+/** The screen is as high as the window; it scrolls where its content is taller. */
+function fitToWindow(): void {
+  document.body.style.height = `${window.innerHeight}px`;
+}
+
 function loaded(): void {
+  sizeWithWindow(fitToWindow);
   swapImages();
   if (readNumber(persistent, 'VOLO_IDUtente') === 0) {
     byId('btnLogin').hidden = false;

@@ -101,10 +101,7 @@ function loaded(): void {
   gate.later(() => swapImages(imagesAtLoad.filter((img) => img.isConnected)));
   // The first sizing reads the heights the browser lays out for the first frame anyway. A picture
   // or banner placed before then is sized under after it: its area's observer reports in turn.
-  sizeBeforePaint(() => {
-    capVideo();
-    sizeAreas(0);
-  });
+  sizeBeforePaint(sizeLive);
   myScroll_live = scrollViews.create(byId('Palinsesto'), { scrollbars: false });
   myScroll_eventi = scrollViews.create(byId('EventiLive'), { scrollbars: false });
   onEventTap(byId('EventiLive'));
@@ -166,20 +163,25 @@ function sizeAreas(videoHeight: number): void {
   byId('EventiLive').style.height = `${lists}px`;
 }
 
+// Whether the banner area holds its outcome: until then the lists are sized as if it were empty.
+let videoFilled = false;
+
+/** Sizes the banner area and the lists under it to the window as it is now. */
+function sizeLive(): void {
+  capVideo();
+  sizeAreas(videoFilled ? byId('video').offsetHeight : 0);
+  myScroll_live?.refresh();
+  myScroll_eventi?.refresh();
+}
+
 /** Sizes the lists under what the banner area now holds, and again whenever its height changes. */
 function followVideo(): void {
-  const video = byId('video');
-  const fit = () => {
-    capVideo();
-    sizeAreas(video.offsetHeight);
-    myScroll_live?.refresh();
-    myScroll_eventi?.refresh();
-  };
-  fit();
+  videoFilled = true;
+  sizeLive();
   // A banner's picture may arrive after the markup: the lists follow the area's final height.
   if (!videoObserver && typeof ResizeObserver === 'function') {
-    videoObserver = new ResizeObserver(fit);
-    videoObserver.observe(video);
+    videoObserver = new ResizeObserver(sizeLive);
+    videoObserver.observe(byId('video'));
   }
 }
 

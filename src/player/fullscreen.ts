@@ -2,8 +2,9 @@
 // (the trace endpoint, the sign-in to the video platform first, the preroll tag, the analytics name,
 // where the screen goes when it is left). Each is a black screen that places its trace fragment; the
 // fragment calls playVideo(), which plays the stored address full screen, after the preroll when the
-// rule holds. Where the sign-in, the trace request or the video fails the viewer is told so, with
-// the player's close control as the way out (an iPhone has no back button).
+// rule holds. Until then the page says "Caricamento..." (the sign-in or the trace may be slow to
+// answer). Where the sign-in, the trace request or the video fails the viewer is told so, with the
+// player's close control as the way out (an iPhone has no back button).
 import '../libs/utils/frame.css';
 import './player.css';
 import { settings } from '../libs/config/settings.ts';
@@ -65,7 +66,16 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
     place?.startAt != null
       ? { seconds: place.startAt, notice: `Ripreso da ${positionText(place.startAt)}` }
       : undefined;
-  const play = (address: string) => fullScreenPlayer.play(address, { adTag, resumeAt });
+  // The page's "Caricamento...": the player, a failure or the fragment's own content takes its place.
+  const stopWaiting = () => document.getElementById('playerLoading')?.remove();
+  const fail = (message: string) => {
+    stopWaiting();
+    fullScreenPlayer.fail(message);
+  };
+  const play = (address: string) => {
+    stopWaiting();
+    fullScreenPlayer.play(address, { adTag, resumeAt });
+  };
   /** openVideoLive: fragments may pass anything; a missing address is the empty one, as openVideo has it. */
   const storeAndPlay = (given: unknown) => {
     const address = givenText(given);
@@ -109,12 +119,13 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
         // A fragment whose scripts broke before starting the video would leave a black screen.
         (reply) =>
           void placeFragment(area, reply).then((failed) => {
-            if (failed > 0 && !played) fullScreenPlayer.fail(TRACE_FAILED_TEXT);
+            if (failed > 0 && !played) fail(TRACE_FAILED_TEXT);
+            else stopWaiting();
           }),
-        () => fullScreenPlayer.fail(TRACE_FAILED_TEXT),
+        () => fail(TRACE_FAILED_TEXT),
       );
     };
-    if (signIn) signIn(askTrace, () => fullScreenPlayer.fail(SIGN_IN_FAILED_TEXT));
+    if (signIn) signIn(askTrace, () => fail(SIGN_IN_FAILED_TEXT));
     else askTrace();
   });
 

@@ -21,7 +21,7 @@ import { fetchSurveyList } from './surveyservice.ts';
 import { adjustSurveyList } from './surveylist.ts';
 import { offerSurveyNames } from './fragmentnames.ts';
 import { byId } from '../libs/utils/byid.ts';
-import { sizeUnderFrame } from '../libs/utils/sizing.ts';
+import { sizeUnderFrame, sizeWithWindow } from '../libs/utils/sizing.ts';
 
 const start = startScreen();
 // Entering the surveys forgets the on-demand screen's tab and channel.
@@ -115,7 +115,7 @@ function loaded(): void {
   });
   byId('btnCloseErr').addEventListener('click', () => (byId('popErr').hidden = true));
   swapImages();
-  sizeAreas();
+  sizeWithWindow(sizeAreas);
   myScroll_survey = scrollViews.create(byId('ContP'), { scrollbars: false });
   host.on('keyboardshow', onKeyboardShown);
   host.on('keyboardhide', onKeyboardHidden);

@@ -5,9 +5,10 @@ import type { Page } from '@playwright/test';
 import { seed } from '../helpers/steps.ts';
 import { overhang } from '../helpers/layout.ts';
 
-// Every screen on four kinds of device: its whole width on screen, the end of every list and form
-// able to scroll clear of the footer, and each area as high as the screen's sizing gives it. A
-// screenshot of each screen on each device is left in test-results/devices/ for a reviewer.
+// Every screen on four kinds of device, the tablets upright and turned: its whole width on screen, the
+// end of every list and form able to scroll clear of the footer, and each area as high as the
+// screen's sizing gives it, also after the device turns while the screen is open. A screenshot of each
+// screen on each device is left in test-results/devices/ for a reviewer.
 
 const ANDROID_PHONE =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0 Mobile Safari/537.36';
@@ -23,11 +24,18 @@ const PROFILES = [
   { name: 'iphone', width: 390, height: 844, ratio: 3, userAgent: IPHONE },
   { name: 'android-tablet', width: 800, height: 1280, ratio: 2, userAgent: ANDROID_TABLET },
   { name: 'ipad', width: 820, height: 1180, ratio: 2, userAgent: IPAD },
+  // Tablets are held either way.
+  { name: 'android-tablet-turned', width: 1280, height: 800, ratio: 2, userAgent: ANDROID_TABLET },
+  { name: 'ipad-turned', width: 1180, height: 820, ratio: 2, userAgent: IPAD },
 ];
+
+/** The widest the rows and forms of a screen stand on a wide screen. */
+const READING_WIDTH = 840;
 
 /** The browser as the device shows pages: its screen, pixel ratio, agent, touch and viewport rules. */
 const deviceOptions = (p: (typeof PROFILES)[number]) => ({
   viewport: { width: p.width, height: p.height },
+  screen: { width: p.width, height: p.height },
   deviceScaleFactor: p.ratio,
   userAgent: p.userAgent,
   isMobile: true,
@@ -96,6 +104,7 @@ const SCREENS: Screen[] = [
       await page.goto('/home.html');
       await expect(page.locator('#btnLogin')).toBeVisible();
     },
+    ends: [{ area: 'body', last: '#btnLogin' }],
     sizes: { body: (m) => m.H },
   },
   {
@@ -368,6 +377,16 @@ for (const profile of PROFILES) {
 
         if (screen.sizes) {
           expect(await areaHeights(page, screen.sizes), "the areas' heights").toEqual([]);
+          // A layout pixel is shown as a CSS pixel of the device, never smaller (as on a phone), and
+          // the content keeps a reading width.
+          const shown = await page.evaluate(() => ({
+            width: window.innerWidth,
+            scale: window.visualViewport?.scale ?? 1,
+            content: document.getElementById('Container')?.getBoundingClientRect().width ?? 0,
+          }));
+          expect(shown.width, 'the layout width').toBe(profile.width);
+          expect(shown.scale, 'the scale').toBe(1);
+          expect(shown.content, 'the content width').toBeLessThanOrEqual(READING_WIDTH);
         }
         await page.screenshot({
           path: path.join(
@@ -389,6 +408,95 @@ for (const profile of PROFILES) {
     }
   });
 }
+
+test.describe('a tablet turned while the screen is open', () => {
+  const upright = PROFILES[2];
+  test.use(deviceOptions(upright));
+
+  for (const screen of SCREENS.filter((s) => s.sizes)) {
+    test(screen.name, async ({ page, demo }) => {
+      await page.clock.install();
+      await screen.open(page, demo);
+      const sizes = screen.sizes ?? {};
+      const turnTo = async (width: number, height: number) => {
+        await page.setViewportSize({ width, height });
+        await expect.poll(() => areaHeights(page, sizes), { message: `${width}×${height}` }).toEqual([]);
+        expect((await outsideWidth(page)).out, `controls outside ${width}×${height}`).toEqual([]);
+      };
+      await turnTo(upright.height, upright.width);
+      for (const end of screen.ends ?? []) {
+        await end.show?.(page);
+        await expect
+          .poll(() => overhang(page, end.area, end.last), { message: `${end.last} clear of the footer` })
+          .toBeLessThanOrEqual(0);
+      }
+      await turnTo(upright.width, upright.height);
+    });
+  }
+});
+
+test.describe('a low-density tablet', () => {
+  test.use({
+    ...deviceOptions(PROFILES[2]),
+    viewport: { width: 1024, height: 600 },
+    screen: { width: 1024, height: 600 },
+    deviceScaleFactor: 1,
+  });
+
+  test('lays out at 1.5 device pixels a pixel, across the screen as it is held', async ({ page }) => {
+    await page.goto('/ondemand.html');
+    await expect(page.locator('#scroller-recenti .videoRow').first()).toBeVisible();
+    // The scale, and how much of the screen's width the layout leaves unused or runs past.
+    const shown = (screenWidth: number) =>
+      page.evaluate((screenWidth) => {
+        const scale = window.visualViewport?.scale ?? 1;
+        return [Math.round(scale * 100) / 100, Math.abs(window.innerWidth * scale - screenWidth) <= 1.5];
+      }, screenWidth);
+    expect(await shown(1024)).toEqual([1.5, true]);
+    await page.setViewportSize({ width: 600, height: 1024 });
+    await expect.poll(() => shown(600)).toEqual([1.5, true]);
+  });
+});
+
+test.describe('a browser window made short', () => {
+  test.use(deviceOptions(PROFILES[0]));
+
+  test('home scrolls to its last control, clear of the bottom bar', async ({ page }) => {
+    await page.goto('/home.html');
+    await expect(page.locator('#btnLogin')).toBeVisible();
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect.poll(() => page.evaluate(() => document.body.offsetHeight)).toBe(360);
+    const end = { area: 'body', last: '#btnLogin' };
+    await expect.poll(() => overhang(page, end.area, end.last)).toBeLessThanOrEqual(0);
+    // Scrolled down, the section buttons at the top scroll back into view too.
+    await page.locator('#MenuHome a').last().scrollIntoViewIfNeeded();
+    await expect(page.locator('#MenuHome a').last()).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('the live preview on tablets', () => {
+  for (const profile of PROFILES.filter((p) => p.width >= 800)) {
+    test.describe(profile.name, () => {
+      test.use(deviceOptions(profile));
+
+      test('grows with the screen and leaves the tab strip and rows their room', async ({ page }) => {
+        await page.goto('/live.html');
+        await expect(page.locator('#liveBanner img')).toBeVisible();
+        await expect(page.locator('#scroller-live .progLine').first()).toBeVisible();
+        const layout = await page.evaluate(() => {
+          const box = (id: string) => (document.getElementById(id) as HTMLElement).getBoundingClientRect();
+          const row = document.querySelector('#scroller-live .progLine') as HTMLElement;
+          return {
+            banner: box('liveBanner').width,
+            rows: Math.floor((box('footer').top - box('Palinsesto').top) / row.offsetHeight),
+          };
+        });
+        expect(layout.banner).toBeGreaterThan(400);
+        expect(layout.rows).toBeGreaterThanOrEqual(5);
+      });
+    });
+  }
+});
 
 test.describe('a tall live banner on a small phone', () => {
   test.use(deviceOptions(PROFILES[0]));

@@ -45,7 +45,7 @@ const ON_DEMAND_AREAS = ['Header', 'tabContainer', 'Recenti', 'Visti', 'CanaliLi
 
 /**
  * The screen's frame and areas (`ids`) as markup, once `ready` has seen every list in. Thumbnails that wait for their
- * group to come near the screen count as given, a banner frame's reported height is left out and
+ * group to come near the screen count as given, a banner frame's reported height and key are left out and
  * inline styles are read as a set: when each is released or written is timing, not the page.
  */
 async function areas(
@@ -66,8 +66,14 @@ async function areas(
             img.setAttribute('src', img.getAttribute('data-src') ?? '');
             img.removeAttribute('data-src');
           }
-          for (const frame of Array.from(area.querySelectorAll('iframe.bannerFrame')))
+          for (const frame of Array.from(area.querySelectorAll('iframe.bannerFrame'))) {
             frame.removeAttribute('style');
+            // Each page load gives its frames a key of its own.
+            frame.setAttribute(
+              'srcdoc',
+              frame.getAttribute('srcdoc')!.replace(/data-key="\w*"/, 'data-key=""'),
+            );
+          }
           for (const el of [area, ...Array.from(area.querySelectorAll<HTMLElement>('[style]'))]) {
             const style = el.getAttribute('style');
             if (style)

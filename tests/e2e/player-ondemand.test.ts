@@ -6,6 +6,7 @@ import {
   expectAdvancing,
   expectTraceStopped,
   hostEvent,
+  pauseClock,
   seed,
   tap,
   views,
@@ -194,6 +195,34 @@ test.describe('native on-demand player', () => {
       if (address === CLIP) expect(await beats(demo)).toBe(0);
       await close.click();
       await page.waitForURL(/home\.html$/);
+    });
+  }
+
+  for (const [name, key, fault, message] of [
+    [
+      'the platform sign-in waits 25 s',
+      'vp:login',
+      { kind: 'delay', ms: 25_000 },
+      'Il servizio video non è raggiungibile. Riprova più tardi.',
+    ],
+    ['the video file never arrives', 'clip.webm', { kind: 'hang' }, 'Il video non può essere riprodotto.'],
+  ] as const) {
+    test(`${name}: "Caricamento..." while it waits, then its failure`, async ({ page, demo }) => {
+      await demo.fault(key, fault);
+      await seed(page, { urlStreamVideo: CLIP }, { showPreroll: '0' });
+      await page.goto('/player-ondemand.html');
+      const loading = page.getByRole('status');
+      await expect(loading).toHaveText('Caricamento...');
+      await expect(loading).toBeVisible();
+      // From here only the test moves the clock: well within the 20 s the player still waits.
+      await pauseClock(page, 0);
+      await page.clock.runFor(12_000);
+      await expect(loading).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await page.clock.runFor(8_500);
+      await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(page.getByText('Caricamento...')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Chiudi il video' })).toBeFocused();
     });
   }
 

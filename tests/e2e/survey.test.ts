@@ -38,11 +38,12 @@ test.describe('survey screen', () => {
     expect(login.body).toBe('IDUtente=1001');
     const [list] = await demo.log('GetSurveyListHtml');
     const uid = await stored(page, 'VOLO_Sondaggio_Uid');
-    const token = await stored(page, 'VOLO_Sondaggio_Token');
+    expect(await stored(page, 'VOLO_Sondaggio_Token')).not.toBe('');
+    // The log hides the session's token.
     expect(list).toMatchObject({
       method: 'POST',
       body: '',
-      path: `/ServiceSurveyEsternal.svc/GetSurveyListHtml/${uid}/${token}`,
+      path: `/ServiceSurveyEsternal.svc/GetSurveyListHtml/${uid}/[nascosto]`,
     });
     expect(await page.evaluate(() => sessionStorage.getItem('lastTabOpen'))).toBe('');
     await expect.poll(() => views(demo)).toContain('sondaggi');

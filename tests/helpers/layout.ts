@@ -16,8 +16,8 @@ export async function overhang(page: Page, area: string, last: string): Promise<
       scroller.scrollTop = scroller.scrollHeight;
       await new Promise((done) => requestAnimationFrame(() => done(null)));
       let limit = window.innerHeight;
-      const footer = document.getElementById('footer') ?? document.getElementById('homeBott');
-      if (footer && !footer.hidden) limit = Math.min(limit, footer.getBoundingClientRect().top);
+      for (const footer of document.querySelectorAll<HTMLElement>('#footer, #homeBott'))
+        if (!footer.hidden) limit = Math.min(limit, footer.getBoundingClientRect().top);
       for (let el = target.parentElement; el; el = el.parentElement) {
         if (getComputedStyle(el).overflowY !== 'visible')
           limit = Math.min(limit, el.getBoundingClientRect().bottom);

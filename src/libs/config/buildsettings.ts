@@ -29,6 +29,16 @@ export interface Settings {
 
 export type Env = Record<string, string | boolean | undefined>;
 
+/**
+ * The one reader of a build variable: its text with the white space around it taken off, or null
+ * when it is not set. The production check and the settings the build compiles in both read through
+ * it, so what is checked is exactly what is built.
+ */
+export function readVariable(env: Env, name: string): string | null {
+  const value = env[`VITE_${name}`];
+  return typeof value === 'string' ? value.trim() : null;
+}
+
 /** The demo platform's account and the demo signer key: development and demo builds only. */
 export const DEMO_VALUES = {
   VIDEO_PLATFORM_USER: 'app.volleo',
@@ -70,15 +80,9 @@ export function withPageOrigin(value: string, origin: string, marks: readonly [s
 
 /** Settings as the given build variables and page origin make them. */
 export function makeSettings(env: Env, origin: string, host = origin.replace(/^[a-z]+:\/\//i, '')): Settings {
-  const v = (name: string, fallback: string): string => {
-    const value = env[`VITE_${name}`];
-    return typeof value === 'string' && value !== '' ? value : fallback;
-  };
+  const v = (name: string, fallback: string): string => readVariable(env, name) || fallback;
   // Empty is a valid value for the two ad tags (no preroll), so only an absent variable falls back.
-  const tag = (name: string, fallback: string): string => {
-    const value = env[`VITE_${name}`];
-    return typeof value === 'string' ? value : fallback;
-  };
+  const tag = (name: string, fallback: string): string => readVariable(env, name) ?? fallback;
   return {
     ajaxUrl: v('AJAX_URL', `${origin}/`),
     appDir: v('APP_DIR', 'app/'),
@@ -123,30 +127,46 @@ export const ACCOUNT_SETTINGS = [
 /** The outside parties that must be reachable from the phone: never a host of the device itself. */
 const REMOTE_SETTINGS: readonly string[] = ['AJAX_URL', 'SURVEY_SERVICE_BASE', 'VIDEO_PLATFORM_DOMAIN'];
 
-/** Whether a value is the demo's own for that setting. */
+/** A value as the demo comparisons read it: compatibility forms folded, invisible characters (zero
+ * widths, joiners, marks of direction) dropped, letter case ignored. */
+function comparable(value: string): string {
+  return value
+    .normalize('NFKC')
+    .replace(/[\p{Cf}\p{Cc}\s]/gu, '')
+    .toLowerCase();
+}
+
+/** Whether a value is the demo's own for that setting, however it is spelled. */
 function isDemoValue(name: (typeof ACCOUNT_SETTINGS)[number], value: string): boolean {
+  const text = comparable(value);
   switch (name) {
     case 'VIDEO_PLATFORM_DOMAIN':
       // The demo's is the page's own host, which the host checks refuse.
       return false;
     case 'VIDEO_PLATFORM_USER':
-      return value === DEMO_VALUES.VIDEO_PLATFORM_USER;
+      return text === comparable(DEMO_VALUES.VIDEO_PLATFORM_USER);
     case 'INTERSTITIAL_AD_UNIT':
-      return value.startsWith(`/${DEMO_NETWORK}/`);
+      // The network is the unit's first segment, however many slashes or zeros come before it.
+      return text.replace(/^\/+/, '').split('/')[0].replace(/^0+/, '') === DEMO_NETWORK;
     case 'ANALYTICS_CODE':
-      return value === 'UA-DEMO-0001';
+      return text === comparable('UA-DEMO-0001');
     default:
-      return value === DEMO_VALUES[name];
+      return text === comparable(DEMO_VALUES[name]);
   }
 }
 
-/** The host of an address as a browser reads it ("127.1" is 127.0.0.1), or null for no address. */
-function hostOf(address: string): string | null {
+/** An address as a browser reads it ("127.1" is 127.0.0.1, "//host" takes https), or null. */
+function parsed(address: string): URL | null {
   try {
-    return new URL(address.startsWith('//') ? `https:${address}` : address).hostname.toLowerCase();
+    return new URL(address.startsWith('//') ? `https:${address}` : address);
   } catch {
     return null;
   }
+}
+
+/** The host of an address, or null for no address. */
+function hostOf(address: string): string | null {
+  return parsed(address)?.hostname.toLowerCase() ?? null;
 }
 
 const DNS_NAME = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
@@ -169,6 +189,11 @@ export function isOwnHost(host: string): boolean {
 
 /** What is wrong with an address setting's host, or null. */
 function hostProblem(name: string, address: string, shown: string): string | null {
+  const url = parsed(address);
+  // Chromium refuses requests and scripts whose address carries a user name or password.
+  if (url !== null && (url.username !== '' || url.password !== '')) {
+    return `VITE_${name} must not carry a user name or password (got "${shown}")`;
+  }
   const host = hostOf(address);
   if (host === null || !isHost(host)) return `VITE_${name} must name one host, no wildcard (got "${shown}")`;
   if (REMOTE_SETTINGS.includes(name) && isOwnHost(host)) {
@@ -181,10 +206,7 @@ function hostProblem(name: string, address: string, shown: string): string | nul
  * for the secret settings. */
 export function productionProblems(env: Env): string[] {
   const problems: string[] = [];
-  const given = (name: string): string | null => {
-    const value = env[`VITE_${name}`];
-    return typeof value === 'string' ? value.trim() : null;
-  };
+  const given = (name: string): string | null => readVariable(env, name);
   const unset = (name: string) => problems.push(`VITE_${name} must be set for a production build`);
   const problem = (text: string | null) => {
     if (text !== null) problems.push(text);
@@ -207,7 +229,7 @@ export function productionProblems(env: Env): string[] {
   const domain = given('VIDEO_PLATFORM_DOMAIN');
   if (domain) {
     problem(
-      /^[^/?#@\s]+$/.test(domain)
+      /^[^/\\?#@\s]+$/.test(domain)
         ? hostProblem('VIDEO_PLATFORM_DOMAIN', `https://${domain}`, domain)
         : `VITE_VIDEO_PLATFORM_DOMAIN must be a host, with its port if any (got "${domain}")`,
     );
@@ -220,11 +242,17 @@ export function productionProblems(env: Env): string[] {
     problems.push(`VITE_AD_TAG_LIBRARY_URL must be an https or "//host/path" address (got "${library}")`);
   } else problem(hostProblem('AD_TAG_LIBRARY_URL', library, library));
 
+  // Where views are posted: optional (the page's origin by default), https when given.
+  const collector = given('ANALYTICS_COLLECTOR_URL');
+  if (collector && !/^https:\/\//i.test(collector)) {
+    problems.push(`VITE_ANALYTICS_COLLECTOR_URL must be an https address (got "${collector}")`);
+  } else if (collector) problem(hostProblem('ANALYTICS_COLLECTOR_URL', collector, collector));
+
   for (const entry of (given('AD_SCRIPT_ORIGINS') ?? '').split(',')) {
     const origin = entry.trim();
     if (origin === '') continue;
-    const host = /^https:\/\/[^/?#]+$/i.test(origin) ? hostOf(origin) : null;
-    if (host === null || !isHost(host)) {
+    const url = /^https:\/\/[^/?#@]+$/i.test(origin) ? parsed(origin) : null;
+    if (url === null || !isHost(url.hostname.toLowerCase())) {
       problems.push(`VITE_AD_SCRIPT_ORIGINS: "${origin}" is no https origin of one host (no wildcard)`);
     }
   }

@@ -4,7 +4,7 @@
 // media and frames may also go to any https address, since the video records, the live stream, the
 // thumbnails and the ads bring their own addresses. Plain http only for loopback hosts, outside
 // production builds (the demo back end on 127.0.0.1).
-import type { Env } from './buildsettings.ts';
+import { readVariable, type Env } from './buildsettings.ts';
 
 export type PolicyMode = 'production' | 'demo' | 'development';
 
@@ -40,8 +40,7 @@ function origins(addresses: string[], mode: PolicyMode): string[] {
 }
 
 function text(env: Env, name: string): string {
-  const value = env[`VITE_${name}`];
-  return typeof value === 'string' ? value : '';
+  return readVariable(env, name) ?? '';
 }
 
 /** The ad servers banners load their scripts from: a comma-separated list of origins. */

@@ -6,7 +6,7 @@
 // cannot cut the list. The frame has an opaque origin (no allow-same-origin). Its click-throughs are
 // handed to the screen, which opens them in the system browser (bannerframes.ts).
 import { escapeHtml } from './html.ts';
-import { listenToBannerFrames } from './bannerframes.ts';
+import { listenToBannerFrames, newFrameKey } from './bannerframes.ts';
 import { openExternal } from './navigation.ts';
 import frameScript from './bannerframe.js?url&no-inline';
 
@@ -26,28 +26,30 @@ export const BANNER_HEIGHT = 250;
 let frameScriptHref: string | undefined;
 const frameScriptUrl = (): string => (frameScriptHref ??= new URL(frameScript, document.baseURI).href);
 
-/** The document of a banner's frame: the ad server's markup as it came, after the frame's own script. */
-export function bannerDocument(html: string): string {
+/** The document of a banner's frame: the ad server's markup as it came, after the frame's own script,
+ * which takes the screen's key off its element before the markup runs. */
+export function bannerDocument(html: string, key: string): string {
   return (
     '<!doctype html><html><head><meta charset="utf-8"><base target="_blank">' +
     '<style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}body{display:flow-root;text-align:center}</style>' +
-    `<script src="${escapeHtml(frameScriptUrl())}"></script></head><body>${html}</body></html>`
+    `<script src="${escapeHtml(frameScriptUrl())}" data-key="${escapeHtml(key)}"></script></head><body>${html}</body></html>`
   );
 }
 
-let listening = false;
+// The screen's key for its frames' messages, made with the first frame.
+let frameKey: string | undefined;
 
 /** The banner's frame; nothing for empty markup (the block stays, empty). The first frame built
  * puts the screen's side in place, before any frame can speak. */
 export function bannerFrame(html: string): string {
   if (html === '') return '';
-  if (!listening && typeof window !== 'undefined') {
-    listening = true;
-    listenToBannerFrames(window, openExternal, () => Date.now());
+  if (frameKey === undefined) {
+    frameKey = newFrameKey(crypto);
+    if (typeof window !== 'undefined') listenToBannerFrames(window, openExternal, frameKey);
   }
   return (
     `<iframe class="bannerFrame" title="Pubblicità" sandbox="${BANNER_SANDBOX}" ` +
-    `width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" srcdoc="${escapeHtml(bannerDocument(html))}"></iframe>`
+    `width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" srcdoc="${escapeHtml(bannerDocument(html, frameKey))}"></iframe>`
   );
 }
 

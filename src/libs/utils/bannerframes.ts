@@ -1,19 +1,19 @@
 // The screen's side of the banner frames (ads.ts puts it in place with the first frame): a frame
 // reports its banner's height and hands over its click-throughs, which open in the system browser.
-// Only messages from a banner frame of this document count; an address opens only right after the
-// viewer tapped into that very frame. The page cannot see taps inside a frame, but a tap there moves
-// the focus into it: the page's window loses the focus with that frame as its active element. A frame
-// that asks to open anything without such a tap (a banner posting "open" in a loop while the viewer
-// taps a row) opens nothing, also where the browser cannot tell whether there was a tap at all.
+// Only messages from a banner frame of this document count. Whether the viewer tapped inside that
+// frame is decided in the frame itself, by the frame's first script (bannerframe.js), from the
+// engine's activation of that frame: the screen cannot see taps inside a frame, and what it can see
+// (the focus moving into a frame, its own activation) a banner fakes by taking the focus itself while
+// the viewer taps elsewhere. That script's messages carry the screen's key, which the banner's own
+// scripts never see; a message without it (a banner posting "open" itself) opens nothing.
 
 /** The frame's height until its banner reports one (the block's standard 300 x 250). */
 const BANNER_HEIGHT = 250;
 /** The tallest banner a frame may grow to. */
 const MAX_HEIGHT = 1000;
-/** How long after the viewer's tap into a frame that frame's request to open still counts. */
-export const TAP_WINDOW_MS = 1000;
 
-type BannerMessage = { volleoBanner: 'size'; height: number } | { volleoBanner: 'open'; url: string };
+type BannerMessage =
+  { volleoBanner: 'size'; height: number } | { volleoBanner: 'open'; url: string; key: string };
 
 function bannerFrameOf(doc: Document, source: MessageEventSource | null): HTMLIFrameElement | null {
   if (source === null) return null;
@@ -29,8 +29,8 @@ function asBannerMessage(data: unknown): BannerMessage | null {
   if (message.volleoBanner === 'size' && typeof message.height === 'number') {
     return { volleoBanner: 'size', height: message.height };
   }
-  if (message.volleoBanner === 'open' && typeof message.url === 'string') {
-    return { volleoBanner: 'open', url: message.url };
+  if (message.volleoBanner === 'open' && typeof message.url === 'string' && typeof message.key === 'string') {
+    return { volleoBanner: 'open', url: message.url, key: message.key };
   }
   return null;
 }
@@ -52,26 +52,14 @@ export function frameHeight(reported: number): number {
     : BANNER_HEIGHT;
 }
 
-export function listenToBannerFrames(
-  win: Window,
-  openExternal: (url: string) => void,
-  now: () => number,
-): void {
-  // The frame the viewer's last tap went into, and when; one tap opens at most one address.
-  let tapped: { frame: Element; at: number } | null = null;
-  win.addEventListener('blur', () => {
-    const active = win.document.activeElement;
-    tapped = active?.matches('iframe.bannerFrame') ? { frame: active, at: now() } : null;
-  });
-  // The focus back on the screen: the viewer tapped outside the frames.
-  win.addEventListener('focus', () => (tapped = null));
-  const tappedInto = (frame: HTMLIFrameElement): boolean =>
-    tapped !== null &&
-    tapped.frame === frame &&
-    now() - tapped.at <= TAP_WINDOW_MS &&
-    // Where the browser tells, the page must also have had the tap (a frame may take the focus itself).
-    win.navigator.userActivation?.isActive !== false;
+/** A key no banner can guess: the frames' first script signs its messages with it. */
+export function newFrameKey(crypto: Pick<Crypto, 'getRandomValues'>): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
 
+export function listenToBannerFrames(win: Window, openExternal: (url: string) => void, key: string): void {
   win.addEventListener('message', (event) => {
     const frame = bannerFrameOf(win.document, event.source);
     const message = frame ? asBannerMessage(event.data) : null;
@@ -81,10 +69,9 @@ export function listenToBannerFrames(
       return;
     }
     const address = clickThrough(message.url);
-    if (address === null || !tappedInto(frame)) return;
-    tapped = null;
+    if (address === null || message.key !== key) return;
+    // A tap inside a frame activates the screen too: where the browser tells, it must have.
+    if (win.navigator.userActivation?.isActive === false) return;
     openExternal(address);
-    // The focus back on the screen, so that the viewer's next tap into this frame is seen as well.
-    win.focus();
   });
 }

@@ -4,7 +4,7 @@ import { isNull } from './isNull.ts';
 import { persistent, session } from './stores.ts';
 import { readStartValues, type StartValues } from './start.ts';
 import { installTapGuard } from './tapguard.ts';
-import { drawViewPort } from './viewport.ts';
+import { drawViewPort, heldWidth } from './viewport.ts';
 import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
@@ -71,11 +71,17 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
   );
   void orientScreen(orientation, options.turning ?? 'upright', isPhoneScreen(screen));
   installTapGuard(window);
-  if ((options.viewport ?? 'device') === 'device')
-    drawViewPort(document, navigator.userAgent, {
-      width: screen.width,
-      pixelRatio: window.devicePixelRatio,
-    });
+  if ((options.viewport ?? 'device') === 'device') {
+    const drawScale = () =>
+      drawViewPort(document, navigator.userAgent, {
+        width: heldWidth(screen),
+        pixelRatio: window.devicePixelRatio,
+      });
+    drawScale();
+    // A low-density tablet's layout width is the screen's: it is worked out again when it turns.
+    window.addEventListener('resize', drawScale);
+    screen.orientation?.addEventListener('change', drawScale);
+  }
   if (options.fixed ?? true) {
     document.documentElement.classList.add('fixedScreen');
     document.addEventListener(

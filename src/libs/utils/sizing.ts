@@ -3,11 +3,18 @@
 // more for the frame after the lists are placed. Here `size` runs once the browser has laid the page
 // out for its next frame and before that frame is painted, where the heights are already known; the
 // frame is then painted with the areas sized. A hidden page lays nothing out: there `size` runs at once.
+// Either way the areas are sized again whenever the window changes size: a device turned, a tablet's
+// split screen, a browser window dragged.
 import { byId } from './byid.ts';
 
 export function sizeBeforePaint(size: () => void, doc: Document = document): void {
   const view = doc.defaultView;
-  if (!view || typeof view.ResizeObserver !== 'function' || doc.visibilityState === 'hidden') {
+  if (!view) {
+    size();
+    return;
+  }
+  followWindow(size, view);
+  if (typeof view.ResizeObserver !== 'function' || doc.visibilityState === 'hidden') {
     size();
     return;
   }
@@ -17,6 +24,18 @@ export function sizeBeforePaint(size: () => void, doc: Document = document): voi
     size();
   });
   observer.observe(doc.documentElement);
+}
+
+/** Sizes the areas now, and again whenever the window changes size. */
+export function sizeWithWindow(size: () => void, view: Window = window): void {
+  size();
+  followWindow(size, view);
+}
+
+// The window's resize comes in the frame's rendering steps, before its layout and paint, so the new
+// heights are painted at once. A turned device reports the resize too.
+function followWindow(size: () => void, view: Window): void {
+  view.addEventListener('resize', () => size());
 }
 
 /**

@@ -91,6 +91,7 @@ function playAd(session: Session, ad: PlannedAd, started: () => void, toContent:
   listen(session, adVideo, 'stalled', watchStall);
   listen(session, adVideo, 'playing', () => {
     calm();
+    session.loading.hidden = true;
     if (session.adDone || playing) return;
     playing = true;
     started();

@@ -70,6 +70,8 @@ export interface OverlayDeps {
   openExternal: (url: string) => void;
   requestAd: (tag: string, options: RequestAdOptions) => Promise<PlannedAd | null>;
   adStartLimitMs?: number;
+  /** How long the content may wait for its media before the viewer is told it cannot be played. */
+  mediaWaitLimitMs?: number;
   /** Picture in picture and AirPlay, where the platform offers them; none without. */
   presentation?: PresentationModes;
   /** The clock of the resume notice; the page's own when not given. */

@@ -24,6 +24,50 @@ import {
   type Session,
 } from './session.ts';
 
+/**
+ * How long the content may wait for its media (before its first frame, or stalled later) before the
+ * viewer is told it cannot be played: the limit a request has as well.
+ */
+export const MEDIA_WAIT_LIMIT_MS = 20_000;
+
+/** HTMLMediaElement.HAVE_FUTURE_DATA: enough media to play on. */
+const HAVE_FUTURE_DATA = 3;
+
+/**
+ * Says "Caricamento..." while the content waits for its media (from its start to its first frame,
+ * and whenever it stalls), and the failure once it has waited too long. A pause, a refused start or
+ * an error ends the wait: those show the controls or their own message.
+ */
+function watchWaiting(session: Session, content: HTMLVideoElement): { stop: () => void } {
+  let limit: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    session.loading.hidden = true;
+    if (limit !== null) clearTimeout(limit);
+    limit = null;
+  };
+  const wait = () => {
+    if (session.ended || !session.loading.isConnected || content.paused) return;
+    session.loading.hidden = false;
+    limit ??= setTimeout(() => {
+      limit = null;
+      if (session.loading.isConnected && !session.loading.hidden) showMessage(session, VIDEO_FAILED_TEXT);
+    }, session.deps.mediaWaitLimitMs ?? MEDIA_WAIT_LIMIT_MS);
+  };
+  session.cleanups.push(stop);
+  listen(session, content, 'play', wait);
+  listen(session, content, 'waiting', wait);
+  // "stalled" also comes while the video plays on from what it has: only a video short of media waits.
+  listen(session, content, 'stalled', () => {
+    if (content.readyState < HAVE_FUTURE_DATA) wait();
+  });
+  listen(session, content, 'playing', stop);
+  listen(session, content, 'timeupdate', () => {
+    if (content.readyState >= HAVE_FUTURE_DATA) stop();
+  });
+  for (const type of ['pause', 'error']) listen(session, content, type, stop);
+  return { stop };
+}
+
 /** Content loading ahead of `play`. */
 interface Prepared extends Ready {
   url: string;
@@ -41,6 +85,8 @@ function playContent(session: Session, url: string): void {
   }
   listen(session, content, 'error', () => showMessage(session, VIDEO_FAILED_TEXT));
   content.hidden = false;
+  const waiting = watchWaiting(session, content);
+  session.loading.hidden = false;
   listen(session, content, 'timeupdate', () => reportPosition(session));
   listen(session, content, 'pause', () => {
     if (session.ended) return;
@@ -66,7 +112,10 @@ function playContent(session: Session, url: string): void {
     }
     if (own) session.cleanups.push(() => source.detach());
     if (session.resume) startFrom(content, session.resume.seconds);
-    startPlaying(content, controls);
+    startPlaying(content, () => {
+      waiting.stop();
+      controls();
+    });
   });
 }
 
@@ -156,6 +205,8 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
         const session = open(url);
         session.resume = options.resumeAt ?? null;
         current = session;
+        // Until the ad or the content plays.
+        session.loading.hidden = false;
         const tag = options.adTag;
         if (tag) playAdBreak(session, tag, () => playContent(session, url));
         else playContent(session, url);

@@ -5,6 +5,8 @@ import type { AttachedSource, FullScreenPlayerEvents, OverlayDeps, ResumeAt } fr
 
 /** What the viewer reads when the content video cannot be played. */
 export const VIDEO_FAILED_TEXT = 'Il video non può essere riprodotto.';
+/** What the viewer reads while a video waits for its media. */
+export const LOADING_TEXT = 'Caricamento...';
 
 export interface Session {
   deps: OverlayDeps;
@@ -16,6 +18,8 @@ export interface Session {
   adLayer: HTMLElement;
   adVideo: HTMLVideoElement;
   close: HTMLButtonElement;
+  /** "Caricamento...", shown while a video waits for its media. */
+  loading: HTMLElement;
   /** The close control has been given the focus (once, when the first video starts). */
   focused: boolean;
   ended: boolean;
@@ -82,7 +86,10 @@ export function openSession(
   const adVideo = el('video', 'fsPlayerVideo', { playsinline: '', 'aria-label': 'Pubblicità' });
   adLayer.append(adVideo);
   const close = el('button', 'fsPlayerClose', { type: 'button', 'aria-label': 'Chiudi il video' });
-  root.append(content, adLayer, close);
+  const loading = el('p', 'fsPlayerLoading', { role: 'status' });
+  loading.textContent = LOADING_TEXT;
+  loading.hidden = true;
+  root.append(content, adLayer, loading, close);
   doc.body.append(root);
   const session: Session = {
     deps,
@@ -93,6 +100,7 @@ export function openSession(
     adLayer,
     adVideo,
     close,
+    loading,
     focused: false,
     ended: false,
     adDone: false,
@@ -173,6 +181,7 @@ export function showMessage(session: Session, message: string): void {
   if (!session.adDone) endAd(session);
   session.content.pause();
   session.content.hidden = true;
+  session.loading.remove();
   session.root.querySelector('.fsPlayerMessage')?.remove();
   const text = el('p', 'fsPlayerMessage', { role: 'alert' });
   text.textContent = message;

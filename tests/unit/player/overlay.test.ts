@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createOverlayPlayer } from '../../../src/platform/player/overlay.ts';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { createOverlayPlayer, MEDIA_WAIT_LIMIT_MS } from '../../../src/platform/player/overlay.ts';
 import { AD_START_LIMIT_MS } from '../../../src/platform/player/adbreak.ts';
-import { VIDEO_FAILED_TEXT } from '../../../src/platform/player/session.ts';
+import { LOADING_TEXT, VIDEO_FAILED_TEXT } from '../../../src/platform/player/session.ts';
 import type { PlannedAd } from '../../../src/platform/player/preroll.ts';
 
 function fakeAd(overrides: Partial<PlannedAd> = {}): PlannedAd {
@@ -285,6 +285,75 @@ describe('full-screen overlay player', () => {
       expect(document.querySelector('video.fsPlayerPrepared')).toBeNull();
       document.dispatchEvent(new Event('backbutton', { cancelable: true }));
       expect(events).toEqual(['hidden']);
+    });
+  });
+
+  describe('a content video waiting for its media', () => {
+    const loading = () => document.querySelector<HTMLElement>('.fsPlayer [role="status"]');
+    const shown = () => loading() !== null && !loading()!.hidden;
+    const message = () => document.querySelector('.fsPlayer [role="alert"]')?.textContent;
+
+    /** The content playing, with the media it has as the test sets it. */
+    async function playing() {
+      // A start that is still on its way, as a browser's is while the media has not come.
+      const start = vi.spyOn(HTMLMediaElement.prototype, 'play').mockReturnValue(new Promise(() => {}));
+      onTestFinished(() => start.mockRestore());
+      const { player } = setUp(async () => null);
+      player.play('clip.webm');
+      await settle();
+      const video = document.querySelector<HTMLVideoElement>('video[aria-label="Video"]')!;
+      const state = { readyState: 0, paused: false };
+      Object.defineProperty(video, 'readyState', { get: () => state.readyState });
+      Object.defineProperty(video, 'paused', { get: () => state.paused });
+      const event = (type: string, readyState = state.readyState) => {
+        state.readyState = readyState;
+        video.dispatchEvent(new Event(type));
+      };
+      return { state, event };
+    }
+
+    it('says so until it plays, and again whenever it stops short of media', async () => {
+      const { event } = await playing();
+      expect(loading()?.textContent).toBe(LOADING_TEXT);
+      expect(shown()).toBe(true);
+      event('playing', 4);
+      expect(shown()).toBe(false);
+      // A stalled download while the video plays on from what it has is no wait.
+      event('stalled', 4);
+      expect(shown()).toBe(false);
+      event('stalled', 2);
+      expect(shown()).toBe(true);
+      event('timeupdate', 3);
+      expect(shown()).toBe(false);
+      event('waiting', 1);
+      expect(shown()).toBe(true);
+      event('playing', 4);
+      expect(shown()).toBe(false);
+    });
+
+    it('fails after 20 s of one wait, not of several short ones', async () => {
+      const { event } = await playing();
+      event('playing', 4);
+      for (let i = 0; i < 3; i++) {
+        event('waiting', 2);
+        await vi.advanceTimersByTimeAsync(MEDIA_WAIT_LIMIT_MS - 1000);
+        event('playing', 4);
+      }
+      expect(message()).toBeUndefined();
+      event('waiting', 2);
+      await vi.advanceTimersByTimeAsync(MEDIA_WAIT_LIMIT_MS);
+      expect(message()).toBe(VIDEO_FAILED_TEXT);
+      expect(loading()).toBeNull();
+    });
+
+    it('a viewer who pauses it is not waiting', async () => {
+      const { state, event } = await playing();
+      event('waiting', 2);
+      state.paused = true;
+      event('pause');
+      expect(shown()).toBe(false);
+      await vi.advanceTimersByTimeAsync(2 * MEDIA_WAIT_LIMIT_MS);
+      expect(message()).toBeUndefined();
     });
   });
 });

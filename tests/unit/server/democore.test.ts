@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useDemoServer } from '../../helpers/demoserver.ts';
 import { createDemoBackend } from '../../../server/app.ts';
@@ -151,12 +151,65 @@ describe('demo back end request log', () => {
       { headers: { cookie: 'demo_client=unit-log; sid=tok-segreto' } },
       'tok-segreto',
     ],
+    ...['PwdConferma', 'NewPwd', 'txtPwd', 'pwd[]', 'passphrase', 'credentials', 'api_key'].map(
+      (field): [string, string, RequestInit, string] => [
+        `the form field ${field}`,
+        '/app/app-insert-utente.asp',
+        { method: 'POST', body: `Nome=Giulia&${encodeURIComponent(field)}=Segreto%21` },
+        'Segreto',
+      ],
+    ),
+    ...['X-Api-Key', 'X-Auth-Token', 'X-Client-Secret'].map(
+      (header): [string, string, RequestInit, string] => [
+        `the header ${header}`,
+        '/vp/v1/news',
+        { headers: { [header]: 'tok-segreto' } },
+        'tok-segreto',
+      ],
+    ),
+    ...['GetSurveyListHtml', 'SaveSurveyAnswers'].map((operation): [string, string, RequestInit, string] => [
+      `the survey token in a ${operation} path`,
+      `/ServiceSurveyEsternal.svc/${operation}/U1001/tok-segreto`,
+      { method: 'POST', body: '' },
+      'tok-segreto',
+    ]),
+    [
+      'a secret in JSON in a form value',
+      '/app/app-login.asp',
+      {
+        method: 'POST',
+        body: `Email=a%40b.it&dati=${encodeURIComponent('{"utente":{"password":"Segreto"}}')}`,
+      },
+      'Segreto',
+    ],
+    [
+      'a secret part of a multipart body',
+      '/app/app-login.asp',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=XyZ' },
+        body:
+          '--XyZ\r\nContent-Disposition: form-data; name="Email"\r\n\r\na@b.it\r\n' +
+          '--XyZ\r\nContent-Disposition: form-data; name="Pwd"\r\n\r\nSegreto\r\n--XyZ--\r\n',
+      },
+      'Segreto',
+    ],
+    [
+      'JSON in a multipart part',
+      '/app/app-login.asp',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=XyZ' },
+        body: '--XyZ\r\nContent-Disposition: form-data; name="dati"\r\n\r\n{"token":"tok-segreto"}\r\n--XyZ--\r\n',
+      },
+      'tok-segreto',
+    ],
   ])('keeps no secret: %s', async (_name, path, init, secret) => {
     const client = 'unit-log';
     await call('/__demo/reset', { method: 'POST', body: '{}', headers: JSON_TYPE }, client);
     await call(path, init, client);
     const [entry] = await logOf(client);
-    expect(entry.path).toBe(path.split('?')[0]);
+    expect(entry.path).toBe(path.split('?')[0].replace(secret, '[nascosto]'));
     expect(JSON.stringify(entry)).not.toContain(secret);
     expect(JSON.stringify(entry)).toContain('[nascosto]');
   });
@@ -165,9 +218,18 @@ describe('demo back end request log', () => {
     const client = 'unit-log-shape';
     await call('/app/app-login.asp', { method: 'POST', body: 'Email=mario+tennis@orv.it&Pwd=' }, client);
     await call('/app/app-login.asp', { method: 'POST', body: 'Email=a%40b.it&Pwd=x' }, client);
+    const multipart =
+      '--b\r\nContent-Disposition: form-data; name="Nome"\r\n\r\nGiulia\r\n' +
+      '--b\r\nContent-Disposition: form-data; name="txtPwd"\r\n\r\nx\r\n--b--\r\n';
+    await call(
+      '/app/app-login.asp',
+      { method: 'POST', body: multipart, headers: { 'content-type': 'multipart/form-data; boundary=b' } },
+      client,
+    );
     expect((await logOf(client)).map((e) => e.body)).toEqual([
       'Email=mario+tennis@orv.it&Pwd=',
       'Email=a%40b.it&Pwd=[nascosto]',
+      multipart.replace('\r\n\r\nx\r\n', '\r\n\r\n[nascosto]\r\n'),
     ]);
   });
 
@@ -179,4 +241,106 @@ describe('demo back end request log', () => {
     }
     expect((await logOf('unit-log-kept')).map((e) => e.query)).toEqual([{ mine: '1' }]);
   }, 30_000);
+});
+
+describe('demo back end clients', () => {
+  const setCookie = (reply: Response) =>
+    /^demo_client=([^;]+);/.exec(reply.headers.get('set-cookie') ?? '')?.[1];
+
+  it('gives a browser without a client its own, with its first answer, and keeps it apart', async () => {
+    const first = await fetch(`${base}/app/app-get-country.asp`, { method: 'POST' });
+    const second = await fetch(`${base}/home.html`);
+    const [a, b] = [setCookie(first), setCookie(second)];
+    expect(a).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b).toMatch(/^[0-9a-f-]{36}$/);
+    expect(a).not.toBe(b);
+    // The client set its switches with the cookie it was given: its own requests see them.
+    expect((await setState({ options: { country: 'XX' } }, a!)).status).toBe(200);
+    expect(await country(a!)).toBe('XX');
+    expect(await country(b!)).toBe('IT');
+    // A client that has its cookie is given none.
+    expect(
+      (await call('/app/app-get-country.asp', { method: 'POST' }, a)).headers.get('set-cookie'),
+    ).toBeNull();
+  });
+
+  it('lets a request name no other client than its own', async () => {
+    const victim = 'unit-victim';
+    await setState({ options: { country: 'FR' } }, victim);
+    await call('/vp/v1/news?mine=1', {}, victim);
+    const other = { headers: { cookie: 'demo_client=unit-other' } };
+    const named = `demo_client=${victim}`;
+    const log = (await (await fetch(`${base}/__demo/log?${named}`, other)).json()) as unknown[];
+    expect(log).toEqual([]);
+    expect((await (await fetch(`${base}/__demo/log?${named}`)).json()) as unknown[]).toEqual([]);
+    await fetch(`${base}/__demo/reset?${named}`, { method: 'POST', body: '{}', headers: JSON_TYPE });
+    await fetch(`${base}/__demo/state?${named}`, {
+      method: 'POST',
+      body: JSON.stringify({ options: { country: 'DE' } }),
+      headers: JSON_TYPE,
+    });
+    expect((await logOf(victim)).map((e) => e.path)).toEqual(['/vp/v1/news']);
+    expect(await country(victim)).toBe('FR');
+  });
+});
+
+describe('demo back end tables keyed by requests', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'answers a path named like an inherited member: /media/%s',
+    async (name) => {
+      const reply = await call(`/media/${name}`, { signal: AbortSignal.timeout(3000) });
+      expect(reply.status).toBe(404);
+    },
+  );
+
+  it('takes no "__proto__" from a change', async () => {
+    const client = 'unit-proto';
+    const body =
+      '{"options":{"__proto__":{"country":"XX"},"constructor":{"prototype":{"country":"XX"}}},"__proto__":{"options":{"country":"YY"}}}';
+    const reply = await call('/__demo/state', { method: 'POST', body, headers: JSON_TYPE }, client);
+    expect(reply.status).toBe(200);
+    expect(await country(client)).toBe('IT');
+    expect(({} as Record<string, unknown>).country).toBeUndefined();
+    // A fault under such a name is just another key.
+    await setState({ faults: { constructor: { kind: 'status', status: 503 } } }, client);
+    expect((await call('/media/constructor', {}, client)).status).toBe(503);
+    expect((await call('/media/toString', {}, client)).status).toBe(404);
+  });
+});
+
+describe('demo back end addresses made from the Host header', () => {
+  /** A request with a Host header no browser would send. */
+  const withHost = (path: string, host: string, method = 'GET') =>
+    new Promise<string>((resolve, reject) => {
+      const { port } = new URL(base);
+      const req = request(
+        { host: '127.0.0.1', port, path, method, headers: { host, cookie: 'demo_client=unit-host' } },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (body += c));
+          res.on('end', () => resolve(body));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('keeps a hostile Host inside the character data of the VAST document', async () => {
+    const vast = await withHost('/vast/live', 'x]]><Ad id="iniettato"/><![CDATA[');
+    const outside = vast.replace(/<!\[CDATA\[[\s\S]*?\]\]>/g, '');
+    expect(vast).toContain('<Impression>');
+    expect(outside).not.toContain('iniettato');
+    expect(outside.match(/<Ad /g)).toHaveLength(1);
+  });
+
+  it('keeps a hostile Host inside the string of the trace fragment', async () => {
+    const fragment = await withHost(
+      '/app/app-get-trace-live-android.asp',
+      'x</script><script>evil()//',
+      'POST',
+    );
+    expect(fragment.match(/<\/script>/gi)).toHaveLength(1);
+    expect(fragment).toContain('x\\u003c/script>');
+  });
 });

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { productionProblems, type Env } from '../../../../src/libs/config/buildsettings.ts';
+import { makeSettings, productionProblems, type Env } from '../../../../src/libs/config/buildsettings.ts';
 
 const GOOD: Env = {
   VITE_AJAX_URL: 'https://backend.example.it/',
@@ -20,6 +20,13 @@ const GOOD: Env = {
   VITE_AD_TAG_LIBRARY_URL: '//adtag.example.net/tag/lib.js',
   VITE_AD_SCRIPT_ORIGINS: 'https://ads.example.net, https://cdn.ads.example.net:8443',
 };
+
+/** A value as a test's name shows it, its invisible characters spelled out. */
+const visible = (value: string) =>
+  JSON.stringify(value).replace(
+    /[^\x20-\x7e]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 
 // Hosts of the device itself, as a back end, a survey service or a video platform would name them.
 const OWN_HOSTS = ['127.0.0.1', '127.1', '127.9.9.9', '0.0.0.0', '[::1]', 'localhost', 'app.localhost'];
@@ -96,6 +103,58 @@ describe('a production build', () => {
       { VITE_AD_SCRIPT_ORIGINS: 'https://ads.example.net, http://ads.example.org' },
       'VITE_AD_SCRIPT_ORIGINS: "http://ads.example.org" is no https origin',
     ],
+    ...(
+      [
+        ['AJAX_URL', ' https://evil@api.example/ '],
+        ['SURVEY_SERVICE_BASE', 'https://user:pw@sondaggi.example.it'],
+        ['LIVE_ADV_URL', 'https://user@ads.example.it/live'],
+        ['AD_TAG_LIBRARY_URL', '//user@ads.host/tag.js'],
+        ['ANALYTICS_COLLECTOR_URL', 'https://user@stats.example.it/collect'],
+      ] as const
+    ).map(([name, address]): [string, Env, string] => [
+      `a user name in ${name}`,
+      { [`VITE_${name}`]: address },
+      `VITE_${name} must not carry a user name`,
+    ]),
+    ...(
+      [
+        ['VIDEO_PLATFORM_USER', 'APP.VOLLEO'],
+        ['VIDEO_PLATFORM_USER', 'app.volleo\u200b'],
+        ['VIDEO_PLATFORM_USER', '\u2060app.\u00advolleo'],
+        ['VIDEO_PLATFORM_PASSWORD', 'Demo-Password'],
+        ['LIVE_SIGNER_KEY', 'demo-\u200dsigner-key'],
+        ['ANALYTICS_CODE', 'ua-demo-0001'],
+        ['ANALYTICS_CODE', '\ufeffUA-DEMO-0001'],
+        ['INTERSTITIAL_AD_UNIT', '21700000/app.volleo/homepage/Overlay'],
+        ['INTERSTITIAL_AD_UNIT', '//21700000/app.volleo/homepage/Overlay'],
+        ['INTERSTITIAL_AD_UNIT', '/021700000/app.volleo/homepage/Overlay'],
+        ['INTERSTITIAL_AD_UNIT', '/21700000'],
+      ] as const
+    ).map(([name, value]): [string, Env, string] => [
+      `the demo value ${visible(value)} in ${name}`,
+      { [`VITE_${name}`]: value },
+      `VITE_${name} still holds`,
+    ]),
+    [
+      'an http analytics collector',
+      { VITE_ANALYTICS_COLLECTOR_URL: 'http://stats.example.it/collect' },
+      'VITE_ANALYTICS_COLLECTOR_URL must be an https',
+    ],
+    [
+      'a wildcard analytics collector',
+      { VITE_ANALYTICS_COLLECTOR_URL: 'https://*.example.it/collect' },
+      'VITE_ANALYTICS_COLLECTOR_URL must name one host',
+    ],
+    [
+      'a video platform domain with a backslash',
+      { VITE_VIDEO_PLATFORM_DOMAIN: 'evil.example\\video.example.it' },
+      'VITE_VIDEO_PLATFORM_DOMAIN must be a host',
+    ],
+    [
+      'a user name in an ad script origin',
+      { VITE_AD_SCRIPT_ORIGINS: 'https://user@ads.example.net' },
+      'VITE_AD_SCRIPT_ORIGINS: "https://user@ads.example.net" is no https origin',
+    ],
     ...['https://*', 'https://*.example.net', 'https://ads.example.net/path'].map(
       (origin): [string, Env, string] => [
         `the ad script origin ${origin}`,
@@ -107,6 +166,23 @@ describe('a production build', () => {
     const problems = productionProblems({ ...GOOD, ...change });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(problem);
+  });
+
+  it('builds exactly the values it checked: trimmed, an empty ad tag left empty', () => {
+    const padded: Env = {
+      ...GOOD,
+      VITE_AJAX_URL: ' https://backend.example.it/\n',
+      VITE_LIVE_ADV_URL: ' ',
+      VITE_VIDEO_PLATFORM_USER: '\tapp.canale ',
+      VITE_ANALYTICS_COLLECTOR_URL: ' https://stats.example.it/collect ',
+    };
+    expect(productionProblems(padded)).toEqual([]);
+    expect(makeSettings(padded, 'capacitor://localhost')).toMatchObject({
+      ajaxUrl: 'https://backend.example.it/',
+      liveADVUrl: '',
+      VideoPlatformUser: 'app.canale',
+      AnalyticsCollectorUrl: 'https://stats.example.it/collect',
+    });
   });
 
   it('never echoes a secret value in its complaint', () => {

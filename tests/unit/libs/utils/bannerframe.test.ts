@@ -54,7 +54,7 @@ describe('banner block', () => {
   );
 
   it("loads the frame's own script, by an absolute address, ahead of the banner's markup", () => {
-    const doc = new DOMParser().parseFromString(bannerDocument(HOSTILE), 'text/html');
+    const doc = new DOMParser().parseFromString(bannerDocument(HOSTILE, 'k'), 'text/html');
     const first = doc.querySelector('script');
     expect(first?.parentElement?.tagName).toBe('HEAD');
     expect(first?.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/.*bannerframe[^/]*\.js(?:\?[^/]*)?$/);
@@ -92,81 +92,67 @@ describe('banner frames on the screen', () => {
     document.body.innerHTML = '';
   });
 
-  // The first banner built puts the screen's listener in place.
+  // The first banner built puts the screen's listener in place. The key is the one the screen gave
+  // the frame's first script (on its element in the frame's document).
   function screenWithBanner() {
     vi.mocked(openExternal).mockClear();
     const el = place(bannerRow('<a href="https://ads.example.com/">x</a>'), (s) => `<table>${s}</table>`);
     const frame = el.querySelector<HTMLIFrameElement>('iframe.bannerFrame') as HTMLIFrameElement;
+    const inside = new DOMParser().parseFromString(frame.srcdoc, 'text/html');
+    const key = inside.querySelector('script')?.getAttribute('data-key') ?? '';
     const fromFrame = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
       window.dispatchEvent(new MessageEvent('message', { data, source }));
     const opened = () => vi.mocked(openExternal).mock.calls.map(([url]) => url);
-    return { opened, frame, fromFrame };
+    return { opened, frame, fromFrame, key };
   }
 
-  // A tap into a frame moves the focus there: the window loses it with the frame as active element.
-  function tapInto(frame: HTMLElement) {
-    frame.tabIndex = 0;
-    frame.focus();
-    window.dispatchEvent(new Event('blur'));
-  }
-
-  it('opens a click-through the viewer tapped for; other addresses and other senders open nothing', () => {
-    const { opened, frame, fromFrame } = screenWithBanner();
-    for (const [data, source] of [
-      [{ volleoBanner: 'open', url: 'javascript:alert(1)' }, frame.contentWindow],
-      [{ volleoBanner: 'open', url: 'file:///etc/passwd' }, frame.contentWindow],
-      [{ volleoBanner: 'open', url: 'https://elsewhere.example.com/' }, window],
-      ['https://ads.example.com/', frame.contentWindow],
-    ] as const) {
-      tapInto(frame);
-      fromFrame(data, source);
-    }
-    expect(opened()).toEqual([]);
-    tapInto(frame);
-    fromFrame({ volleoBanner: 'open', url: 'https://ads.example.com/landing?id=1' });
-    expect(opened()).toEqual(['https://ads.example.com/landing?id=1']);
+  afterEach(() => {
+    delete (navigator as { userActivation?: unknown }).userActivation;
   });
 
-  describe('opens only right after a tap into that very frame', () => {
-    afterEach(() => {
-      vi.useRealTimers();
-      delete (navigator as { userActivation?: unknown }).userActivation;
-    });
+  it('gives every frame of the screen the same unguessable key', () => {
+    const { frame, key } = screenWithBanner();
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(place(bannerItem('<p>altro</p>')).querySelector('iframe')?.srcdoc).toContain(key);
+    expect(frame.srcdoc.indexOf(key)).toBeLessThan(frame.srcdoc.indexOf('ads.example.com'));
+  });
 
-    it.each<[string, number, (frame: HTMLElement, other: HTMLElement) => void]>([
-      ['a tap into the frame', 1, (frame) => tapInto(frame)],
-      ['no tap at all', 0, () => {}],
-      ['a tap into another banner', 0, (_frame, other) => tapInto(other)],
-      ['a tap more than a second ago', 0, (frame) => (tapInto(frame), vi.advanceTimersByTime(1001))],
-      [
-        'a tap into the frame, then one on the screen',
-        0,
-        (frame) => (tapInto(frame), window.dispatchEvent(new Event('focus'))),
-      ],
-      [
-        'the window losing the focus elsewhere',
-        0,
-        (frame) => (frame.blur(), window.dispatchEvent(new Event('blur'))),
-      ],
-      [
-        'a tap the browser says the page never had',
-        0,
-        (frame) => {
-          Object.defineProperty(navigator, 'userActivation', {
-            configurable: true,
-            value: { isActive: false, hasBeenActive: true },
-          });
-          tapInto(frame);
-        },
-      ],
-    ])('%s: a banner asking again and again opens its page %i times', (_name, times, before) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      const { opened, frame, fromFrame } = screenWithBanner();
-      const other = place(bannerItem('<p>altro</p>')).querySelector('iframe') as HTMLIFrameElement;
-      before(frame, other);
-      for (let i = 0; i < 5; i++) fromFrame({ volleoBanner: 'open', url: 'https://ads.example.com/' });
-      expect(opened()).toHaveLength(times);
-    });
+  it.each<[string, (key: string) => unknown, boolean | undefined, number]>([
+    [
+      "the frame's script, after the viewer's tap",
+      (key) => ({ url: 'https://ads.example.com/l?id=1', key }),
+      true,
+      1,
+    ],
+    [
+      'the same, where the browser cannot tell',
+      (key) => ({ url: 'https://ads.example.com/', key }),
+      undefined,
+      1,
+    ],
+    ["the banner's own script (no key)", () => ({ url: 'https://ads.example.com/' }), true, 0],
+    ['a wrong key', () => ({ url: 'https://ads.example.com/', key: 'f'.repeat(32) }), true, 0],
+    ['a javascript: address', (key) => ({ url: 'javascript:alert(1)', key }), true, 0],
+    ['a file address', (key) => ({ url: 'file:///etc/passwd', key }), true, 0],
+    ['a page the browser says had no tap', (key) => ({ url: 'https://ads.example.com/', key }), false, 0],
+  ])('opens a click-through from %s: %i', (_name, message, isActive, times) => {
+    const { opened, fromFrame, key } = screenWithBanner();
+    if (isActive !== undefined) {
+      Object.defineProperty(navigator, 'userActivation', {
+        configurable: true,
+        value: { isActive, hasBeenActive: true },
+      });
+    }
+    fromFrame({ volleoBanner: 'open', ...(message(key) as object) });
+    expect(opened()).toHaveLength(times);
+  });
+
+  it('takes messages from its banner frames only', () => {
+    const { opened, fromFrame, key } = screenWithBanner();
+    fromFrame({ volleoBanner: 'open', url: 'https://elsewhere.example.com/', key }, window);
+    fromFrame({ volleoBanner: 'open', url: 'https://elsewhere.example.com/', key }, null);
+    fromFrame('https://ads.example.com/');
+    expect(opened()).toEqual([]);
   });
 
   it('takes the height the banner reports, within bounds', () => {

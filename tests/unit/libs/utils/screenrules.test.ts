@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTapGuard } from '../../../../src/libs/utils/tapguard.ts';
-import { viewportContent } from '../../../../src/libs/utils/viewport.ts';
+import { heldWidth, viewportContent } from '../../../../src/libs/utils/viewport.ts';
 import { bannerAfter } from '../../../../src/libs/utils/ads.ts';
 import { prerollTag } from '../../../../src/libs/utils/adrules.ts';
 import { displayName } from '../../../../src/home/username.ts';
@@ -50,31 +50,47 @@ describe('display scale', () => {
       false,
     ],
   ])('%s is a phone: %s', (ua, phone) => {
-    expect(viewportContent(ua, tablet).includes('width=device-width')).toBe(phone);
-    expect(viewportContent(ua, tablet).includes('initial-scale=0.75')).toBe(!phone);
+    expect(viewportContent(ua, tablet).includes('user-scalable=no')).toBe(phone);
   });
 
-  // One layout pixel per 1.5 device pixels, filling the screen's width: width × ratio ÷ 1.5 at 1.5 ÷ ratio.
+  // A tablet's layout pixel is never smaller than a phone's (scale 1 and the device width from a
+  // density of 1.5 up); below that it takes 1.5 device pixels and the layout still fills the width.
   const ANDROID_TABLET = 'Mozilla/5.0 (Linux; Android 13; Tab) Chrome/147 Safari/537.36';
   const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_5) AppleWebKit/605.1.15 Version/17.5 Mobile/15E148 Safari/604.1';
   // iPadOS's desktop-class browser reads as a Mac.
   const IPAD_DESKTOP =
     'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
+  const DEVICE_WIDTH = 'width=device-width, initial-scale=1';
   it.each([
-    [ANDROID_TABLET, 800, 2, 'width=1067, initial-scale=0.75'],
-    [ANDROID_TABLET, 1280, 1.5, 'width=1280, initial-scale=1'],
+    [ANDROID_TABLET, 800, 2, DEVICE_WIDTH],
+    [ANDROID_TABLET, 1280, 2, DEVICE_WIDTH],
+    [ANDROID_TABLET, 1280, 1.5, DEVICE_WIDTH],
+    [ANDROID_TABLET, 962, 3, DEVICE_WIDTH],
+    [ANDROID_TABLET, 753, 2.625, DEVICE_WIDTH],
+    [IPAD, 820, 2, DEVICE_WIDTH],
+    [IPAD, 1180, 2, DEVICE_WIDTH],
+    [IPAD_DESKTOP, 1024, 2, DEVICE_WIDTH],
     [ANDROID_TABLET, 600, 1, 'width=400, initial-scale=1.5'],
-    [ANDROID_TABLET, 962, 3, 'width=1924, initial-scale=0.5'],
-    [ANDROID_TABLET, 753, 2.625, 'width=1318, initial-scale=0.5714'],
-    [IPAD, 820, 2, 'width=1093, initial-scale=0.75'],
-    [IPAD_DESKTOP, 1024, 2, 'width=1365, initial-scale=0.75'],
+    [ANDROID_TABLET, 1024, 1, 'width=682, initial-scale=1.5'],
+    [ANDROID_TABLET, 1280, 1.25, 'width=1066, initial-scale=1.2'],
     // An unknown ratio counts as 1; an unknown width is left to the device.
     [ANDROID_TABLET, 800, Number.NaN, 'width=533, initial-scale=1.5'],
     [ANDROID_TABLET, 800, 0, 'width=533, initial-scale=1.5'],
-    [ANDROID_TABLET, 0, 2, 'width=device-width, initial-scale=0.75'],
+    [ANDROID_TABLET, 0, 1, 'width=device-width, initial-scale=1.5'],
     [ANDROID_TABLET, Number.NaN, Number.NaN, 'width=device-width, initial-scale=1.5'],
   ])('%s, %d px at ratio %d: %s', (ua, width, pixelRatio, expected) => {
     expect(viewportContent(ua, { width, pixelRatio })).toBe(expected);
+  });
+
+  it.each([
+    [{ width: 800, height: 1280, orientation: { type: 'portrait-primary' } }, 800],
+    [{ width: 800, height: 1280, orientation: { type: 'landscape-primary' } }, 1280],
+    // An iPad keeps its upright figures when turned.
+    [{ width: 820, height: 1180, orientation: { type: 'landscape-secondary' } }, 1180],
+    [{ width: 1280, height: 800, orientation: { type: 'portrait-primary' } }, 800],
+    [{ width: 1280, height: 800 }, 1280],
+  ])('the width across %j: %d', (figures, width) => {
+    expect(heldWidth(figures)).toBe(width);
   });
 });
 
