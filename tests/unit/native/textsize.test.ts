@@ -35,6 +35,11 @@ describe('text size', () => {
     expect(found).toEqual([]);
   });
 
+  it('Android recreates the activity when the system font size changes, so its web view takes the new scale', () => {
+    const changes = /android:configChanges="([^"]*)"/.exec(read('android/app/src/main/AndroidManifest.xml'));
+    expect(changes?.[1].split('|')).not.toContain('fontScale');
+  });
+
   it('the iOS project carries the text zoom plugin that reads the system size', () => {
     expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('.product(name: "CapacitorTextZoom"');
   });
