@@ -2,26 +2,34 @@
 // content is in (the first row of its list), against two pages served by the same server:
 // - the static page: that very frame's DOM (scripts removed, same styles, picture sources dropped);
 // - the fair limit: the same static page whose content area shows "loading..." until an inline script
-//   in its head has made the data requests the screen had answered before that frame (the sign-in
-//   first, then the others with its token, together; requests that need no token at once) and has put
-//   the frame's rows back. No screen that must sign in and then ask for its list can beat it.
+//   in its head has made every data request the screen had started before that frame (a reply still
+//   streaming included: the sign-in first, then the others with its token, together; requests that
+//   need no token at once), read their replies whole and put the frame's rows back. No screen that
+//   must sign in and then ask for its list can beat it.
+// Each screen runs with its data requests (never the app's files, which a phone reads from the
+// device) delayed by +0, +40 and +150 ms (LATENCIES; the same delay for the fair limit), as a mobile
+// network adds: judged at +40 and +150 ms, +0 ms is a figure.
 // Phone profile (bench/phone.ts), CPU slowed 4×, the three pages alternated round by round, each from
 // a blank page in a fresh context; medians with each round's range. Beside it, the gzipped JavaScript
-// the page had in by the time its content was (lazy modules it fetched as it started included, which
-// the build manifest's count in sizes.ts cannot see).
+// the page had in by the time its content was (lazy modules it fetched as it started and its inline
+// head scripts included, which the build manifest's count in sizes.ts cannot see).
 // A screen joins the bench with one entry in SCREENS; FIRSTFRAME_ONLY=<text> runs only the entries whose
-// page name contains that text, FIRSTFRAME_ROUNDS=<n> sets the rounds (15 unless told).
+// page name contains that text, FIRSTFRAME_ROUNDS=<n> sets the rounds (15 unless told),
+// FIRSTFRAME_LATENCIES=<a,b> the delays.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import type { BenchContext } from './context.ts';
-import { median, phonePage, roundsFrom, spread } from './phone.ts';
+import { latenciesFrom, median, phonePage, roundsFrom, spread } from './phone.ts';
+import { LATENCY_COOKIE } from './preview.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ROUNDS = roundsFrom('FIRSTFRAME_ROUNDS', 15);
-const FAIR_GOAL = 1.2;
+const LATENCIES = latenciesFrom('FIRSTFRAME_LATENCIES', [0, 40, 150]);
+/** The fair-limit goal by data delay; +0 ms is printed as a figure. */
+const FAIR_GOALS: Record<number, number> = { 40: 1.1, 150: 1.05 };
 
 export interface Screen {
   page: string;
@@ -57,8 +65,10 @@ export interface Frame {
   scripts: string[];
   /** The data requests (request objects, fetches) answered before the content was in. */
   answered: string[];
-  /** The data requests sent by the time the frame was told, the answered ones included. */
+  /** The data requests started before the frame, the answered ones included (with `capture`). */
   requests: DataRequest[];
+  /** The page's inline scripts, whose code came with the page. */
+  inline: string[];
 }
 
 export interface DataRequest {
@@ -107,24 +117,32 @@ const probe = (screen: Screen, capture: boolean) => `(() => {
         .map((entry) => new URL(entry.name).pathname);
       // (A request still going has no entry yet.)
       const answered = entries.filter((e) => data(e) && e.responseEnd <= seen).map((e) => e.name);
+      const inline = [...document.querySelectorAll('script:not([src])')].map((el) => el.textContent || '');
       const page = capture ? snapshot() : { html: '', fairHtml: '', rows: [] };
-      console.log(JSON.stringify({ firstFrame: at, ...page, scripts, answered }));
+      console.log(JSON.stringify({ firstFrame: at, ...page, scripts, answered, inline }));
     });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
 })();`;
 
-/** One run of `url` from a blank page in a fresh context, until its first frame with content. */
+/**
+ * One run of `url` from a blank page in a fresh context, until its first frame with content, its data
+ * requests delayed by `latency` ms.
+ */
 export async function firstFrame(
   browser: Browser,
   url: string,
   screen: Screen,
   capture = false,
+  latency = 0,
 ): Promise<Frame> {
   const { context, page } = await phonePage(browser);
   const requests: DataRequest[] = [];
   let framed = false;
   try {
+    // On the whole origin: the data requests are not below the page's folder.
+    if (latency > 0)
+      await context.addCookies([{ name: LATENCY_COOKIE, value: String(latency), url: new URL(url).origin }]);
     await context.addInitScript(probe(screen, capture));
     if (screen.local) {
       await context.addInitScript(
@@ -142,13 +160,14 @@ export async function firstFrame(
           });
       });
     }
+    // The browser tells its requests and its console in order: what came before the frame's message
+    // was started before the frame.
     const told = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith('{"firstFrame"'),
+      predicate: (message) => message.text().startsWith('{"firstFrame"') && (framed = true),
       timeout: 30_000,
     });
     await page.goto(url, { waitUntil: 'commit' });
     const message = await told;
-    framed = true;
     const said = JSON.parse(message.text()) as Omit<Frame, 'at' | 'requests'> & { firstFrame: number };
     return { ...said, at: said.firstFrame, requests };
   } finally {
@@ -164,11 +183,11 @@ interface FairCalls {
 }
 
 export function fairCalls(frame: Frame): FairCalls {
-  const answered = new Set(frame.answered);
-  const asked = frame.requests.filter((r) => answered.has(r.url));
   // One request per address: the screen takes each early reply once instead of asking again.
   const seen = new Set<string>();
-  const once = asked.filter((r) => !seen.has(`${r.method} ${r.url}`) && seen.add(`${r.method} ${r.url}`));
+  const once = frame.requests.filter(
+    (r) => !seen.has(`${r.method} ${r.url}`) && seen.add(`${r.method} ${r.url}`),
+  );
   const signIn = once.find((r) => r.method === 'POST' && new URL(r.url).pathname.endsWith('/login')) ?? null;
   const rest = once.filter((r) => r !== signIn);
   return {
@@ -217,12 +236,12 @@ export function writeLimits(
   return { staticPage, fairPage };
 }
 
-/** The gzipped size of these built files, in KB. */
-const gzippedKB = (outDir: string, paths: string[]) =>
-  [...new Set(paths)].reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
-    0,
-  ) / 1024;
+/** The gzipped size of these built files and inline scripts, in KB. */
+const gzippedKB = (outDir: string, paths: string[], inline: string[]) =>
+  [
+    ...[...new Set(paths)].map((path) => readFileSync(join(outDir, path))),
+    ...inline.map((t) => Buffer.from(t)),
+  ].reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0) / 1024;
 
 /** "1.23× (1.10–1.40× by round)": the ratio of the medians, and the range of the rounds' ratios. */
 const ratios = (ours: number[], limit: number[]) => {
@@ -242,11 +261,17 @@ const requestName = (url: string) => {
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
   const browser = await ctx.chromium();
   const only = process.env.FIRSTFRAME_ONLY;
-  console.log(`  ${ROUNDS} rounds; each figure is the median (the rounds' range); ratios per round.`);
+  console.log(
+    `  ${ROUNDS} rounds; each figure is the median (the rounds' range); ratios per round; data requests\n` +
+      `  delayed by ${LATENCIES.map((n) => `+${n}`).join(', ')} ms (the app's files undelayed).`,
+  );
+  const summary: string[] = [];
   for (const screen of SCREENS.filter((s) => !only || s.page.includes(only))) {
     // One unmeasured run takes the frame's DOM and what the screen had asked by then (and warms the
     // server); the limit pages are written into the served build, so all come from the same server.
-    const frame = await firstFrame(browser, `${ctx.baseUrl}/${screen.page}`, screen, true);
+    // The requests are the same at every delay: they are taken once, with the middle delay, so that
+    // what the screen starts while its first replies are on the way counts.
+    const frame = await firstFrame(browser, `${ctx.baseUrl}/${screen.page}`, screen, true, 40);
     const { staticPage, fairPage } = writeLimits(outDir, screen, frame);
     if (fairPage) {
       const calls = fairCalls(frame);
@@ -256,39 +281,51 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
         ...calls.untokened.map((r) => requestName(r.url)),
       ];
       ctx.report(`${screen.page}: requests the fair limit makes`, names.join(', ') || 'none');
-      const answered = new Set(frame.answered);
-      const going = frame.requests.filter((r) => !answered.has(r.url)).map((r) => requestName(r.url));
-      if (going.length > 0)
-        ctx.report(`${screen.page}: sent, not yet answered at the frame`, going.join(', '));
     }
     const pages = [screen.page, staticPage, ...(fairPage ? [fairPage] : [])];
-    const times = new Map<string, number[]>(pages.map((p) => [p, []]));
     const jsKB: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      // Alternated: each round starts with the next page.
-      for (let k = 0; k < pages.length; k++) {
-        const page = pages[(i + k) % pages.length];
-        const run = await firstFrame(browser, `${ctx.baseUrl}/${page}`, screen);
-        times.get(page)?.push(run.at);
-        if (page === screen.page) jsKB.push(gzippedKB(outDir, run.scripts));
+    const cells: string[] = [];
+    for (const latency of LATENCIES) {
+      const times = new Map<string, number[]>(pages.map((p) => [p, []]));
+      for (let i = 0; i < ROUNDS; i++) {
+        // Alternated: each round starts with the next page.
+        for (let k = 0; k < pages.length; k++) {
+          const page = pages[(i + k) % pages.length];
+          const run = await firstFrame(browser, `${ctx.baseUrl}/${page}`, screen, false, latency);
+          times.get(page)?.push(run.at);
+          if (page === screen.page) jsKB.push(gzippedKB(outDir, run.scripts, run.inline));
+        }
+      }
+      const at = `${screen.page} +${latency} ms`;
+      const ours = times.get(screen.page) ?? [];
+      const still = times.get(staticPage) ?? [];
+      ctx.report(`${at}: navigation → first frame with content`, spread(ours));
+      ctx.report(`${at}: ratio to the static page of that frame`, ratios(ours, still).text);
+      if (fairPage) {
+        const fair = times.get(fairPage) ?? [];
+        const ratio = ratios(ours, fair);
+        const goal = FAIR_GOALS[latency];
+        ctx.report(`${at}: fair limit (its requests, then its rows)`, spread(fair));
+        ctx.report(
+          `${at}: ratio to the fair limit`,
+          ratio.text,
+          goal ? `≤ ${goal}×: ${ratio.value <= goal ? 'ok' : 'OVER'}` : undefined,
+        );
+        cells.push(ratio.text);
       }
     }
-    const ours = times.get(screen.page) ?? [];
-    const still = times.get(staticPage) ?? [];
-    ctx.report(`${screen.page}: navigation → first frame with content`, spread(ours));
-    ctx.report(`${screen.page}: static page of that frame`, spread(still));
-    ctx.report(`${screen.page}: ratio to the static page`, ratios(ours, still).text);
-    if (fairPage) {
-      const fair = times.get(fairPage) ?? [];
-      const ratio = ratios(ours, fair);
-      ctx.report(`${screen.page}: fair limit (its requests, then its rows)`, spread(fair));
-      ctx.report(
-        `${screen.page}: ratio to the fair limit`,
-        ratio.text,
-        `≤ ${FAIR_GOAL}×: ${ratio.value <= FAIR_GOAL ? 'ok' : 'OVER'}`,
-      );
-    }
     // What the page really had in for that frame, lazy modules fetched as it starts included.
-    ctx.report(`${screen.page}: JS in before its content (gzip)`, `${median(jsKB).toFixed(1)} KB`);
+    const js = median(jsKB);
+    ctx.report(
+      `${screen.page}: JS in before its content (gzip)`,
+      `${js.toFixed(1)} KB`,
+      screen.area ? `≤ 25 KB: ${js <= 25 ? 'ok' : 'OVER'}` : undefined,
+    );
+    if (cells.length > 0) summary.push(`  | ${screen.page} | ${cells.join(' | ')} | ${js.toFixed(1)} KB |`);
+  }
+  if (summary.length > 0) {
+    console.log(`\n  Ratio to the fair limit (median, rounds' range):`);
+    console.log(`  | screen | ${LATENCIES.map((n) => `+${n} ms`).join(' | ')} | JS at start |`);
+    for (const row of summary) console.log(row);
   }
 }

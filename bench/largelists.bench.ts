@@ -2,10 +2,11 @@
 // - the search for "a" (some 45,000 matches), typed once the catalogue is in: Enter → the first frame
 //   with rows, the longest main-thread task while the other rows go in, and the time to the last row;
 // - the search for "a" stored by an earlier visit (the page asks for the catalogue from its head): from
-//   the catalogue reply's last byte to the first frame with rows, against a limit page served beside it
-//   that signs in, asks for the same reply and, once it is in, parses it, keeps the titles with "a",
-//   sorts them newest first and places 20 rows (the same markup and styles); and the longest task
-//   from that reply to the last row;
+//   the catalogue reply's first byte to the first frame with rows, against a limit page served beside
+//   it that signs in, asks for the same reply and, once it is in, parses it with the browser's parser,
+//   keeps the titles with "a", sorts them newest first and places 20 rows (the same markup and
+//   styles); on loopback and with the page's network at 20 Mbit/s; and the longest task from that
+//   reply to the last row;
 // - the channel list (stored tab CANALI): the first frame with its channels on screen, timed from the
 //   moment the screen could first use the catalogue reply: the later of the reply's first byte (the
 //   page asks for it from its head, and the screen may show channels before it is all in) and the end
@@ -30,6 +31,7 @@ const SIZE = 50000;
 const KEY = 'a';
 const ROUNDS = roundsFrom('LARGELISTS_ROUNDS', 3);
 const LIMIT_ROUNDS = roundsFrom('LARGELISTS_LIMIT_ROUNDS', 5);
+const THROTTLED_ROUNDS = roundsFrom('LARGELISTS_THROTTLED_ROUNDS', 3);
 const REPLY_RATIO_GOAL = 1.3;
 const LIMIT_PAGE = 'bench-search-limit.html';
 const FIRST_ROWS_GOAL = 150;
@@ -113,10 +115,29 @@ async function searchRun(browser: Browser, base: string, expected: number) {
   }
 }
 
-/** The first frame with rows and the last row, from the catalogue reply's last byte. */
-async function replyToRows(browser: Browser, url: string, expected: number, stored: boolean) {
-  const { context, page } = await phonePage(browser);
+/** A phone network's download speed, in bytes a second (20 Mbit/s). */
+const MOBILE_BYTES_PER_S = 20e6 / 8;
+
+/**
+ * The first frame with rows and the last row, from the catalogue reply's first byte; with `throttled`
+ * the page's network brings MOBILE_BYTES_PER_S.
+ */
+async function replyToRows(
+  browser: Browser,
+  url: string,
+  expected: number,
+  stored: boolean,
+  throttled = false,
+) {
+  const { context, page, cdp } = await phonePage(browser);
   try {
+    if (throttled)
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: MOBILE_BYTES_PER_S,
+        uploadThroughput: MOBILE_BYTES_PER_S,
+      });
     if (stored) await context.addInitScript(`localStorage.setItem('VOLO_Chiave', ${JSON.stringify(KEY)});`);
     await context.addInitScript(OBSERVE('#scroller-risultati tr.videoRow'));
     await context.addInitScript('window.__watchRows();');
@@ -136,16 +157,16 @@ async function replyToRows(browser: Browser, url: string, expected: number, stor
         .find((r) => r.name.includes('/vp/v1/albums')) as PerformanceResourceTiming;
       const win = window as unknown as Win;
       return {
-        replyEnd: reply.responseEnd,
+        replyStart: reply.responseStart,
         first: win.__firstRows,
         tasks: win.__longTasks,
         now: performance.now(),
       };
     });
     return {
-      firstRows: w.first - w.replyEnd,
-      longest: longestAfter(w.tasks, w.replyEnd, w.now),
-      all: w.now - w.replyEnd,
+      firstRows: w.first - w.replyStart,
+      longest: longestAfter(w.tasks, w.replyStart, w.now),
+      all: w.now - w.replyStart,
     };
   } finally {
     await context.close();
@@ -289,12 +310,26 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
     const oursFirst = ours.map((r) => r.firstRows);
     const limitFirst = limit.map((r) => r.firstRows);
     const replyRatio = median(oursFirst) / median(limitFirst);
-    ctx.report(`stored search "${KEY}": catalogue reply → first rows`, spread(oursFirst));
-    ctx.report('  limit page (parse, filter, sort, 20 rows)', spread(limitFirst));
+    ctx.report(`stored search "${KEY}": catalogue reply's first byte → first rows`, spread(oursFirst));
+    ctx.report('  limit page (whole reply parsed, filter, sort, 20 rows)', spread(limitFirst));
     ctx.report(
       '  ratio',
       `${replyRatio.toFixed(2)}× (${LIMIT_ROUNDS} rounds)`,
       `≤ ${REPLY_RATIO_GOAL}×: ${replyRatio <= REPLY_RATIO_GOAL ? 'ok' : 'OVER'}`,
+    );
+    // The same at a phone network's speed, where the reply takes seconds to come.
+    const oursSlow = [];
+    const limitSlow = [];
+    for (let i = 0; i < THROTTLED_ROUNDS; i++) {
+      oursSlow.push((await replyToRows(browser, `${base}/search.html`, expected, true, true)).firstRows);
+      limitSlow.push((await replyToRows(browser, `${base}/${LIMIT_PAGE}`, expected, false, true)).firstRows);
+    }
+    ctx.report(`  at 20 Mbit/s: first byte → first rows`, spread(oursSlow));
+    ctx.report('  at 20 Mbit/s: limit page', spread(limitSlow));
+    ctx.report(
+      '  at 20 Mbit/s: ahead of the limit page by',
+      ms(median(limitSlow) - median(oursSlow)),
+      `> 0: ${median(oursSlow) < median(limitSlow) ? 'ok' : 'OVER'}`,
     );
     const longestStored = ours.map((r) => r.longest);
     ctx.report(
@@ -302,7 +337,7 @@ export default async function run(ctx: BenchContext, outDir = join(here, 'out', 
       spread(longestStored),
       verdict(median(longestStored), TASK_GOAL),
     );
-    ctx.report('  catalogue reply → last row', spread(ours.map((r) => r.all)));
+    ctx.report("  catalogue reply's first byte → last row", spread(ours.map((r) => r.all)));
 
     const channels = [];
     for (let i = 0; i < ROUNDS; i++) channels.push(await channelRun(browser, base));

@@ -44,3 +44,9 @@ export function roundsFrom(variable: string, fallback: number): number {
   const value = Number(process.env[variable]);
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
+
+/** Data delays of a bench, in ms: `variable` from the environment ("0,40"), else `fallback`. */
+export function latenciesFrom(variable: string, fallback: number[]): number[] {
+  const values = (process.env[variable] ?? '').split(',').filter(Boolean).map(Number);
+  return values.length > 0 && values.every((n) => Number.isInteger(n) && n >= 0) ? values : fallback;
+}

@@ -30,7 +30,7 @@ const MATCH = '/media/match.webm';
 const RESUMED_AT = 40;
 const ROUNDS = roundsFrom('PLAYER_ROUNDS', 15);
 const LATENCY_MS = roundsFrom('PLAYER_LATENCY_MS', 0);
-const RATIO_GOAL = 1.3;
+const RATIO_GOAL = 1.2;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
 const SIZE_GOAL = 40 * 1024;
 
@@ -39,8 +39,8 @@ const SIZE_GOAL = 40 * 1024;
  * built under /off-<name>/.
  */
 const MECHANISMS: { name: string; what: string; off: string[] }[] = [
-  { name: 'earlyvideo', what: 'video started from the head (early.ts)', off: ['earlyvideo'] },
-  { name: 'earlysignin', what: 'sign-in from the head (earlyscript.ts)', off: ['earlycalls'] },
+  { name: 'earlyvideo', what: 'video started from the head (src/head/earlyvideo.ts)', off: ['earlyvideo'] },
+  { name: 'earlysignin', what: 'sign-in from the head (src/head/playersignin.ts)', off: ['earlycalls'] },
 ];
 const variants = () => {
   const only = process.env.PLAYER_OFF?.split(',');

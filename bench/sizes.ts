@@ -1,6 +1,6 @@
 // Per screen page: the gzipped size of all JavaScript and CSS it loads up front, from the build manifest:
-// its entry with what that imports, and the lazy modules the page preloads for its first frame. (What a
-// screen fetches lazily as it starts is not in the manifest: firstframe.bench.ts measures that.)
+// its entry with what that imports, the lazy modules the page preloads for its first frame, and its
+// inline head code. (What a screen fetches lazily as it starts is not in the manifest: firstframe.bench.ts measures that.)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +31,15 @@ function preloadsOf(outDir: string, page: string): Set<string> {
   return new Set([...links].map((link) => link[1]));
 }
 
+/** The gzipped size of the page's inline scripts (its head code), which come with the page. */
+function inlineScripts(outDir: string, page: string): number {
+  const html = readFileSync(join(outDir, page), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].reduce(
+    (total, m) => total + gzipSync(m[1], { level: 9 }).length,
+    0,
+  );
+}
+
 export function pageSizes(outDir: string): PageSize[] {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
@@ -55,6 +64,6 @@ export function pageSizes(outDir: string): PageSize[] {
       for (const c of manifest[key].css ?? []) css.add(c);
     }
     const sum = (files: Set<string>) => [...files].reduce((total, f) => total + gzipped(outDir, f), 0);
-    return { page, js: sum(js), css: sum(css) };
+    return { page, js: sum(js) + inlineScripts(outDir, page), css: sum(css) };
   });
 }

@@ -7,6 +7,7 @@ import { register as live } from './live.ts';
 import { register as news } from './news.ts';
 import { register as accounts } from './accounts.ts';
 import { register as surveys } from './surveys.ts';
+import { register as pushes } from './pushes.ts';
 
 export const areas: ((router: Router, options: DemoOptions) => void)[] = [
   advertising,
@@ -16,4 +17,5 @@ export const areas: ((router: Router, options: DemoOptions) => void)[] = [
   news,
   accounts,
   surveys,
+  pushes,
 ];

@@ -5,9 +5,8 @@
 // (see catalogue.css).
 import { inSlices, type Slices } from '../libs/utils/nextframe.ts';
 import type { VideoItem } from './videoitem.ts';
-import { videoList, videoListNoFrame, videoRow } from './videorows.ts';
+import { videoList, videoRow } from './videorows.ts';
 import type { Matches } from './videosearch.ts';
-import { bannerFrame } from '../libs/utils/ads.ts';
 
 // Places a drawn list into its scroll area. The list is plain markup: a banner in it is a sandboxed
 // frame whose scripts run inside the frame (ads.ts), so nothing of the list itself runs.
@@ -116,39 +115,6 @@ export function drawVideoList(
     (n) => {
       placeList(area, videoList(items.slice(0, n), banner.showBanner, banner.htmADVBanner));
       return tableIn(area);
-    },
-    rowsOf(items),
-    done,
-  );
-}
-
-/**
- * The first screenful of a video list as the page's head places it (headframe.ts): the banner's block
- * stands empty, its frame is made when the screen takes the list over.
- */
-export function headRows(items: VideoItem[], showBanner: number): string {
-  return videoListNoFrame(items.slice(0, FIRST_ROWS), showBanner);
-}
-
-/**
- * Takes over the list the page's head placed in `area` from these very `items` (headRows): makes the
- * banner's frame and draws the rows that follow, so the list ends as drawVideoList draws it.
- */
-export function takeVideoList(
-  area: Element,
-  items: VideoItem[],
-  banner: BannerValues,
-  done: () => void,
-): Drawing {
-  return drawInSlices(
-    items.length,
-    () => {
-      const table = tableIn(area);
-      const frame = bannerFrame(banner.htmADVBanner);
-      if (table && frame !== '')
-        for (const block of Array.from(table.querySelectorAll('.banner250x300-container')))
-          block.innerHTML = frame;
-      return table;
     },
     rowsOf(items),
     done,

@@ -1,5 +1,5 @@
-// A screen's first calls to the video platform leave from an inline script in the page's head, before
-// the screen's code has arrived (earlyscript.ts): the sign-in, then the requests the page names. The
+// A screen's first calls to the video platform leave from the page's head, before the screen's code
+// has arrived (src/head/earlycalls.ts): the sign-in, then the requests the page names. The
 // video platform client takes each of those replies once, in place of sending the same request again;
 // a request that has no early twin is sent as usual. So early calls change when a reply arrives, never
 // what the screen does with it: a failed early sign-in is the screen's failed sign-in.
@@ -16,8 +16,6 @@ export type EarlyCalls = Record<string, Promise<HttpReply> | undefined>;
 declare global {
   interface Window {
     volleoEarlyCalls?: EarlyCalls;
-    /** The early replies by their path below the platform's base (FirstCalls' names). */
-    volleoEarlyReplies?: EarlyCalls;
   }
 }
 

@@ -1,31 +1,21 @@
-// Titles are the platform's markup. Plain text and balanced simple formatting are safe as they stand
-// (`quickSafeTitle`); any other title goes through the sanitizer (DOMPurify), which is loaded only
-// when a title needs it.
+// Video titles are the platform's markup: each item carries its title as it can be placed
+// (VideoItem.titleHtml), or null while it needs the sanitizer (see whenMarkupSafe).
 import type { VideoItem } from './videoitem.ts';
-import { contain } from '../platform/contain.ts';
-
-/** Whether every title of `items` can be placed as it stands (no sanitizer to wait for). */
-export const titlesSafe = (items: VideoItem[]) => items.every((item) => item.titleHtml !== null);
-
-/** Makes every title of `items` safe markup; loads the sanitizer only when one needs it. */
-export async function sanitizeTitles(items: VideoItem[]): Promise<void> {
-  const pending = items.filter((item) => item.titleHtml === null);
-  if (pending.length === 0) return;
-  const { sanitizeMarkup } = await import('../libs/utils/sanitize.ts');
-  for (const item of pending) item.titleHtml = sanitizeMarkup(item.title);
-}
+import { whenMarkupSafe } from '../libs/utils/safemarkup.ts';
+import { quickSafeTitle } from '../libs/utils/formatting.ts';
 
 /**
- * Runs `draw` once the titles are safe: at once when every title already is (no sanitizer to wait for),
- * so rows whose reply is in go into the same frame. Should the sanitizer fail to load, the rows show
- * those titles as text.
+ * Runs `draw` once every title of `items` is safe markup: at once when each already is. Should the
+ * sanitizer fail to load, the rows show those titles as text.
  */
 export function whenTitlesSafe(items: VideoItem[], draw: () => void): void {
-  if (titlesSafe(items)) {
-    contain('Lista non disegnata', draw);
-    return;
-  }
-  sanitizeTitles(items)
-    .catch((error: unknown) => console.log('Pulizia dei titoli non disponibile:', error))
-    .finally(() => contain('Lista non disegnata', draw));
+  const pending = items.filter((item) => item.titleHtml === null);
+  whenMarkupSafe(
+    pending.map((item) => item.title),
+    (safe) => {
+      if (safe) for (const item of pending) item.titleHtml = safe(item.title);
+      draw();
+    },
+    { quick: quickSafeTitle },
+  );
 }

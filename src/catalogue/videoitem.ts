@@ -14,7 +14,7 @@ export interface VideoItem {
   publishDateEpoch: number | string;
   /**
    * The title as markup safe to place (formatting kept, anything active removed); null until the
-   * sanitizer has seen a title that needs it (`sanitizeTitles`).
+   * sanitizer has seen a title that needs it (`whenTitlesSafe`).
    */
   titleHtml: string | null;
 }

@@ -53,10 +53,7 @@ export interface VideoPlatform {
   retrieveEvents(inizio: string, fine: string, ok: (reply: StatusReply) => void, fail: Fail): void;
 }
 
-/**
- * https://<domain>/vp/v1/, or http:// for a loopback host (the demo back end in development). Self-contained:
- * the page's early-calls script runs it too.
- */
+/** https://<domain>/vp/v1/, or http:// for a loopback host (the demo back end in development). */
 export function platformBase(domain: string): string {
   const host = domain.trim().replace(/\/+$/, '');
   const loopback = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i.test(host);
@@ -70,12 +67,27 @@ export function goodData(reply: StatusReply | null | undefined): unknown[] | nul
   return status === 1 && Array.isArray(reply.data) ? reply.data : null;
 }
 
-/** A request's query or form text. Self-contained: the page's early-calls script runs it too. */
+/** A request's query or form text. */
 export function platformQuery(params: Record<string, string | number>): string {
   return Object.entries(params)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
 }
+
+/** The album name that asks for the whole catalogue. */
+export const WHOLE_CATALOGUE = '';
+
+// The list operations' paths below the platform's base: the client and the pages' heads (src/head)
+// build them alike.
+export const albumsPath = (name: string) => `albums?${platformQuery({ name })}`;
+export const videosPath = (order: string) => `videos?${platformQuery({ order })}`;
+export const palinsestoPath = (inizio: string, fine: string) =>
+  `palinsesto?${platformQuery({ inizio, fine })}`;
+export const newsPath = (
+  start: number | string,
+  limit: number | string,
+  parametroAntiCache: number | string,
+) => `news?${platformQuery({ start, limit, parametroAntiCache })}`;
 
 const isArray = (value: unknown) => Array.isArray(value);
 const anyJson = () => true;
@@ -176,15 +188,15 @@ export function ManageVideosList(
       );
     },
     retrieveAlbumList(name, ok, fail, parts) {
-      get('retrieveAlbumList', `albums?${platformQuery({ name })}`, isArray, ok, fail, parts);
+      get('retrieveAlbumList', albumsPath(name), isArray, ok, fail, parts);
     },
     retrieveVideosList(order, ok, fail) {
-      get('retrieveVideosList', `videos?${platformQuery({ order })}`, isArray, ok, fail);
+      get('retrieveVideosList', videosPath(order), isArray, ok, fail);
     },
     retrievePalinsesto(inizio, fine, ok, fail) {
       get(
         'retrievePalinsesto',
-        `palinsesto?${platformQuery({ inizio, fine })}`,
+        palinsestoPath(inizio, fine),
         anyJson,
         (value: unknown) => ok(asStatus(value)),
         fail,
@@ -193,7 +205,7 @@ export function ManageVideosList(
     retrieveNews(start, limit, parametroAntiCache, ok, fail) {
       get(
         'retrieveNews',
-        `news?${platformQuery({ start, limit, parametroAntiCache })}`,
+        newsPath(start, limit, parametroAntiCache),
         anyJson,
         (value: unknown) => ok(asStatus(value)),
         fail,

@@ -2,26 +2,42 @@
 // Pure builders: they return markup text and touch no document. Titles come made safe
 // (VideoItem.titleHtml, see safetitle.ts), or as escaped text while they are not; every other
 // platform value is escaped.
-import { bannerAfter, bannerRow, bannerRowWith } from '../libs/utils/ads.ts';
+import { bannerAfter, bannerRow } from '../libs/utils/ads.ts';
 import type { VideoItem } from './videoitem.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
-import { watchedShares } from '../libs/utils/resume.ts';
+import { endedVideos, watchedShares, type Watched } from '../resume/resume.ts';
+import { positionText } from '../libs/utils/text.ts';
 
 /** The banner goes after this many rows (or channels). */
 export const BANNER_POSITION = 3;
 
-// How much of each remembered video was watched, read once per screen with its first row: the
-// positions change only on the player screens.
-let watched: Map<string, number> | null = null;
+// How far each remembered video is, and which were watched to their end, read once per screen with
+// its first row: they change only on the player screens (and by the viewer's removal, which
+// `forgetWatched` follows).
+let watched: Map<string, Watched> | null = null;
+let ended: Set<string> | null = null;
 
-/** The thin bar under a remembered video's thumbnail, with its text for assistive technology. */
-export function watchedBar(percent: number | undefined): string {
-  if (percent === undefined) return '';
+/** A video is no longer to continue: its rows drawn from here on show no bar. */
+export function forgetWatched(url: string): void {
+  watched?.delete(url);
+}
+
+/** The thin bar under a thumbnail of a video that would resume, with its text for assistive technology. */
+export function watchedBar(share: Watched | undefined): string {
+  if (share === undefined) return '';
   return (
-    `<span class="watched" aria-hidden="true"><span style="width:${percent}%"></span></span>` +
-    `<span class="visuallyHidden">visto al ${percent}%</span>`
+    `<span class="watched" aria-hidden="true"><span style="width:${share.percent}%"></span></span>` +
+    `<span class="visuallyHidden">guardato per il ${share.percent}%</span>`
   );
 }
+
+/** "mancano 1:12:05": what is left of a video that would resume. */
+export function timeLeft(share: Watched | undefined): string {
+  return share ? `<p class="timeLeft">mancano ${positionText(share.left)}</p>` : '';
+}
+
+/** The mark on the thumbnail of a video watched to its end. */
+export const ENDED_MARK = '<span class="endedMark">visto</span>';
 
 /**
  * One video row; a tap anywhere on it plays `data-url` (see `onVideoTap`). With `later`, the
@@ -29,10 +45,13 @@ export function watchedBar(percent: number | undefined): string {
  */
 export function videoRow(item: VideoItem, later = false): string {
   watched ??= watchedShares();
+  ended ??= endedVideos();
+  const share = watched.get(item.absoluteUrlVideo);
+  const mark = ended.has(item.absoluteUrlVideo) ? ENDED_MARK : '';
   return (
     `<tr class="videoRow" role="button" tabindex="0" data-url="${escapeHtml(item.absoluteUrlVideo)}">` +
-    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async">${watchedBar(watched.get(item.absoluteUrlVideo))}</td>` +
-    `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p></div></td></tr>`
+    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async">${mark}${watchedBar(share)}</td>` +
+    `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p>${timeLeft(share)}</div></td></tr>`
   );
 }
 
@@ -60,14 +79,4 @@ function rowsWithBlock(items: VideoItem[], showBanner: number, block: string): s
 /** A whole video list: rows in the list frame. */
 export function videoList(items: VideoItem[], showBanner: number, htmADVBanner: string): string {
   return listFrame(videoTable(videoListRows(items, showBanner, htmADVBanner)));
-}
-
-/** A whole video list whose banner block stands empty, its frame to be made later (headframe.ts). */
-export function videoListNoFrame(items: VideoItem[], showBanner: number): string {
-  return listFrame(videoTable(rowsWithBlock(items, showBanner, bannerRowWith(''))));
-}
-
-/** The list of one item that a list shows while it loads, or in which it shows a message. */
-export function placeholderList(inner = 'loading...'): string {
-  return `<ul class="plainList"><li class="placeholderItem">${inner}</li></ul>`;
 }

@@ -120,7 +120,7 @@ function fnLogout(): void {
     goTo('home.html');
   };
   setTimeout(move, CANCEL_REMINDERS_MS);
-  import('../libs/utils/reminders.ts')
+  import('../reminders/reminders.ts')
     .then((m) => m.cancelAllReminders())
     .catch((error: unknown) => console.log('Promemoria non annullati:', error))
     .finally(move);

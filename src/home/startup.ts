@@ -9,7 +9,8 @@ import { interstitialOn } from '../libs/utils/adrules.ts';
 import { readNumber, session } from '../libs/utils/stores.ts';
 import { goTo } from '../libs/utils/navigation.ts';
 import { storeAdSettings, interstitialTop } from './adsettings.ts';
-import { OPEN_LIVE_KEY } from '../libs/utils/reminderstart.ts';
+import { OPEN_LIVE_KEY } from '../reminders/reminderkeys.ts';
+import { openTarget, takeKeptTarget } from '../pushopen/pushtarget.ts';
 
 startScreen({ viewport: 'none', fixed: false, startUp: true });
 
@@ -22,10 +23,12 @@ let leaving = false;
 function closeBannerAndRedirect(): void {
   if (leaving) return;
   leaving = true;
-  // A programme reminder tapped to open the app leads to the live screen.
+  // A push tapped to open the app leads to what it announces; a programme reminder to the live screen.
+  const pushed = takeKeptTarget(session);
   const toLive = session.getItem(OPEN_LIVE_KEY) === '1';
   session.removeItem(OPEN_LIVE_KEY);
-  goTo(toLive ? 'live.html' : 'home.html');
+  if (pushed) openTarget(pushed);
+  else goTo(toLive ? 'live.html' : 'home.html');
 }
 
 // The ad is rendered into the hidden area while the screen loads, before the settings are known.

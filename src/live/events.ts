@@ -5,6 +5,7 @@ import { getMonth, localDay, readPlatformDate, type CalendarDay } from '../libs/
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from '../libs/utils/isNull.ts';
+import { channelMoment } from './channeltime.ts';
 
 /** One event as the platform sends it; any field may be missing. */
 export interface LiveEvent {
@@ -16,10 +17,21 @@ export interface LiveEvent {
 
 export const BANNER_AFTER_EVENT = 3;
 
-/** A platform date, with or without a time of day, as a local calendar day; null when it is none. */
+const WITH_TIME = /\d[T ]\d/;
+
+/**
+ * A platform date as a calendar day where the device is; null when it is none. A bare day is that
+ * day; a time of day without a zone is the channel's clock (Rome), moved into the device's zone like
+ * one that states its zone.
+ */
 export function readLocalDay(text: string): CalendarDay | null {
   const date = readPlatformDate(text);
-  return date && localDay(date);
+  if (!date) return null;
+  if (date.zone !== null || !WITH_TIME.test(text)) return localDay(date);
+  const local = new Date(
+    channelMoment(date.year, date.month, date.day, date.hours, date.minutes, date.seconds),
+  );
+  return { day: local.getDate(), month: local.getMonth() + 1, year: local.getFullYear() };
 }
 
 /**

@@ -8,7 +8,13 @@ import { settings } from '../libs/config/settings.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame, setTabOn } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, htmLoading, revealOnFailure } from '../libs/utils/blocks.ts';
+import {
+  hiddenNoConn,
+  htmNoConn,
+  htmNoData,
+  placeholderList,
+  revealOnFailure,
+} from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
@@ -19,11 +25,11 @@ import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import { makeBannerFrames } from '../libs/utils/ads.ts';
-import { scheduleReminders } from '../libs/utils/reminders.ts';
+import { scheduleReminders } from '../reminders/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
 import { scheduleList, scheduleRows } from './schedule.ts';
-import { bellTapped } from './bells.ts';
+import { armBells, bellTapped, offerReminderList } from './bells.ts';
 import { eventList } from './events.ts';
 import { toggleEvent } from './eventtoggle.ts';
 import { getCountry } from './banner.ts';
@@ -76,7 +82,6 @@ const scheduleScroll = () => myScroll_live;
 const eventsScroll = () => myScroll_eventi;
 /** The one row a list shows while it loads or in place of its content. */
 const rowOf = (scroller: HTMLElement) => scroller.querySelector('li') ?? scroller;
-const loadingRow = `<ul class="plainList"><li class="placeholderItem">${htmLoading}</li></ul>`;
 
 // ---------------------------------------------------------------------------------------------
 // Content loaded
@@ -92,8 +97,8 @@ function loaded(): void {
   });
   addCorners();
   markTabs(true);
-  byId('scroller-live').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
-  byId('scroller-eventi').innerHTML = `<ul class="plainList"><li>${hiddenNoConn()}</li></ul>`;
+  byId('scroller-live').innerHTML = placeholderList(hiddenNoConn());
+  byId('scroller-eventi').innerHTML = placeholderList(hiddenNoConn());
   // Both lists wait on the sign-in: loading until it fails.
   const signedIn = revealOnFailure([byId('ContP')]);
   // The pictures standing now: swapped once the schedule is in (those gone by then are left alone).
@@ -109,7 +114,7 @@ function loaded(): void {
   // The banner area's outcome is placed when it comes, whatever the lists are doing.
   getCountry(followVideo);
   if (!client) {
-    byId('scroller-live').innerHTML = `<ul class="plainList"><li>${htmNoConn}</li></ul>`;
+    byId('scroller-live').innerHTML = placeholderList(htmNoConn);
     signedIn(false);
     later(scheduleScroll, FAILURE_REFRESH_MS);
     gate.open();
@@ -189,7 +194,7 @@ function followVideo(): void {
 
 function loadPalinsesto(): void {
   const scroller = byId('scroller-live');
-  scroller.innerHTML = loadingRow;
+  scroller.innerHTML = placeholderList();
   const noConnection = (error?: unknown) => {
     if (error !== undefined) console.log('Palinsesto non disponibile:', error);
     rowOf(scroller).innerHTML = htmNoConn;
@@ -228,6 +233,10 @@ function showPalinsestoReply(
     rowOf(scroller).innerHTML = htmNoData;
   } else {
     scroller.innerHTML = scheduleList(rows.html);
+    if (reminders) {
+      armBells(scroller, records);
+      offerReminderList(byId('Palinsesto'), () => jsonPalinsesto);
+    }
     // The banner's frame costs as much as the rows: it is made once they are on screen.
     if (start.showBanner === 1) gate.later(() => makeBannerFrames(scroller, start.htmADVBanner));
   }
@@ -252,7 +261,7 @@ function scrollToNow(): void {
 
 function loadEventi(): void {
   const scroller = byId('scroller-eventi');
-  scroller.innerHTML = loadingRow;
+  scroller.innerHTML = placeholderList();
   const { inizio, fine } = yearWindow();
   if (!client) {
     rowOf(scroller).innerHTML = htmNoConn;
@@ -359,12 +368,8 @@ function onEventTap(area: HTMLElement): void {
 
 /** A tap on a programme's reminder bell is the bell's alone: no row or list handler sees it. */
 function onBellTap(scroller: HTMLElement): void {
-  scroller.addEventListener('click', (event) => {
-    const bell =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-promemoria]') : null;
-    if (!bell) return;
+  onTapIn(scroller, 'button[data-promemoria]', (bell, event) => {
     event.stopPropagation();
-    event.preventDefault();
     bellTapped(bell, jsonPalinsesto, scroller).catch((error: unknown) =>
       console.log('Promemoria non disponibile:', error),
     );

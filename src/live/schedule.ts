@@ -2,15 +2,17 @@
 // Pure: returns markup text and touches no document. Every platform value is escaped.
 import { bannerItemSlot } from '../libs/utils/ads.ts';
 import {
+  deviceOffset,
   fnStrLongDayDateMonthYearFromObjDate,
-  getDay,
-  getMonth,
+  longDate,
   readPlatformDate,
+  zoneMinutes,
 } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from '../libs/utils/isNull.ts';
-import { programmeKey } from '../libs/utils/reminderstore.ts';
+import { programmeKey } from '../reminders/reminderstore.ts';
+import { channelClock, channelMoment, channelOffset } from './channeltime.ts';
 
 /** One programme as the platform sends it; any field may be missing. */
 export interface ScheduleEntry {
@@ -30,36 +32,50 @@ export interface ScheduleRows {
 // A programme's day is a bare date, read as written: the calendar rolls an odd one over, as a
 // local date does.
 const readDay = (data: string) => readPlatformDate(data, { dayOnly: true, rollOver: true });
-const CLOCK = /^\s*(\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?/;
+// "21:00", "21.00", "21:00:30", and any of them with the zone it is given in ("21:00+02:00", "19:00Z").
+const CLOCK = /^\s*(\d{1,2})[:.](\d{2})(?:[:.](\d{2}))?(?:\s*(Z|[+-]\d{2}(?::?\d{2})?)(?![\d:]))?/i;
 
-/** The start of a programme in local time, ms; NaN when its day or time cannot be read. */
+/** The zone a clock time states, in minutes east of UTC; null when it states none (or no real one). */
+function statedZone(zone: string | undefined): number | null {
+  if (zone === undefined) return null;
+  const minutes = zoneMinutes(zone);
+  return Math.abs(minutes) <= 14 * 60 ? minutes : null;
+}
+
+/**
+ * The start of a programme, ms; NaN when its day or time cannot be read. A time without a zone is
+ * the channel's clock (Rome); one with a zone is read in it.
+ */
 export function programmeStart(data: string, ora: string): number {
   const day = readDay(data);
   const clock = CLOCK.exec(ora);
   if (!day || !clock) return Number.NaN;
-  const [, hh, mm, ss] = clock.map((part) => Number(part ?? 0));
-  return new Date(day.year, day.month - 1, day.day, hh, mm, ss).getTime();
+  const [hh, mm, ss] = [clock[1], clock[2], clock[3]].map((part) => Number(part ?? 0));
+  const zone = statedZone(clock[4]);
+  if (zone === null) return channelMoment(day.year, day.month, day.day, hh, mm, ss);
+  return Date.UTC(day.year, day.month - 1, day.day, hh, mm, ss) - zone * 60_000;
 }
 
-// Local clock readings as one number that orders like the moments they name (but for the hour that
-// repeats when the clocks go back, where a reading names two moments).
+// The channel's clock readings as one number that orders like the moments they name (but for the
+// hour that repeats when the clocks go back, where a reading names two moments).
 const clockKey = (y: number, mo: number, d: number, hh: number, mm: number, ms: number) =>
   ((((y * 13 + mo) * 32 + d) * 24 + hh) * 60 + mm) * 60000 + ms;
 
 /**
- * "Does a programme of this day and time start after `now`?" Building a local date is the costly
- * part of drawing a long schedule, so ordinary readings are compared as local clock readings and only
- * the odd ones (a 29th or later, a time past 23:59) go through the calendar.
+ * "Does a programme of this day and time start after `now`?" Reading each start as a moment is the
+ * costly part of drawing a long schedule, so ordinary readings are compared as readings of the
+ * channel's clock and only the odd ones (a 29th or later, a time past 23:59, a time with its zone)
+ * go through the calendar.
  */
 export function startsAfter(now: number): (data: string, ora: string) => boolean {
-  const n = new Date(now);
+  const n = channelClock(now);
   const nowKey = clockKey(
-    n.getFullYear(),
-    n.getMonth() + 1,
-    n.getDate(),
-    n.getHours(),
-    n.getMinutes(),
-    n.getSeconds() * 1000 + n.getMilliseconds(),
+    n.getUTCFullYear(),
+    n.getUTCMonth() + 1,
+    n.getUTCDate(),
+    n.getUTCHours(),
+    n.getUTCMinutes(),
+    n.getUTCSeconds() * 1000 + n.getUTCMilliseconds(),
   );
   // Records come day by day: the day's part of the reading is kept while the day stays the same
   // (NaN for a day that is no date, -1 for one that goes through the calendar).
@@ -134,11 +150,75 @@ export function dayHeading(data: string): string {
   if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > 28) {
     return fnStrLongDayDateMonthYearFromObjDate(new Date(y, mo - 1, d));
   }
-  return `${getDay(weekday(y, mo, d))}, ${d} ${getMonth(mo)} ${y}`;
+  return longDate(weekday(y, mo, d), d, mo, y);
 }
 
 function dayHeader(k: number, data: string): string {
   return `<li id="giorno-${k}" class="dayHeader"><div class="datelive">${dayHeading(data)}</div></li>`;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+const DAY_MS = 86_400_000;
+
+/**
+ * Minutes the device's clock stands ahead of the channel's all through a programme day (0 in Italy,
+ * and for a day that is no date); null when either clock changes during the day.
+ */
+function dayMove(data: string): number | null {
+  const day = readDay(data);
+  if (!day) return 0;
+  const from = channelMoment(day.year, day.month, day.day, 0, 0);
+  const to = channelMoment(day.year, day.month, day.day + 1, 0, 0) - 1;
+  const move = deviceOffset(from) - channelOffset(from);
+  return deviceOffset(to) - channelOffset(to) === move && channelOffset(from) === channelOffset(to)
+    ? move
+    : null;
+}
+
+/** A plain clock time (`seconds` into the day) moved by `move` minutes: the time and the day shift. */
+function movedClock(seconds: number, move: number): ShownTime {
+  const minutes = Math.floor(seconds / 60) + move;
+  const inDay = ((minutes % 1440) + 1440) % 1440;
+  return { time: `${two(Math.floor(inDay / 60))}:${two(inDay % 60)}`, dayShift: Math.floor(minutes / 1440) };
+}
+
+/** Where the device's zone moves a programme: its start time there and the day it falls on. */
+export interface ShownTime {
+  /** The time as the device's clock shows it ("07:30"); the platform's own text where nothing moves. */
+  time: string;
+  /** Days from the programme's day to the device's day of its start: -1, 0 or 1. */
+  dayShift: number;
+}
+
+/** The start of a programme on the device's clock; a time that cannot be read is shown as it is. */
+export function shownTime(data: string, ora: string): ShownTime {
+  const start = programmeStart(data, ora);
+  const day = readDay(data);
+  if (!day || Number.isNaN(start)) return { time: ora, dayShift: 0 };
+  const local = new Date(start);
+  const dayShift = Math.round(
+    (Date.UTC(local.getFullYear(), local.getMonth(), local.getDate()) -
+      Date.UTC(day.year, day.month - 1, day.day)) /
+      DAY_MS,
+  );
+  const time = `${two(local.getHours())}:${two(local.getMinutes())}`;
+  // The platform's own text stays where it already names the device's time ("21.00", "21:00:30").
+  const clock = CLOCK.exec(ora);
+  const same =
+    dayShift === 0 &&
+    clock &&
+    clock[4] === undefined &&
+    Number(clock[1]) === local.getHours() &&
+    clock[2] === two(local.getMinutes());
+  return { time: same ? ora : time, dayShift };
+}
+
+/** The mark of a start that falls on another day where the device is. */
+export function dayShiftMark(dayShift: number): string {
+  if (dayShift === 0) return '';
+  const words = dayShift > 0 ? 'del giorno dopo' : 'del giorno prima';
+  const sign = dayShift > 0 ? '+' : '−';
+  return `<span class="dayShift" aria-hidden="true">${sign}${Math.abs(dayShift)}</span><span class="visuallyHidden"> ${words}</span>`;
 }
 
 // A programme row is its day's opening, the time, the middle, the text and the end: the openings
@@ -162,10 +242,11 @@ export function programmeTitle(record: unknown): string {
   return textField(record, 'titolo') || textField(record, 'sottotitolo');
 }
 
-/** The bell of a programme still to come: record `i` of the reply, pressed when its reminder is set. */
-function bell(i: number, title: string, set: boolean): string {
+/** The bell of a programme still to come: record `i` of the reply, pressed when its reminder is set;
+ * its name carries the time, since one title may air several times a day. */
+function bell(i: number, time: string, title: string, set: boolean): string {
   return (
-    `<button type="button" class="bell" data-promemoria="${i}" aria-pressed="${set}" aria-label="Promemoria: ${title}">` +
+    `<button type="button" class="bell" data-promemoria="${i}" aria-pressed="${set}" aria-label="Promemoria: ${time} ${title}">` +
     '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><use href="#icoBell"></use></svg></button>'
   );
 }
@@ -204,19 +285,32 @@ export function scheduleRows(
     return safe;
   };
   let opening = '';
+  // How far the device's clock stands from the channel's this day (0 in Italy: times as written;
+  // null on a day either clock changes, where each time is read on its own).
+  let move: number | null = 0;
   for (let i = 0; i < n; i++) {
     const record = records[i];
     if (data !== previousDay) {
       k++;
       html += dayHeader(k, data);
       opening = rowOpening(k);
+      move = dayMove(data);
     }
     const nextData = i + 1 < n ? textField(records[i + 1], 'data') : '';
     // The last record has no following programme: it is on air when no row was marked before it.
     const onAir = !marked && (i + 1 === n || afterNow(nextData, textField(records[i + 1], 'ora')));
     const ora = textField(record, 'ora');
+    const seconds = plainClock(ora);
     // A plain clock time is digits and colons: nothing in it to escape.
-    const time = plainClock(ora) >= 0 ? ora : escape(ora);
+    let time = seconds >= 0 ? ora : escape(ora);
+    let shown = time;
+    if (move !== 0 || seconds < 0) {
+      const moved = move !== null && seconds >= 0 ? movedClock(seconds, move) : shownTime(data, ora);
+      if (moved.time !== ora || moved.dayShift !== 0) {
+        shown = moved.time;
+        time = moved.time + dayShiftMark(moved.dayShift);
+      }
+    }
     const sottotitolo = textField(record, 'sottotitolo');
     const titolo = escape(textField(record, 'titolo'));
     const what = sottotitolo === '' ? titolo : `${escape(sottotitolo)} ${titolo}`;
@@ -227,7 +321,8 @@ export function scheduleRows(
     } else if (reminders && marked && afterNow(data, ora)) {
       const title = programmeTitle(record);
       const set = reminders.has(programmeKey(data, ora, title));
-      html += opening + time + ROW_MIDDLE + what + BELL_CELL + bell(i, escape(title), set) + ROW_BELL_END;
+      html +=
+        opening + time + ROW_MIDDLE + what + BELL_CELL + bell(i, shown, escape(title), set) + ROW_BELL_END;
     } else {
       html += opening + time + ROW_MIDDLE + what + ROW_END;
     }

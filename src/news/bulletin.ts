@@ -7,6 +7,7 @@ import { isPhone } from '../libs/utils/viewport.ts';
 import { byId } from '../libs/utils/byid.ts';
 import type { VideoPlatform } from '../catalogue/videoplatform.ts';
 import { bulletinMissing, SMALL_PICTURE, tgBlock } from './tgarea.ts';
+import { BULLETIN_ALBUM } from './firstcalls.ts';
 
 /** `text` with the first occurrence of `part` taken out (a plain text match). */
 function removeFirst(text: string, part: string): string {
@@ -54,7 +55,7 @@ export function loadBulletin(client: VideoPlatform, resize: () => void): void {
     place(bulletinMissing);
   };
   client.retrieveAlbumList(
-    'News',
+    BULLETIN_ALBUM,
     (records) => {
       const first = records[0];
       const ok = typeof first === 'object' && first !== null;

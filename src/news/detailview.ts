@@ -6,7 +6,7 @@ import { htmNoConn, htmNoData } from '../libs/utils/blocks.ts';
 import { postBackend } from '../frame/request.ts';
 import { detailIntro } from './newsitem.ts';
 import { newsDetail } from './newsrows.ts';
-import { whenMarkupSafe } from './safemarkup.ts';
+import { whenMarkupSafe } from '../libs/utils/safemarkup.ts';
 import { newsItem } from './newslist.ts';
 import { byId } from '../libs/utils/byid.ts';
 

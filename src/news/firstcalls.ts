@@ -1,19 +1,26 @@
-// The news screen's first requests, sent from the page's head (see src/catalogue/earlyscript.ts): the
-// first news page and the bulletin's album, both asked for right after signing in.
-import type { PageCalls } from '../catalogue/earlyscript.ts';
+// The news screen's first requests, which its page's head sends ahead (src/head/) and the screen asks
+// for: the first news page and the bulletin's album, both right after signing in.
+import type { PageCalls } from '../head/earlycalls.ts';
+import { albumsPath, newsPath } from '../catalogue/videoplatform.ts';
+import type { NewsPage } from './paging.ts';
+
+/** Position and size of the first news page. */
+export const FIRST_NEWS_PAGE: NewsPage = { Start: 0, Limit: 10 };
+
+/** The album of the news bulletins. */
+export const BULLETIN_ALBUM = 'News';
 
 /**
  * The anti-cache value of the first news page: the time the page started, in ms, which the page's
- * head and the screen both read alike. Self-contained: the page's early-calls script runs it too.
+ * head and the screen both read alike.
  */
 export function firstPageStamp(): number {
   return Math.round(performance.timeOrigin);
 }
 
 export const newsCalls: PageCalls = {
-  firstCalls: (query, _session, _local, _now, helpers) => [
-    `news?${query({ start: 0, limit: 10, parametroAntiCache: helpers.firstPageStamp() as number })}`,
-    `albums?${query({ name: 'News' })}`,
+  firstCalls: () => [
+    newsPath(FIRST_NEWS_PAGE.Start, FIRST_NEWS_PAGE.Limit, firstPageStamp()),
+    albumsPath(BULLETIN_ALBUM),
   ],
-  helpers: { firstPageStamp },
 };

@@ -6,7 +6,7 @@ import '../libs/utils/pullup.css';
 import './news.css';
 import { settings } from '../libs/config/settings.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
-import { drawFrame, setTabOn, showBackControl, wireFrame } from '../libs/utils/frame.ts';
+import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
 import { revealOnFailure } from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
@@ -16,8 +16,7 @@ import { session } from '../libs/utils/stores.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { ManageVideosList } from '../catalogue/videoplatform.ts';
 import { loadBulletin } from './bulletin.ts';
-import { takeHeadFrame } from '../catalogue/headframe.ts';
-import { drawElements, drawWaiting, getOggi, newsFrame } from './newsframe.ts';
+import { drawElements, drawWaiting, getOggi, newsFrame } from './newslayout.ts';
 import { getNewsList, initScrollerNews, startNewsList } from './newslist.ts';
 import { loadUltimaOra, pullUpActionUltima } from './ultimalist.ts';
 import { loadDetail, startDetailView } from './detailview.ts';
@@ -25,6 +24,7 @@ import { onTapIn } from '../libs/utils/taps.ts';
 import { offerNewsNames } from './fragmentnames.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
+import { takePushedNews } from '../pushopen/pushtarget.ts';
 
 const start = startScreen();
 // Entering the news forgets the on-demand screen's tab and channel.
@@ -133,23 +133,14 @@ function onDeviceReady(): void {
 }
 
 function loaded(): void {
-  const frame = newsFrame({ onBack: showList, showNewsTV, showUltimora });
-  // The page's head may have drawn the frame, the waiting blocks and the first news page (newshead.ts):
-  // they stay, and the list takes its rows over.
-  const fromHead = takeHeadFrame();
-  if (fromHead) wireFrame(frame);
-  else {
-    drawFrame(frame);
-    drawWaiting();
-  }
-  // The pictures of the frame and the waiting blocks; the list's own, should the head have drawn it
-  // already, are the list's as they would be without the head.
-  const list = byId('scroller-list');
-  const images = Array.from(document.querySelectorAll('img')).filter((img) => !list.contains(img));
+  drawFrame(newsFrame({ onBack: showList, showNewsTV, showUltimora }));
+  drawWaiting();
+  // The pictures of the frame and the waiting blocks.
+  const images = Array.from(document.querySelectorAll('img'));
   // The news list and the bulletin wait on the sign-in: loading until it fails.
-  signIn(revealOnFailure([byId('divContTG'), byId('scroller-list')]), fromHead);
+  signIn(revealOnFailure([byId('divContTG'), byId('scroller-list')]));
   loadUltimaOra(gate.later);
-  if (!fromHead) sizeBeforePaint(drawElements);
+  sizeBeforePaint(drawElements);
   // A detail opened before makes its own scroll view.
   gate.later(startDetailView);
   gate.later(() => swapImages(images));
@@ -158,10 +149,16 @@ function loaded(): void {
     if (Number.isFinite(id)) showDetail(id);
   });
   onTapIn(byId('divContTG'), '[data-url]', (block) => openVideo(block.dataset.url ?? ''));
+  // A tapped push announced a breaking news: its detail opens, the way back leading to ULTIM'ORA ORV.
+  const pushed = takePushedNews(session);
+  if (pushed !== null) {
+    showUltimora();
+    showDetail(pushed);
+  }
 }
 
 /** Signs in to the video platform; then the first news page and the bulletin, side by side. */
-function signIn(signedIn: (ok: boolean) => void, headRows: boolean): void {
+function signIn(signedIn: (ok: boolean) => void): void {
   client.login(
     settings.VideoPlatformUser,
     settings.VideoPlatformPassword,
@@ -172,7 +169,6 @@ function signIn(signedIn: (ok: boolean) => void, headRows: boolean): void {
         showBanner: start.showBanner,
         htmADVBanner: start.htmADVBanner,
         firstOutcome: gate.open,
-        headRows,
       });
       loadTG();
     },

@@ -9,9 +9,9 @@ import { htmNoConn, htmNoData } from '../libs/utils/blocks.ts';
 import { goodData, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { keepNews, type NewsItem } from './newsitem.ts';
 import { emptyNewsList, LIST_SPACER, newsPageRows } from './newsrows.ts';
-import { afterRows, FIRST_NEWS_PAGE, type NewsPage } from './paging.ts';
-import { firstPageStamp } from './firstcalls.ts';
-import { whenMarkupSafe } from './safemarkup.ts';
+import { afterRows, type NewsPage } from './paging.ts';
+import { FIRST_NEWS_PAGE, firstPageStamp } from './firstcalls.ts';
+import { whenMarkupSafe } from '../libs/utils/safemarkup.ts';
 import { appendMarkup } from './placement.ts';
 import { byId } from '../libs/utils/byid.ts';
 
@@ -27,13 +27,11 @@ export interface NewsListStart extends NewsBanner {
   client: VideoPlatform;
   /** Called when the first page's outcome is in the list (again should a pull-up retry it). */
   firstOutcome: () => void;
-  /** The page's head drew the list and its first page's rows (newshead.ts): the list takes them over. */
-  headRows?: boolean;
 }
 
 /**
  * Where the list is: its first page not asked for yet (it goes with the stamp the page's head sent it
- * with; every later page with the time), a page on its way (a pull-up meanwhile waits for it), or
+ * with, firstcalls.ts; every later page with the time), a page on its way (a pull-up meanwhile waits for it), or
  * waiting for the next pull-up.
  */
 let stage: 'new' | 'loading' | 'idle' = 'new';
@@ -52,12 +50,9 @@ export function startNewsList(start: NewsListStart): void {
   getNewsList();
 }
 
-/**
- * The list without news: a blank block above the pull-up element, in a new scroll view. With `drawn`
- * the head has drawn that list already, with its first rows: it gets its scroll view only.
- */
-export function initScrollerNews(drawn = false): void {
-  if (!drawn) byId('scroller-list').innerHTML = emptyNewsList(pullUpMarkup('pullUp-news'));
+/** The list without news: a blank block above the pull-up element, in a new scroll view. */
+export function initScrollerNews(): void {
+  byId('scroller-list').innerHTML = emptyNewsList(pullUpMarkup('pullUp-news'));
   myScroll_news?.destroy();
   myScroll_news = scrollViews.create(byId('NewsList'), { scrollbars: false });
   attachPullUp(myScroll_news, byId('pullUp-news'), getNewsList);
@@ -72,7 +67,7 @@ export function getNewsList(): void {
   const first = asked.Start === 0;
   const stamp = stage === 'new' ? firstPageStamp() : Date.now();
   stage = 'loading';
-  if (first) initScrollerNews(started.headRows);
+  if (first) initScrollerNews();
   client.retrieveNews(
     asked.Start,
     asked.Limit,
@@ -93,12 +88,6 @@ export function showNewsPage(asked: NewsPage, reply: StatusReply, banner: NewsBa
     return;
   }
   const page = keepNews(arrNews, records);
-  // The head drew this very reply's rows: they stay.
-  if (asked.Start === 0 && started?.headRows) {
-    started.headRows = false;
-    rowsIn(asked, banner);
-    return;
-  }
   const { showBanner, htmADVBanner } = banner;
   whenMarkupSafe(
     page.map(([, item]) => item.title),
@@ -121,7 +110,7 @@ function placeRows(asked: NewsPage, rows: string, banner: NewsBanner): void {
 }
 
 /** After page `asked` (`placed`: its rows are in the list): its banner frame, the next page, the scroll view. */
-function rowsIn(asked: NewsPage, { showBanner, htmADVBanner }: NewsBanner, placed = true): void {
+function rowsIn(asked: NewsPage, { showBanner, htmADVBanner }: NewsBanner, placed: boolean): void {
   const first = asked.Start === 0;
   if (placed) {
     const list = byId('thelist-news');

@@ -1,10 +1,10 @@
 // Markup of the news list and of a news detail. Pure builders: they return markup text and touch no
-// document. Titles and detail texts come made safe by the caller (see safemarkup.ts); the row's
+// document. Titles and detail texts come made safe by the caller (see libs/utils/safemarkup.ts); the row's
 // intro is placed as text.
 import { bannerAfter, bannerItemSlot } from '../libs/utils/ads.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { dateBlock, detailIntro, introPreview, plainText, type NewsItem } from './newsitem.ts';
-import type { Sanitize } from './safemarkup.ts';
+import type { Sanitize } from '../libs/utils/safemarkup.ts';
 
 /** The banner goes after this many news of each page. */
 export const BANNER_POSITION = 3;

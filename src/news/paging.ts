@@ -6,8 +6,6 @@ export interface NewsPage {
   Limit: number;
 }
 
-export const FIRST_NEWS_PAGE: NewsPage = { Start: 0, Limit: 10 };
-
 /** After a page that gave rows: Limit is added to Start, then Limit doubles (0/10, 10/20, 30/40, 70/80). */
 export function afterRows(page: NewsPage): NewsPage {
   return { Start: page.Start + page.Limit, Limit: page.Limit * 2 };

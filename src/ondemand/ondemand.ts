@@ -7,14 +7,21 @@ import { settings } from '../libs/config/settings.ts';
 import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerOnDemandNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
-import { drawFrame, setTabOn, showBackControl, wireFrame } from '../libs/utils/frame.ts';
-import { hiddenNoConn, htmNoConn, htmNoData, revealOnFailure } from '../libs/utils/blocks.ts';
+import { drawFrame, setTabOn, showBackControl } from '../libs/utils/frame.ts';
+import {
+  hiddenNoConn,
+  htmNoConn,
+  htmNoData,
+  revealOnFailure,
+  placeholderList,
+} from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
 import { session } from '../libs/utils/stores.ts';
-import { ManageVideosList } from '../catalogue/videoplatform.ts';
+import { ManageVideosList, WHOLE_CATALOGUE } from '../catalogue/videoplatform.ts';
+import { LIST_ORDERS } from './firstcalls.ts';
 import { makeVideoItem, newestFirst, type VideoItem } from '../catalogue/videoitem.ts';
 import {
   addRecords,
@@ -25,13 +32,16 @@ import {
 } from '../catalogue/channelrows.ts';
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
-import { drawVideoList, NOTHING_LEFT, takeVideoList, type Drawing } from '../catalogue/drawlist.ts';
-import { placeholderList } from '../catalogue/videorows.ts';
+import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
+import { forgetWatched } from '../catalogue/videorows.ts';
+import { drawContinueRow } from '../resume/continuerow.ts';
+import { forgetPosition, noteOpening } from '../resume/resume.ts';
+import { openVideo } from '../libs/utils/navigation.ts';
+import { onTapIn } from '../libs/utils/taps.ts';
 import { onChannelTap, onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
-import { takeHeadFrame } from '../catalogue/headframe.ts';
 import {
   AREAS,
   firstAreaOf,
@@ -41,7 +51,7 @@ import {
   TABS,
   type Area,
   type Tab,
-} from './ondemandframe.ts';
+} from './ondemandlayout.ts';
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
@@ -69,10 +79,10 @@ const myScroll: Partial<Record<Area, ScrollView>> = {};
 // tab before.
 const firstArea = firstAreaOf(start);
 const gate = firstPaint();
-// The area whose first rows the page's head drew (ondemandhead.ts), until the screen has taken them over.
-let headDrawn: Area | null = null;
 // The channel view's rows still being drawn.
 let channelDrawing: Drawing = NOTHING_LEFT;
+// A video of the row to continue was saved before titles were kept: the catalogue names it.
+let continueWaits = false;
 
 const refresh = (area: Area) => myScroll[area]?.refresh();
 const later = (area: Area, ms: number) => setTimeout(() => refresh(area), ms);
@@ -136,9 +146,9 @@ function showList(): void {
 
 const scrollerOf = (area: Area) => byId(`scroller-${area.toLowerCase()}`);
 
-function loadVideoList(order: 'published' | 'views', area: Area): void {
+function loadVideoList(order: string, area: Area): void {
   const scroller = scrollerOf(area);
-  if (area !== headDrawn) scroller.innerHTML = placeholderList();
+  scroller.innerHTML = placeholderList();
   client.retrieveVideosList(
     order,
     (records) => whenDue(area, () => showVideoList(area, records)),
@@ -162,16 +172,13 @@ function showVideoList(area: Area, records: unknown[]): void {
     return;
   }
   const items = records.map(makeVideoItem);
-  // The rows the head drew from this very reply stay; the rest follow as usual.
-  const draw = area === headDrawn ? takeVideoList : drawVideoList;
-  headDrawn = null;
   whenTitlesSafe(items, () => {
-    draw(scroller, items, start, () => later(area, LIST_REFRESH_MS));
+    drawVideoList(scroller, items, start, () => later(area, LIST_REFRESH_MS));
   });
 }
 
-const loadRecenti = () => loadVideoList('published', 'Recenti');
-const loadVisti = () => loadVideoList('views', 'Visti');
+const loadRecenti = () => loadVideoList(LIST_ORDERS.Recenti, 'Recenti');
+const loadVisti = () => loadVideoList(LIST_ORDERS.Visti, 'Visti');
 
 // The catalogue is read as it arrives: the channels met so far show once its first records are in,
 // and every channel met later goes in at its place, so the list ends as the whole catalogue gives it.
@@ -180,7 +187,7 @@ function loadAll(): void {
   scroller.innerHTML = placeholderList();
   const catalogue = startCatalogue();
   client.retrieveAlbumList(
-    '',
+    WHOLE_CATALOGUE,
     () => {
       whenDue('CanaliList', () => showChannels(catalogue, true));
       whenTitlesSafe(catalogue.items, () => catalogueIn(catalogue.items));
@@ -222,6 +229,7 @@ function showChannels(catalogue: CatalogueSoFar, whole: boolean): void {
 function catalogueIn(items: VideoItem[]): void {
   arrVideoAll = items;
   stage = 'in';
+  if (continueWaits) drawContinue();
   const albumId = channelWaiting > 0 ? channelWaiting : start.lastChannelOpen;
   channelWaiting = 0;
   if (albumId > 0) {
@@ -239,6 +247,41 @@ function loadChannelOpen(albumId: number): void {
   channelDrawing = drawChannelView(item, items, items.length === 0 ? htmNoData : '', () =>
     later('CanaleOpen', CHANNEL_REFRESH_MS),
   );
+}
+
+// The row of videos to continue
+
+function drawContinue(): void {
+  const byUrl = new Map(arrVideoAll.map((item) => [item.absoluteUrlVideo, item]));
+  continueWaits = drawContinueRow(byId('continua'), (url) => {
+    const item = byUrl.get(url);
+    return item && { title: item.title, picture: item.imgUrlVideo };
+  });
+}
+
+function onContinueTaps(row: HTMLElement): void {
+  onTapIn(row, '.continueCard', (card) => {
+    const url = card.dataset.url ?? '';
+    const title = card.querySelector('.continueName')?.textContent ?? '';
+    noteOpening(url, { title, picture: card.querySelector('img')?.getAttribute('src') ?? '' });
+    openVideo(url);
+  });
+  onTapIn(row, '.continueRemove', (button) => {
+    const url = button.dataset.url ?? '';
+    const items = Array.from(row.querySelectorAll<HTMLElement>('.continueRemove'));
+    const at = items.indexOf(button);
+    forgetPosition(url);
+    forgetWatched(url);
+    // The lists drawn already lose its bar and time left.
+    for (const videoRow of document.querySelectorAll<HTMLElement>('.videoRow')) {
+      if (videoRow.dataset.url !== url) continue;
+      videoRow.querySelectorAll('.watched, .watched + .visuallyHidden, .timeLeft').forEach((e) => e.remove());
+    }
+    drawContinue();
+    // The focus goes to the next video's removal, else the previous one's, else the tab.
+    const left = row.querySelectorAll<HTMLElement>('.continueRemove');
+    (left[Math.min(at, left.length - 1)] ?? byId('btnRecenti')).focus();
+  });
 }
 
 function onBackButton(): void {
@@ -262,7 +305,9 @@ function onDeviceReady(): void {
 const TAB_SCROLLERS = ['scroller-recenti', 'scroller-visti', 'scroller-canalilist'];
 
 function loaded(): void {
-  if (takeHeadFrame()) headDrawn = 'Recenti';
+  // The row of videos to continue is the store's, at hand at once.
+  drawContinue();
+  onContinueTaps(byId('continua'));
   // The three tab lists wait on the sign-in: loading until it fails.
   const signedIn = revealOnFailure(TAB_SCROLLERS.map(byId));
   // The sign-in goes out first: its reply comes back once the screen below is built.
@@ -273,7 +318,10 @@ function loaded(): void {
       signedIn(true);
       loadRecenti();
       loadVisti();
-      loadAll();
+      // Reading the whole catalogue takes the main thread in turns: unless its channels are the first
+      // list, it starts once that list is on screen (the page's head has asked for it already).
+      if (firstArea === 'CanaliList') loadAll();
+      else gate.later(loadAll);
     },
     (error) => {
       console.log('Accesso alla piattaforma video non riuscito:', error);
@@ -281,15 +329,12 @@ function loaded(): void {
       gate.open();
     },
   );
-  const frame = onDemandFrame({ onBack: showList, showRecenti, showVisti, showChannel });
-  if (headDrawn) wireFrame(frame);
-  else drawFrame(frame);
+  drawFrame(onDemandFrame({ onBack: showList, showRecenti, showVisti, showChannel }));
   // Only the frame's pictures are swapped; those the lists bring keep their source. Their probes and
   // loads would otherwise hold up the first list's frame.
   const frameImages = Array.from(document.images).filter((img) => !img.closest('.listArea'));
   gate.later(() => swapImages(frameImages));
-  for (const id of TAB_SCROLLERS)
-    if (!headDrawn || id !== scrollerOf(headDrawn).id) byId(id).innerHTML = hiddenNoConn();
+  for (const id of TAB_SCROLLERS) byId(id).innerHTML = hiddenNoConn();
   sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));

@@ -9,13 +9,20 @@ import { scrollViews, type ScrollView } from '../platform/scroll/index.ts';
 import { offerSearchNames } from './fragmentnames.ts';
 import { startScreen, whenContentLoaded, whenDeviceReady } from '../libs/utils/screen.ts';
 import { drawFrame } from '../libs/utils/frame.ts';
-import { hiddenNoConnLines, htmLoading, htmNoConn, revealOnFailure } from '../libs/utils/blocks.ts';
+import {
+  hiddenNoConnLines,
+  htmLoading,
+  htmNoConn,
+  revealOnFailure,
+  placeholderList,
+} from '../libs/utils/blocks.ts';
 import { swapImages } from '../libs/utils/images.ts';
 import { reportView, startAnalytics } from '../libs/utils/analytics.ts';
 import { setBackButton } from '../libs/utils/backbutton.ts';
 import { backToHome } from '../libs/utils/navigation.ts';
-import { persistent, readText } from '../libs/utils/stores.ts';
-import { ManageVideosList } from '../catalogue/videoplatform.ts';
+import { persistent } from '../libs/utils/stores.ts';
+import { ManageVideosList, WHOLE_CATALOGUE } from '../catalogue/videoplatform.ts';
+import { storedSearchKey } from './firstcalls.ts';
 import { recordParts } from '../catalogue/recordparts.ts';
 import { whenTitlesSafe } from '../catalogue/safetitle.ts';
 import {
@@ -25,7 +32,6 @@ import {
   type SearchCatalogue,
 } from '../catalogue/videosearch.ts';
 import { drawVideoList, NOTHING_LEFT, type Drawing } from '../catalogue/drawlist.ts';
-import { placeholderList } from '../catalogue/videorows.ts';
 import { onVideoTap } from '../catalogue/rowtaps.ts';
 import { firstPaint } from '../libs/utils/firstpaint.ts';
 import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
@@ -36,7 +42,7 @@ const CONTENT_SPACE_PX = 10;
 
 const start = startScreen();
 const client = ManageVideosList(settings.VideoPlatformDomain);
-const storedKey = readText(persistent, 'VOLO_Chiave');
+const storedKey = storedSearchKey(persistent);
 
 const RESULTS_REFRESH_MS = 2000;
 
@@ -96,7 +102,7 @@ function loadAllSearch(): void {
   const building = startSearchCatalogue();
   showResults(message(htmLoading));
   client.retrieveAlbumList(
-    '',
+    WHOLE_CATALOGUE,
     () =>
       whenTitlesSafe(building.items, () => {
         if (generation !== loadGeneration) return;

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Locator, Page } from '@playwright/test';
-import { holdRequests, hostEvent, seed, tap, views } from '../helpers/steps.ts';
+import { gateHolds, holdRequests, hostEvent, seed, tap, views } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 
 // The demo build signs with the development key, which the demo back end checks too.
@@ -310,7 +310,8 @@ test.describe('live screen: tabs, schedule and events', () => {
     const eventsReply = page.waitForResponse(/\/vp\/v1\/events/);
     await openLive(page, { MM_country_code: 'FR' });
     await (await eventsReply).finished();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The high-density pictures and the events list wait behind the gate.
+    await gateHolds(page, 2);
     await expect(schedule(page)).toHaveText('loading...');
     await expect(events(page).locator('[id^="close-"]')).toHaveCount(0);
     await expect(page.locator('#btnLogo img')).toHaveAttribute('src', 'images/logo.png');

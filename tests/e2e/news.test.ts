@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { seed, tap, views, hostEvent, holdRequests, repliesHandled } from '../helpers/steps.ts';
+import { gateHolds, seed, tap, views, hostEvent, holdRequests, repliesHandled } from '../helpers/steps.ts';
 import { expectAccessible } from '../helpers/accessibility.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Locator, Page } from '@playwright/test';
@@ -135,8 +135,8 @@ test.describe('news list', () => {
     await expect(page.locator('#divContTG .ContTG[data-url]')).toBeVisible();
     await expect(page.locator('#divContTG .hiddenMessage')).toHaveCount(0);
     await ultimaIn;
-    // A few tasks for the reply's handler to have run.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 50), 50)));
+    // The detail view, the pictures and the breaking news wait behind the gate.
+    await gateHolds(page, 3);
     await expect(ultimaItems(page)).toHaveCount(0);
     release();
     await expect(newsRows(page)).toHaveCount(10);

@@ -1,5 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
-import { tap, views } from '../helpers/steps.ts';
+import { gateHolds, tap, views } from '../helpers/steps.ts';
 import type { Page, Request } from '@playwright/test';
 
 const CHANNELS = [
@@ -146,10 +146,11 @@ test.describe('on-demand screen', () => {
     demo,
   }) => {
     await demo.fault('vp:videos:published', { kind: 'delay', ms: 1500 });
-    const hidden = [ended(page, /\/vp\/v1\/videos\?order=views/), ended(page, /\/vp\/v1\/albums/)];
+    const vistiIn = ended(page, /\/vp\/v1\/videos\?order=views/);
     await openOnDemand(page);
-    await Promise.all(hidden);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await vistiIn;
+    // The frame's pictures, the VISTI list and the reading of the catalogue wait behind the gate.
+    await gateHolds(page, 3);
     await expect(recenti(page)).toHaveText('loading...');
     await expect(visti(page).locator('tr.videoRow')).toHaveCount(0);
     await expect(canali(page).locator('.channelEntry')).toHaveCount(0);

@@ -66,8 +66,8 @@ async function openSchedule(page: Page, local: Record<string, string> = {}) {
 /** The first bell, the programme it stands for, and the page clock's moment of its reminder. */
 async function firstBell(page: Page) {
   const bell = bells(page).first();
-  const title = ((await bell.getAttribute('aria-label')) ?? '').replace('Promemoria: ', '');
   const time = await bell.evaluate((b) => b.closest('li')?.querySelector('h5')?.textContent ?? '');
+  const title = ((await bell.getAttribute('aria-label')) ?? '').replace(`Promemoria: ${time} `, '');
   return { bell, title, time };
 }
 
@@ -99,7 +99,13 @@ test.describe('programme reminders from the schedule', () => {
     await expect(bell).toHaveAttribute('aria-pressed', 'false');
     await tap(page, bell);
     await expect(bell).toHaveAttribute('aria-pressed', 'true');
+    // A short notice says when the reminder comes, and goes by itself.
     const [hours, minutes] = time.split(':').map(Number);
+    const atMinutes = hours * 60 + minutes - 5;
+    const atText = `${String(Math.floor(atMinutes / 60)).padStart(2, '0')}:${String(atMinutes % 60).padStart(2, '0')}`;
+    await expect(page.getByRole('status')).toHaveText(`Ti avviseremo alle ${atText}`);
+    await page.clock.runFor(4000);
+    await expect(page.getByRole('status')).toHaveCount(0);
     // The page's own zone is Rome: its local reading of the day and time is the programme's start.
     const startOnPage = await page.evaluate(
       ([h, m]) => new Date(2026, 11, 24, h, m).getTime(),
@@ -110,7 +116,7 @@ test.describe('programme reminders from the schedule', () => {
 
     await page.reload();
     await expect(bells(page).first()).toHaveAttribute('aria-pressed', 'true');
-    await expect(bells(page).first()).toHaveAttribute('aria-label', `Promemoria: ${title}`);
+    await expect(bells(page).first()).toHaveAttribute('aria-label', `Promemoria: ${time} ${title}`);
 
     // On the news screen when the moment comes: it shows there, and its tap opens the live screen.
     await page.goto('/news.html');
@@ -122,6 +128,10 @@ test.describe('programme reminders from the schedule', () => {
       (window as unknown as { __lastNotice: { onclick: () => void } }).__lastNotice.onclick(),
     );
     await page.waitForURL(/live\.html$/);
+    // It has come: its bell shows unset, and the list has nothing left.
+    await expect(schedule(page).locator('li.onAir')).toHaveCount(1);
+    await expect(bells(page).first()).toHaveAttribute('aria-pressed', 'false');
+    expect(await stored(page)).toBeNull();
   });
 
   test('a second tap cancels the reminder: nothing shows, and the bell stays unset', async ({ page }) => {
@@ -177,6 +187,85 @@ test.describe('programme reminders from the schedule', () => {
       await openSchedule(page);
       await expect(schedule(page).locator('li[class^="giorno-elenco-"]').nth(40)).toBeAttached();
       await expect(bells(page)).toHaveCount(0);
+    });
+  }
+
+  test('the list of reminders: day, time and title of each, soonest first; cancelled there, its bell unsets; empty, it says so', async ({
+    page,
+  }) => {
+    await stubNotifications(page, 'granted');
+    await openSchedule(page);
+    const open = page.getByRole('button', { name: 'I tuoi promemoria' });
+    const panel = page.getByRole('dialog', { name: 'I tuoi promemoria' });
+    await tap(page, open);
+    await expect(panel).toContainText('Non hai promemoria impostati.');
+    await tap(page, panel.getByRole('button', { name: 'Chiudi' }));
+    await expect(panel).toHaveCount(0);
+    await expect(open).toBeFocused();
+    // The back button closes the list first, and leads home only after.
+    await tap(page, open);
+    await expect(panel).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(panel).toHaveCount(0);
+    await expect(page).toHaveURL(/live\.html$/);
+
+    const second = bells(page).nth(1);
+    const first = bells(page).first();
+    const label = async (bell: typeof first) =>
+      ((await bell.getAttribute('aria-label')) ?? '').replace('Promemoria: ', '');
+    await tap(page, second);
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
+    await tap(page, first);
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await tap(page, open);
+    const items = panel.locator('li');
+    await expect(items).toHaveCount(2);
+    const [firstLabel, secondLabel] = [await label(first), await label(second)];
+    // "15:24 Padel: Italia Premier": the time, then the title, under the day.
+    for (const [i, text] of [firstLabel, secondLabel].entries()) {
+      const [time, ...title] = text.split(' ');
+      await expect(items.nth(i)).toContainText('Giovedì 24 Dicembre');
+      await expect(items.nth(i).locator('.reminderTime')).toHaveText(time);
+      await expect(items.nth(i).locator('.reminderTitle')).toHaveText(title.join(' '));
+    }
+    await expectAccessible(page, 'live screen, list of reminders');
+    await tap(page, items.first().getByRole('button', { name: `Annulla il promemoria: ${firstLabel}` }));
+    await expect(items).toHaveCount(1);
+    await tap(page, panel.getByRole('button', { name: 'Chiudi' }));
+    await expect(first).toHaveAttribute('aria-pressed', 'false');
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
+    expect((await stored(page))?.length).toBe(1);
+  });
+
+  test('a bell set while the screen stays open shows unset once its reminder has come', async ({ page }) => {
+    await stubNotifications(page, 'granted');
+    await openSchedule(page);
+    const { bell } = await firstBell(page);
+    await tap(page, bell);
+    const [{ at }] = (await stored(page)) ?? [];
+    await runUntil(page, at - 1000);
+    await expect(bell).toHaveAttribute('aria-pressed', 'true');
+    await page.clock.runFor(1000);
+    await expect(bell).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => shown(page)).toHaveLength(1);
+  });
+
+  for (const { lead, words } of [
+    { lead: 3 * 60_000, words: 'Tra 3 minuti su Volleo' },
+    { lead: 20_000, words: 'Inizia ora su Volleo' },
+  ]) {
+    test(`a programme starting in under five minutes is reminded of at once: "${words}"`, async ({
+      page,
+    }) => {
+      await stubNotifications(page, 'granted');
+      await openSchedule(page);
+      const { time, title } = await firstBell(page);
+      const [hours, minutes] = time.split(':').map(Number);
+      await runUntil(page, Date.UTC(2026, 11, 24, hours - 1, minutes) - lead);
+      // Found again: the schedule may have redrawn nothing, but the bell is the same programme's.
+      await tap(page, bells(page).first());
+      await expect.poll(() => shown(page)).toEqual([{ title: words, body: title }]);
+      await expect(bells(page).first()).toHaveAttribute('aria-pressed', 'false');
     });
   }
 });

@@ -96,6 +96,8 @@ test.describe('resuming on-demand videos', () => {
     await seekTo(content(page), 98.5);
     await expect(content(page)).toHaveJSProperty('ended', true);
     expect(await remembered(page)).toEqual([['/media/clip.webm', 20, 100]]);
+    // Watched to its end: the lists mark it.
+    expect(await page.evaluate(() => localStorage.getItem('VOLO_Ended'))).toBe(JSON.stringify([MATCH]));
   });
 
   test('the live stream remembers nothing', async ({ page }) => {
@@ -126,14 +128,19 @@ test.describe('resuming on-demand videos', () => {
   });
 });
 
+/** The on-demand screen on the page's clock, with an empty store: its RECENTI rows that have an address. */
+async function openRecenti(page: Page) {
+  await page.clock.install();
+  await seed(page, {});
+  await page.goto('/ondemand.html');
+  return page.locator('#scroller-recenti tr.videoRow:not([data-url=""])');
+}
+
 test.describe('watched bars', () => {
   test('a remembered video shows how much was watched in the lists and the search results', async ({
     page,
   }) => {
-    await page.clock.install();
-    await seed(page, {});
-    await page.goto('/ondemand.html');
-    const rows = page.locator('#scroller-recenti tr.videoRow:not([data-url=""])');
+    const rows = await openRecenti(page);
     await expect(rows.first()).toBeVisible();
     const url = await rows.first().getAttribute('data-url');
     const title = (await rows.first().locator('h5').textContent()) ?? '';
@@ -148,7 +155,7 @@ test.describe('watched bars', () => {
         .evaluate((s) => (s as HTMLElement).style.width),
     ).toBe('40%');
     await expect(page.locator(`#scroller-recenti tr.videoRow[data-url="${url}"]`).first()).toContainText(
-      'visto al 40%',
+      'guardato per il 40%',
     );
     // Only the remembered video has one.
     expect(await page.locator('#scroller-recenti .watched').count()).toBe(
@@ -159,6 +166,92 @@ test.describe('watched bars', () => {
     // The search results: the same bar under the same video.
     await page.evaluate((key) => localStorage.setItem('VOLO_Chiave', key), title.slice(0, 12));
     await page.goto('/search.html');
-    await expect(page.locator(`tr.videoRow[data-url="${url}"]`).first()).toContainText('visto al 40%');
+    await expect(page.locator(`tr.videoRow[data-url="${url}"]`).first()).toContainText('guardato per il 40%');
+  });
+
+  test('continue watching on RECENTI: newest first with picture, title and time left; a removal; an old store value; bars only where the video resumes; "visto" on an ended one', async ({
+    page,
+  }) => {
+    const rows = await openRecenti(page);
+    await expect(rows.nth(4)).toBeVisible();
+    const videos = await rows.evaluateAll((all) =>
+      all.slice(0, 5).map((r) => ({
+        url: (r as HTMLElement).dataset.url ?? '',
+        title: r.querySelector('h5')?.textContent ?? '',
+        picture: r.querySelector('img')?.getAttribute('src') ?? '',
+      })),
+    );
+    const [a, b, c, d, e] = videos;
+    const entry = (v: (typeof videos)[number], position: number, duration: number) => [
+      v.url,
+      position,
+      duration,
+      v.title,
+      v.picture,
+    ];
+    await page.evaluate(
+      ([resume, ended]) => {
+        localStorage.setItem('VOLO_Resume', resume);
+        localStorage.setItem('VOLO_Ended', ended);
+      },
+      [
+        JSON.stringify([
+          // The demo's videos all play a 100 s clip: this one plays on from where it was left.
+          entry(a, 40, 100),
+          entry(b, 600, 3600),
+          // Saved before titles were kept: the catalogue names it.
+          [c.url, 1800, 3600],
+          // 15 s in: it would start from the beginning, so it is no video to continue.
+          entry(d, 15, 3600),
+        ]),
+        JSON.stringify([e.url]),
+      ],
+    );
+    await page.reload();
+    const row = page.getByRole('region', { name: 'CONTINUA A GUARDARE' });
+    const cards = row.locator('.continueCard');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.locator('.continueName')).toHaveText([c.title, b.title, a.title]);
+    await expect(cards.locator('.continueLeft')).toHaveText([
+      'mancano 30:00',
+      'mancano 50:00',
+      'mancano 1:00',
+    ]);
+    await expect(cards.nth(2)).toContainText('guardato per il 40%');
+    await expect(cards.nth(1).locator('img')).toHaveAttribute('src', b.picture);
+
+    // The list's rows: the time left beside the bar, none for the video only just begun, the mark on the ended one.
+    const rowOf = (v: (typeof videos)[number]) =>
+      page.locator(`#scroller-recenti tr.videoRow[data-url="${v.url}"]`).first();
+    await expect(rowOf(a).locator('.timeLeft')).toHaveText('mancano 1:00');
+    await expect(rowOf(d).locator('.watched')).toHaveCount(0);
+    await expect(rowOf(e).locator('.endedMark')).toHaveText('visto');
+    await expect(rowOf(a).locator('.endedMark')).toHaveCount(0);
+    await expectAccessible(page, 'RECENTI with videos to continue');
+
+    // A removal: off the row and the store, its bar gone from the list, the focus on the next removal.
+    await tap(page, row.getByRole('button', { name: `Togli dalla riga: ${b.title}` }));
+    await expect(cards.locator('.continueName')).toHaveText([c.title, a.title]);
+    await expect(row.getByRole('button', { name: `Togli dalla riga: ${a.title}` })).toBeFocused();
+    await expect(rowOf(b).locator('.watched')).toHaveCount(0);
+    expect((await remembered(page)).map(([url]) => url)).toEqual([a.url, c.url, d.url]);
+
+    // A card plays its video from where it was left, and its title and picture are kept with the position.
+    await tap(page, cards.nth(1));
+    await page.waitForURL(/player-ondemand\.html$/);
+    await expect(notice(page)).toHaveText(/Ripreso da 0:4\d/);
+    await tap(page, page.getByRole('button', { name: 'Chiudi il video' }));
+    await page.waitForURL(/ondemand\.html$/);
+    const kept = (await remembered(page)).find(([url]) => url === a.url) as unknown[];
+    expect(kept.slice(3)).toEqual([a.title, a.picture]);
+  });
+
+  test('an unreadable store value shows no row and no bars', async ({ page }) => {
+    await page.clock.install();
+    await seed(page, { VOLO_Resume: '{broken', VOLO_Ended: 'x' });
+    await page.goto('/ondemand.html');
+    await expect(page.locator('#scroller-recenti tr.videoRow').first()).toBeVisible();
+    await expect(page.locator('#continua')).toBeHidden();
+    await expect(page.locator('.watched, .endedMark')).toHaveCount(0);
   });
 });

@@ -414,7 +414,7 @@ test("a news text in the feed's own type size takes the viewer's", async ({ page
   ]);
 });
 
-test('the iOS shell: the size kept by an earlier screen holds from the first frame, head frame included', async ({
+test('the iOS shell: the size kept by an earlier screen holds from the first layout, before the screen runs', async ({
   page,
 }) => {
   await page.clock.install();

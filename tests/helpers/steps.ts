@@ -126,6 +126,16 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<(s
   return release;
 }
 
+/**
+ * Waits until the screen's first-paint gate, still closed, holds `count` pieces of work: the replies
+ * it waits on have been handed to it, so whatever they draw is held back, not merely not yet in.
+ */
+export async function gateHolds(page: Page, count: number): Promise<void> {
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-first-paint-waiting', String(count));
+  await expect(root).toHaveAttribute('data-first-paint', 'holding');
+}
+
 /** Records the orientation locks asked for; outside full screen the browser refuses them anyway. */
 export async function recordLocks(page: Page) {
   await page.addInitScript(() => {

@@ -55,12 +55,7 @@ export function bannerFrame(html: string): string {
 
 /** Full-width form, for a table of video rows. */
 export function bannerRow(html: string): string {
-  return bannerRowWith(bannerFrame(html));
-}
-
-/** The full-width block holding `frame` (empty: the block whose frame is made later). */
-export function bannerRowWith(frame: string): string {
-  return `<tr><td colspan="2" class="banner250x300-container">${frame}</td></tr>`;
+  return `<tr><td colspan="2" class="banner250x300-container">${bannerFrame(html)}</td></tr>`;
 }
 
 /** Item form, for item lists (schedule, news). */

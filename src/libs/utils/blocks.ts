@@ -15,6 +15,11 @@ export const htmNoData =
 
 export const htmLoading = 'loading...';
 
+/** The list of one item that a list shows while it loads, or in which it shows a message. */
+export function placeholderList(inner = htmLoading): string {
+  return `<ul class="plainList"><li class="placeholderItem">${inner}</li></ul>`;
+}
+
 // A list area starts with a copy of the no-connection block, hidden, and its loading text in view: the
 // copy is revealed (and the loading text goes) only once the request it waits on has failed, so a slow
 // network reads as loading, not as offline.

@@ -84,7 +84,8 @@ function daysIn(year: number, month: number): number {
   return month === 2 && leap ? 29 : DAYS_IN[month - 1];
 }
 
-function zoneMinutes(zone: string): number {
+/** Minutes east of UTC of a zone text: "Z", "+01:00", "+0100", "-05". */
+export function zoneMinutes(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone[0] === '-' ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
@@ -164,5 +165,10 @@ function toDate(value: unknown): Date | null {
 export function fnStrLongDayDateMonthYearFromObjDate(date?: unknown, _language?: unknown): string {
   const d = isNull(date, null) === null ? new Date() : toDate(date);
   if (!d) return '';
-  return `${getDay(d.getDay())}, ${d.getDate()} ${getMonth(d.getMonth() + 1)} ${d.getFullYear()}`;
+  return longDate(d.getDay(), d.getDate(), d.getMonth() + 1, d.getFullYear());
+}
+
+/** "Venerd&igrave;, 8 Maggio 2015" from the weekday (0 Sunday), the day, the month (1–12) and the year. */
+export function longDate(weekday: number, day: number, month: number, year: number): string {
+  return `${getDay(weekday)}, ${day} ${getMonth(month)} ${year}`;
 }

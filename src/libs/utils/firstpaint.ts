@@ -18,34 +18,60 @@ export interface FirstPaint {
   openNow(): void;
 }
 
-export function firstPaint(nextFrame: (fn: () => void) => void = afterNextFrame): FirstPaint {
+/** Tells where a gate is: its stage and how many pieces wait. */
+export type StageReport = (stage: FirstPaintStage, waiting: number) => void;
+
+/**
+ * Shows a gate's stage on the page's root element (`data-first-paint`, `data-first-paint-waiting`),
+ * where a look at the page (the browser journeys) can tell held work from work not yet handed in.
+ */
+export const stageOnPage: StageReport = (stage, waiting) => {
+  const root = globalThis.document?.documentElement;
+  if (!root) return;
+  root.dataset.firstPaint = stage;
+  root.dataset.firstPaintWaiting = String(waiting);
+};
+
+export function firstPaint(
+  nextFrame: (fn: () => void) => void = afterNextFrame,
+  report: StageReport = stageOnPage,
+): FirstPaint {
   let stage: FirstPaintStage = 'holding';
   const waiting: (() => void)[] = [];
+  const told = () => report(stage, waiting.length);
+  const run = (fn: () => void) => contain('Area non disegnata', fn);
   const runOne = () => {
     const fn = waiting.shift();
-    if (fn) contain('Area non disegnata', fn);
+    if (fn) run(fn);
   };
   const drain = () => {
     if (stage === 'open') return;
     runOne();
     if (waiting.length > 0) nextFrame(drain);
     else stage = 'open';
+    told();
   };
+  told();
   return {
     stage: () => stage,
     later(fn) {
-      if (stage === 'open') fn();
-      else waiting.push(fn);
+      if (stage === 'open') run(fn);
+      else {
+        waiting.push(fn);
+        told();
+      }
     },
     open() {
       if (stage !== 'holding') return;
       stage = 'opening';
+      told();
       nextFrame(drain);
     },
     openNow() {
       if (stage === 'open') return;
       while (waiting.length > 0) runOne();
       stage = 'open';
+      told();
     },
   };
 }

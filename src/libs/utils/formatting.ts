@@ -33,3 +33,25 @@ const TITLE_FORMATTING = new Set(['b', 'i', 'em', 'strong', 'u', 'small', 'sub',
 export function quickSafeTitle(title: string): string | null {
   return balancedFormatting(title, TITLE_FORMATTING);
 }
+
+const TEXT_FORMATTING = new Set([
+  'b',
+  'i',
+  'em',
+  'strong',
+  'u',
+  'small',
+  'sub',
+  'sup',
+  'p',
+  'span',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+]);
+
+/** A news title or text as it can be placed, or null when it needs the sanitizer. */
+export function quickSafeText(html: string): string | null {
+  return balancedFormatting(html, TEXT_FORMATTING);
+}

@@ -8,7 +8,9 @@ import { drawViewPort, heldWidth } from './viewport.ts';
 import { alertDismissed, onConfirm, showAlert, showConfirm, showErr } from './dialogs.ts';
 import { backToHome, goToNews, goToSondaggio, openExternal, openVideo } from './navigation.ts';
 import { isNativePlatform } from '../../platform/native.ts';
-import { startRemindersSoon } from './reminderstart.ts';
+import { startRemindersSoon } from '../../reminders/reminderstart.ts';
+import { startPushesSoon } from '../../pushopen/pushstart.ts';
+import { onTapIn } from './taps.ts';
 import { followTextSize } from './textsize.ts';
 import { textSize } from '../../platform/textsize.ts';
 import { isPhoneScreen, orientation, orientScreen, type ScreenTurning } from '../../platform/orientation.ts';
@@ -18,7 +20,7 @@ export interface ScreenOptions {
   viewport?: 'device' | 'none';
   /** Cancel touch moves on the screen itself, so only scroll views scroll. */
   fixed?: boolean;
-  /** The start-up screen: a reminder tapped while it shows opens the live screen once it moves on. */
+  /** The start-up screen: a reminder or push tapped while it shows opens its screen once it moves on. */
   startUp?: boolean;
   /** How the screen turns on a phone: upright unless it is a player. */
   turning?: ScreenTurning;
@@ -93,12 +95,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
     );
   }
   // "RIPROVA" (and any other reload link) reloads this very screen with the stores as they are.
-  document.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest('[data-action="reload"]') : null;
-    if (!link) return;
-    event.preventDefault();
-    host.reload();
-  });
+  onTapIn(document.documentElement, '[data-action="reload"]', () => host.reload());
   offerSharedNames({
     ...start,
     isNull,
@@ -115,6 +112,7 @@ export function startScreen(options: ScreenOptions = {}): StartValues {
   });
   host.init();
   startRemindersSoon(persistent, isNativePlatform(), options.startUp ?? false);
+  startPushesSoon(isNativePlatform(), options.startUp ?? false);
   return start;
 }
 

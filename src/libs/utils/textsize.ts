@@ -33,7 +33,7 @@ const KEPT_SIZE = /^\d{2,3}%$/;
 
 /**
  * The head script of every page (scripts/textsize-plugin.ts): the kept size on the root before the
- * page is first laid out, so the first frame, a head-drawn one included, is drawn and sized at it.
+ * page is first laid out, so the first frame is drawn and sized at it before the screen's code runs.
  */
 export const keptTextSizeScript =
   `try{var s=sessionStorage.getItem(${JSON.stringify(TEXT_SIZE_KEY)});` +

@@ -1,9 +1,10 @@
 // Development push service for browsers: like a device's service it reports the same registration
 // on every init while the app runs ("web-<uuid>", kept in the session store, which sign-out leaves
-// alone), in a later task.
+// alone), in a later task. Tapped pushes come from the demo back end's test page (devtaps.ts).
 import { createEmitter } from '../emitter.ts';
 import type { PushEvents, PushService } from './contract.ts';
 import { uuid } from './uuid.ts';
+import { watchDevTaps, type DevTapPlace } from './devtaps.ts';
 
 export const DEV_REGISTRATION_KEY = 'devPushRegistration';
 
@@ -20,8 +21,9 @@ function registration(store: Storage): string {
   return id;
 }
 
-export function createDevPush(store: Storage = sessionStorage): PushService {
+export function createDevPush(store: Storage = sessionStorage, place?: DevTapPlace): PushService {
   return {
+    onOpen: (handler) => watchDevTaps(handler, place),
     init() {
       const handle = createEmitter<PushEvents>('Errore nel gestore push');
       setTimeout(() => {

@@ -3,7 +3,7 @@
 // app, past any catch of the page's, so the shell is asked first (its PushSetup plugin).
 import { createEmitter, type Emitter } from '../emitter.ts';
 import { nativePlatform } from '../native.ts';
-import type { PushEvents, PushService } from './contract.ts';
+import type { PushData, PushEvents, PushService } from './contract.ts';
 
 type PushPlugin = typeof import('@capacitor/push-notifications').PushNotifications;
 
@@ -62,6 +62,18 @@ export function createNativePush(
       const handle = createEmitter<PushEvents>('Errore nel gestore push');
       void start(handle, loadPlugin, ready).catch((error: unknown) => handle.emit('error', error));
       return handle;
+    },
+    // The plugin keeps a tap that opened the app until a listener is added, so the first screen
+    // hears it too.
+    onOpen(handler) {
+      void loadPlugin()
+        .then((plugin) =>
+          plugin.addListener('pushNotificationActionPerformed', (action) => {
+            const data: unknown = action.notification?.data;
+            handler(typeof data === 'object' && data !== null ? (data as PushData) : {});
+          }),
+        )
+        .catch((error: unknown) => console.log('Push toccate non disponibili:', error));
     },
   };
 }

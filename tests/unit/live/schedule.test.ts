@@ -68,35 +68,39 @@ describe('schedule: the row on air', () => {
 });
 
 describe('schedule: comparing starts with the load moment', () => {
-  it('agrees with reading each start as a local date', () => {
-    const two = (n: number) => String(n).padStart(2, '0');
-    fc.assert(
-      fc.property(
-        fc.record({
-          y: fc.integer({ min: 2015, max: 2030 }),
-          mo: fc.integer({ min: 1, max: 12 }),
-          d: fc.integer({ min: 1, max: 31 }),
-          // 02:xx is left out: when the clocks go back it names two moments.
-          hh: fc.integer({ min: 0, max: 25 }).filter((h) => h !== 2),
-          mm: fc.integer({ min: 0, max: 59 }),
-          seconds: fc.boolean(),
-          // The usual "09:05", and the other forms the platform might send: "9.05".
-          plain: fc.boolean(),
-        }),
-        fc.integer({ min: Date.parse('2015-01-01'), max: Date.parse('2031-01-01') }),
-        ({ y, mo, d, hh, mm, seconds, plain }, now) => {
-          const data = `${y}-${two(mo)}-${two(d)}`;
-          const sep = plain ? ':' : '.';
-          const ora = `${plain ? two(hh) : hh}${sep}${two(mm)}${seconds ? `${sep}30` : ''}`;
-          expect(startsAfter(now)(data, ora)).toBe(programmeStart(data, ora) > now);
-          // Right around the start itself.
-          const start = programmeStart(data, ora);
-          expect(startsAfter(start)(data, ora)).toBe(false);
-          expect(startsAfter(start - 1)(data, ora)).toBe(true);
-        },
-      ),
-    );
-  });
+  it.each(['Europe/Rome', 'America/New_York', 'Asia/Tokyo'])(
+    'agrees with reading each start as a moment, on a device in %s',
+    (tz) => {
+      process.env.TZ = tz;
+      const two = (n: number) => String(n).padStart(2, '0');
+      fc.assert(
+        fc.property(
+          fc.record({
+            y: fc.integer({ min: 2015, max: 2030 }),
+            mo: fc.integer({ min: 1, max: 12 }),
+            d: fc.integer({ min: 1, max: 31 }),
+            // 02:xx is left out: when the clocks go back it names two moments.
+            hh: fc.integer({ min: 0, max: 25 }).filter((h) => h !== 2),
+            mm: fc.integer({ min: 0, max: 59 }),
+            seconds: fc.boolean(),
+            // The usual "09:05", and the other forms the platform might send: "9.05".
+            plain: fc.boolean(),
+          }),
+          fc.integer({ min: Date.parse('2015-01-01'), max: Date.parse('2031-01-01') }),
+          ({ y, mo, d, hh, mm, seconds, plain }, now) => {
+            const data = `${y}-${two(mo)}-${two(d)}`;
+            const sep = plain ? ':' : '.';
+            const ora = `${plain ? two(hh) : hh}${sep}${two(mm)}${seconds ? `${sep}30` : ''}`;
+            expect(startsAfter(now)(data, ora)).toBe(programmeStart(data, ora) > now);
+            // Right around the start itself.
+            const start = programmeStart(data, ora);
+            expect(startsAfter(start)(data, ora)).toBe(false);
+            expect(startsAfter(start - 1)(data, ora)).toBe(true);
+          },
+        ),
+      );
+    },
+  );
 });
 
 describe('schedule: day headers and the banner', () => {

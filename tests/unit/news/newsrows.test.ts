@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { newsDetail, newsPageRows, newsRow } from '../../../src/news/newsrows.ts';
 import { onTapIn } from '../../../src/libs/utils/taps.ts';
 import { makeBannerFrames } from '../../../src/libs/utils/ads.ts';
-import { quickSafeMarkup, type Sanitize } from '../../../src/news/safemarkup.ts';
+import type { Sanitize } from '../../../src/libs/utils/safemarkup.ts';
+import { quickSafeText } from '../../../src/libs/utils/formatting.ts';
 import type { NewsItem } from '../../../src/news/newsitem.ts';
 
 const item = (over: Partial<NewsItem> = {}): NewsItem => ({
@@ -11,7 +12,7 @@ const item = (over: Partial<NewsItem> = {}): NewsItem => ({
   introtext: 'Vittoria netta.',
   ...over,
 });
-const quick: Sanitize = (html) => quickSafeMarkup(html) ?? '';
+const quick: Sanitize = (html) => quickSafeText(html) ?? '';
 
 function rendered(markup: string): HTMLElement {
   const host = document.createElement('div');
@@ -102,6 +103,6 @@ describe('safe markup', () => {
     ['<a href="#">x</a>', false],
     ['<img src=x>', false],
   ])('%s is safe as it stands: %s', (html, safe) => {
-    expect(quickSafeMarkup(html) !== null).toBe(safe);
+    expect(quickSafeText(html) !== null).toBe(safe);
   });
 });

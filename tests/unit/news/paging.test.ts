@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  afterRows,
-  FIRST_NEWS_PAGE,
-  nextUltimaPage,
-  pageCountOf,
-  type NewsPage,
-} from '../../../src/news/paging.ts';
+import { FIRST_NEWS_PAGE } from '../../../src/news/firstcalls.ts';
+import { afterRows, nextUltimaPage, pageCountOf, type NewsPage } from '../../../src/news/paging.ts';
 
 describe('news pages', () => {
   it('ask for 10 from 0, then 20 from 10, 40 from 30, 80 from 70', () => {

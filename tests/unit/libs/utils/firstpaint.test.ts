@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { firstPaint } from '../../../../src/libs/utils/firstpaint.ts';
+import { firstPaint, type FirstPaint } from '../../../../src/libs/utils/firstpaint.ts';
 
 /** A gate whose frames are stepped by hand. */
 function gateWithFrames() {
@@ -43,13 +43,21 @@ describe('first-paint gate', () => {
     expect(frames).toHaveLength(0);
   });
 
-  it('a piece that throws is logged and the next one still runs', () => {
+  it.each([
+    ['holding', () => {}],
+    ['opening', (gate: FirstPaint) => gate.open()],
+    ['open', (gate: FirstPaint) => gate.openNow()],
+  ])('a piece that throws while %s is logged, and the next one still runs', (stage, reach) => {
     const { gate, frame } = gateWithFrames();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
-    gate.later(() => {
-      throw new Error('broken');
-    });
+    reach(gate);
+    expect(gate.stage()).toBe(stage);
+    expect(() =>
+      gate.later(() => {
+        throw new Error('broken');
+      }),
+    ).not.toThrow();
     gate.later(() => ran.push('after'));
     gate.open();
     frame();
@@ -57,5 +65,20 @@ describe('first-paint gate', () => {
     expect(ran).toEqual(['after']);
     expect(log).toHaveBeenCalledOnce();
     log.mockRestore();
+  });
+
+  it('tells its stage and the pieces waiting as they change', () => {
+    const told: string[] = [];
+    const frames: (() => void)[] = [];
+    const gate = firstPaint(
+      (fn) => frames.push(fn),
+      (stage, waiting) => told.push(`${stage} ${waiting}`),
+    );
+    gate.later(() => {});
+    gate.later(() => {});
+    gate.open();
+    frames.shift()?.();
+    frames.shift()?.();
+    expect(told).toEqual(['holding 0', 'holding 1', 'holding 2', 'opening 2', 'opening 1', 'open 0']);
   });
 });

@@ -30,6 +30,7 @@ function deps(stored: Map<string, string>, posted: string[], init?: () => never,
       done();
     },
     push: {
+      onOpen: () => {},
       init: (options) => {
         if (init) init();
         expect(options).toEqual({ android: { senderID: '1234' } });

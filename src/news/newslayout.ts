@@ -1,14 +1,13 @@
-// What the news screen's first frame is made of, shared by the screen (news.ts) and the page's head
-// (newshead.ts), which may draw that frame before the screen's code has arrived: the frame's
-// description, the areas' waiting blocks, today's date and the sizing of the areas under the frame.
+// How the news screen is laid out: the frame's description, the areas' waiting blocks, today's date and
+// the sizing of the areas under the frame.
 import type { FrameDescription } from '../libs/utils/frame.ts';
 import { hiddenNoConn } from '../libs/utils/blocks.ts';
-import { getDay, getMonth } from '../libs/utils/dates.ts';
+import { fnStrLongDayDateMonthYearFromObjDate } from '../libs/utils/dates.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { bulletinWaiting } from './tgarea.ts';
 import { sizeUnderFrame } from '../libs/utils/sizing.ts';
 
-/** The controls' actions; the page's head builds the frame without them. */
+/** The controls' actions. */
 export interface FrameActions {
   onBack?: () => void;
   showNewsTV?: () => void;
@@ -27,10 +26,7 @@ export function newsFrame(on: FrameActions = {}): FrameDescription {
 }
 
 /** Today's date, e.g. "Gioved&igrave;, 24 Dicembre 2026". */
-export function getOggi(): string {
-  const d = new Date();
-  return `${getDay(d.getDay())}, ${d.getDate()} ${getMonth(d.getMonth() + 1)} ${d.getFullYear()}`;
-}
+export const getOggi = (): string => fnStrLongDayDateMonthYearFromObjDate();
 
 /** The areas until their replies come: loading, with the warning the sign-in's failure reveals. */
 export function drawWaiting(): void {

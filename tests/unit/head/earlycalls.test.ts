@@ -1,15 +1,18 @@
-import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withEarlyCalls, type EarlyCalls } from '../../../src/catalogue/earlycalls.ts';
-import { earlyCallsScript, sendAhead } from '../../../src/catalogue/earlyscript.ts';
-import { ManageVideosList } from '../../../src/catalogue/videoplatform.ts';
-import { onDemandCalls, searchCalls } from '../../../src/ondemand/firstcalls.ts';
+import { startEarlyCalls, type HeadPage, type PageCalls } from '../../../src/head/earlycalls.ts';
+import { sendAhead } from '../../../src/head/sendahead.ts';
+import {
+  ManageVideosList,
+  WHOLE_CATALOGUE,
+  type VideoPlatform,
+} from '../../../src/catalogue/videoplatform.ts';
+import { LIST_ORDERS, onDemandCalls, searchCalls } from '../../../src/ondemand/firstcalls.ts';
 import { liveCalls } from '../../../src/live/firstcalls.ts';
 import { dateWindow } from '../../../src/live/datewindow.ts';
-import { HOST_MARK } from '../../../src/libs/config/buildsettings.ts';
 import type { HttpClient, HttpReply, HttpRequest } from '../../../src/platform/http/index.ts';
 
-const ACCOUNT = { domain: HOST_MARK, user: 'app.volleo', password: 'p&ss </script> word' };
+const ACCOUNT = { domain: '127.0.0.1:4173', user: 'app.volleo', password: 'p&ss </script> word' };
 const ORIGIN = 'http://127.0.0.1:4173';
 
 interface Fetched {
@@ -29,23 +32,31 @@ function pageFetch(fetched: Fetched[], login: () => Promise<unknown> | unknown =
   };
 }
 
-/** Runs a page's inline script, as built, in a context holding only what a page's globals give it. */
-function runPageScript(
-  script: string,
+/** A page's globals as the head uses them: its stores, its clock and `fetch` (no request object). */
+function headPage(
+  fetch: unknown,
+  local: Record<string, string> = {},
+  more: Partial<HeadPage> = {},
+): HeadPage {
+  return {
+    window: {},
+    fetch: fetch as typeof globalThis.fetch,
+    sessionStorage: { getItem: () => null },
+    localStorage: { getItem: (key: string) => local[key] ?? null },
+    Date,
+    ...more,
+  };
+}
+
+/** Runs a page's head with `calls`, as the page's entry in src/head does; gives what it left. */
+function runHead(
+  calls: PageCalls,
   fetch: unknown,
   local: Record<string, string> = { VOLO_Chiave: 'roma' },
 ): EarlyCalls | undefined {
-  const window: { volleoEarlyCalls?: EarlyCalls } = {};
-  const store = { getItem: () => null };
-  const localStore = { getItem: (key: string) => local[key] ?? null };
-  runInNewContext(script, {
-    window,
-    fetch,
-    location: { origin: ORIGIN },
-    sessionStorage: store,
-    localStorage: localStore,
-  });
-  return window.volleoEarlyCalls;
+  const page = headPage(fetch, local);
+  startEarlyCalls(calls, page, ACCOUNT);
+  return page.window.volleoEarlyCalls;
 }
 
 function recording(seen: HttpRequest[]): HttpClient {
@@ -70,14 +81,25 @@ afterEach(() => {
 });
 
 describe('early calls of a page', () => {
+  // What each screen asks for first, with the constants it asks with; and the paths on the wire.
+  const videos =
+    (order: string) => (vp: VideoPlatform, ok: (v: unknown[]) => void, fail: (e: string) => void) =>
+      vp.retrieveVideosList(order, ok, fail);
+  const catalogue = (vp: VideoPlatform, ok: (v: unknown[]) => void, fail: (e: string) => void) =>
+    vp.retrieveAlbumList(WHOLE_CATALOGUE, ok, fail);
   it.each([
-    ['on demand', onDemandCalls, ['videos?order=published', 'videos?order=views', 'albums?name=']],
-    ['search', searchCalls, ['albums?name=']],
+    [
+      'on demand',
+      onDemandCalls,
+      [videos(LIST_ORDERS.Recenti), videos(LIST_ORDERS.Visti), catalogue],
+      ['videos?order=published', 'videos?order=views', 'albums?name='],
+    ],
+    ['search', searchCalls, [catalogue], ['albums?name=']],
   ])(
-    '%s: the page script sends what the client would, and the client takes it instead',
-    async (_, calls, paths) => {
+    '%s: the head sends what the screen asks for, and the client takes it instead',
+    async (_, calls, asks, paths) => {
       const fetched: Fetched[] = [];
-      const early = runPageScript(earlyCallsScript(calls, ACCOUNT), pageFetch(fetched));
+      const early = runHead(calls, pageFetch(fetched));
       const seen: HttpRequest[] = [];
       const vp = ManageVideosList(
         '127.0.0.1:4173',
@@ -87,14 +109,9 @@ describe('early calls of a page', () => {
       expect(
         (await outcome<void>((ok, fail) => vp.login(ACCOUNT.user, ACCOUNT.password, ok, fail))).error,
       ).toBeUndefined();
-      for (const path of paths) {
-        const [kind, query] = path.split('?');
-        const reply = await outcome<unknown[]>((ok, fail) =>
-          kind === 'albums'
-            ? vp.retrieveAlbumList('', ok, fail)
-            : vp.retrieveVideosList(query.split('=')[1], ok, fail),
-        );
-        expect(reply.ok).toEqual([{ id: 1, path: `?${query}` }]);
+      for (const [i, ask] of asks.entries()) {
+        const reply = await outcome<unknown[]>((ok, fail) => ask(vp, ok, fail));
+        expect(reply.ok).toEqual([{ id: 1, path: `?${paths[i].split('?')[1]}` }]);
       }
       // Nothing was sent twice; the early list requests carried the early sign-in's token.
       expect(seen).toEqual([]);
@@ -119,19 +136,11 @@ describe('early calls of a page', () => {
       vi.useFakeTimers({ now: Date.parse(now), toFake: ['Date'] });
       try {
         const fetched: Fetched[] = [];
-        const window: { volleoEarlyCalls?: EarlyCalls } = {};
-        runInNewContext(earlyCallsScript(liveCalls, ACCOUNT), {
-          window,
-          fetch: pageFetch(fetched),
-          location: { origin: ORIGIN },
-          sessionStorage: { getItem: () => null },
-          localStorage: { getItem: () => null },
-          Date,
-        });
+        const early = runHead(liveCalls, pageFetch(fetched), {});
         const seen: HttpRequest[] = [];
         const vp = ManageVideosList(
           '127.0.0.1:4173',
-          withEarlyCalls(recording(seen), () => window.volleoEarlyCalls),
+          withEarlyCalls(recording(seen), () => early),
         );
         await outcome<void>((ok, fail) => vp.login(ACCOUNT.user, ACCOUNT.password, ok, fail));
         const { dateFrom, dateTo } = dateWindow();
@@ -153,40 +162,27 @@ describe('early calls of a page', () => {
     'search without a stored key (%j) sends nothing, not even the sign-in',
     (local) => {
       const fetched: Fetched[] = [];
-      expect(
-        runPageScript(earlyCallsScript(searchCalls, ACCOUNT), pageFetch(fetched), local),
-      ).toBeUndefined();
+      expect(runHead(searchCalls, pageFetch(fetched), local)).toBeUndefined();
       expect(fetched).toEqual([]);
     },
   );
 
   it('a page that signs in alone sends the sign-in, with nothing else', async () => {
     const fetched: Fetched[] = [];
-    const window: { volleoEarlyCalls?: EarlyCalls } = {};
-    runInNewContext(earlyCallsScript({ firstCalls: () => [], signInAlone: true }, ACCOUNT), {
-      window,
-      fetch: pageFetch(fetched, () => '{"token":"t-1"}'),
-      location: { origin: ORIGIN },
-      sessionStorage: { getItem: () => null },
-      localStorage: { getItem: () => null },
-    });
+    const early = runHead({ firstCalls: () => [], signInAlone: true }, pageFetch(fetched));
     expect(fetched.map((f) => f.url)).toEqual([`${ORIGIN}/vp/v1/login`]);
-    const calls = Object.values(window.volleoEarlyCalls ?? {});
+    const calls = Object.values(early ?? {});
     expect(calls).toHaveLength(1);
     expect(await calls[0]).toMatchObject({ ok: true, text: '{"token":"t-1"}' });
   });
 
   it('the on-demand page leaves the catalogue unread for the screen, and reads the others', async () => {
-    const early = runPageScript(earlyCallsScript(onDemandCalls, ACCOUNT), pageFetch([])) as EarlyCalls;
+    const early = runHead(onDemandCalls, pageFetch([])) as EarlyCalls;
     const reply = (path: string) => early[`GET ${ORIGIN}/vp/v1/${path}\n`] as Promise<HttpReply>;
     expect(await reply('albums?name=')).toMatchObject({ ok: true, text: '' });
     expect((await reply('albums?name=')).body).toBeDefined();
     expect(await reply('videos?order=views')).toMatchObject({ text: '[{"id":1,"path":"?order=views"}]' });
     expect((await reply('videos?order=views')).body).toBeUndefined();
-  });
-
-  it('no setting can close the inline script element', () => {
-    expect(earlyCallsScript(searchCalls, ACCOUNT)).not.toMatch(/<\/script/i);
   });
 
   it.each([
@@ -197,7 +193,7 @@ describe('early calls of a page', () => {
     'an early sign-in that fails (%s) is the screen’s failed sign-in; no list leaves',
     async (_, login, error) => {
       const fetched: Fetched[] = [];
-      const early = runPageScript(earlyCallsScript(onDemandCalls, ACCOUNT), pageFetch(fetched, login));
+      const early = runHead(onDemandCalls, pageFetch(fetched, login));
       const seen: HttpRequest[] = [];
       const vp = ManageVideosList(
         '127.0.0.1:4173',
@@ -254,7 +250,7 @@ function pageXhr(sent: Fetched[], answer: (url: string) => XhrAnswer) {
 }
 
 describe('the head sender with a request object', () => {
-  const REQUEST = {
+  const REQUEST: HttpRequest = {
     method: 'POST',
     url: `${ORIGIN}/vp/v1/login`,
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
@@ -290,44 +286,42 @@ describe('the head sender with a request object', () => {
     ['a network failure', 'network', { ok: false, status: 0, statusText: 'error', url: '', text: '' }],
   ])('%s reads as the HTTP layer reads it', async (_, answer, reply) => {
     const sent: Fetched[] = [];
-    const window: { reply?: Promise<HttpReply> } = {};
-    runInNewContext(`window.reply = (${sendAhead.toString()})(${JSON.stringify(REQUEST)});`, {
-      window,
-      XMLHttpRequest: pageXhr(sent, () => answer),
-      setTimeout,
-    });
-    expect(await window.reply).toEqual(reply);
+    const net = {
+      fetch: globalThis.fetch,
+      XMLHttpRequest: pageXhr(sent, () => answer) as unknown as typeof XMLHttpRequest,
+    };
+    expect(await sendAhead(net, REQUEST)).toEqual(reply);
     expect(sent).toEqual([REQUEST]);
   });
 
   it('the page script signs in and sends the short lists with it, the long catalogue by fetch; the client takes them', async () => {
     const sent: Fetched[] = [];
     const fetched: Fetched[] = [];
-    const window: { volleoEarlyCalls?: EarlyCalls } = {};
     const answer = (url: string): XhrAnswer => ({
       status: 200,
       statusText: 'OK',
       text: url.endsWith('/login') ? '{"token":"t-2"}' : `[{"id":2,"path":"${new URL(url).search}"}]`,
       finalUrl: url,
     });
-    runInNewContext(earlyCallsScript(onDemandCalls, ACCOUNT), {
-      window,
-      XMLHttpRequest: pageXhr(sent, answer),
-      fetch: pageFetch(fetched),
-      setTimeout,
-      location: { origin: ORIGIN },
-      sessionStorage: { getItem: () => null },
-      localStorage: { getItem: () => null },
-    });
+    const page = headPage(
+      pageFetch(fetched),
+      {},
+      {
+        XMLHttpRequest: pageXhr(sent, answer) as unknown as typeof XMLHttpRequest,
+      },
+    );
+    startEarlyCalls(onDemandCalls, page, ACCOUNT);
     const seen: HttpRequest[] = [];
     const vp = ManageVideosList(
       '127.0.0.1:4173',
-      withEarlyCalls(recording(seen), () => window.volleoEarlyCalls),
+      withEarlyCalls(recording(seen), () => page.window.volleoEarlyCalls),
     );
     expect(
       (await outcome<void>((ok, fail) => vp.login(ACCOUNT.user, ACCOUNT.password, ok, fail))).error,
     ).toBeUndefined();
-    expect(await outcome<unknown[]>((ok, fail) => vp.retrieveVideosList('published', ok, fail))).toEqual({
+    expect(
+      await outcome<unknown[]>((ok, fail) => vp.retrieveVideosList(LIST_ORDERS.Recenti, ok, fail)),
+    ).toEqual({
       ok: [{ id: 2, path: '?order=published' }],
     });
     expect(seen).toEqual([]);
@@ -338,7 +332,7 @@ describe('the head sender with a request object', () => {
     );
     expect(withToken(fetched)).toEqual([[`${ORIGIN}/vp/v1/albums?name=`, 'Bearer t-2']]);
     // The list the client has not asked for yet is still on its way: it lands before the test ends.
-    await Promise.all(Object.values(window.volleoEarlyCalls ?? {}));
+    await Promise.all(Object.values(page.window.volleoEarlyCalls ?? {}));
   });
 });
 

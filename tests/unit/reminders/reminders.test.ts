@@ -5,10 +5,11 @@ import {
   readReminders,
   REMINDERS_KEY,
   reminderFor,
+  reminderNotice,
   upcoming,
   writeReminders,
   type Reminder,
-} from '../../../src/libs/utils/reminderstore.ts';
+} from '../../../src/reminders/reminderstore.ts';
 
 const zone = process.env.TZ;
 beforeEach(() => {
@@ -43,10 +44,22 @@ describe('reminder times: five minutes before the start, on the time line', () =
     });
   }
 
-  it('a programme starting in less than five minutes is reminded of at once', () => {
-    const now = Date.parse('2026-05-08T18:58:00Z');
+  it('a programme starting in less than five minutes is reminded of at once, in words that say how soon', () => {
     const start = programmeStart('2026-05-08', '21:00');
-    expect(reminderFor('k', 'T', start, now).at).toBe(now);
+    const cases: [leadMs: number, words: string][] = [
+      [10 * 60_000, 'Tra 5 minuti su Volleo'],
+      [5 * 60_000, 'Tra 5 minuti su Volleo'],
+      [3 * 60_000, 'Tra 3 minuti su Volleo'],
+      [2 * 60_000 + 40_000, 'Tra 3 minuti su Volleo'],
+      [60_000, 'Tra 1 minuto su Volleo'],
+      [20_000, 'Inizia ora su Volleo'],
+    ];
+    for (const [lead, words] of cases) {
+      const now = start - lead;
+      const reminder = reminderFor('k', 'T', start, now);
+      expect(reminder.at).toBe(Math.max(now, start - 5 * 60_000));
+      expect(reminderNotice(reminder)).toMatchObject({ title: words, body: 'T', at: reminder.at });
+    }
   });
 
   it('gives each programme its own positive 32-bit id, the same on every visit', () => {
@@ -80,11 +93,11 @@ describe('the reminders store', () => {
     expect(localStorage.getItem(REMINDERS_KEY)).toBeNull();
   });
 
-  it('drops a reminder once its programme has started, not when the reminder has come', () => {
+  it('drops a reminder once it has come, before its programme starts', () => {
     const list = [one, { ...one, id: 8, start: 3000, at: 2500 }];
-    expect(upcoming(list, 1500).map((r) => r.id)).toEqual([7, 8]);
-    expect(upcoming(list, 2000).map((r) => r.id)).toEqual([8]);
-    expect(upcoming(list, 3000)).toEqual([]);
+    expect(upcoming(list, one.at - 1).map((r) => r.id)).toEqual([7, 8]);
+    expect(upcoming(list, one.at).map((r) => r.id)).toEqual([8]);
+    expect(upcoming(list, 2500)).toEqual([]);
   });
 });
 
@@ -114,11 +127,11 @@ describe('the schedule’s bells', () => {
     }));
   }
 
-  it('stand on the programmes still to come, named by their title, pressed where a reminder is set', () => {
+  it('stand on the programmes still to come, named by their time and title, pressed where a reminder is set', () => {
     const set = new Set([programmeKey('2026-05-09', '00:30', 'Replica')]);
     expect(bells(set)).toEqual([
-      { name: 'Promemoria: Sinner <&> "Musetti"', pressed: 'false', record: '2' },
-      { name: 'Promemoria: Replica', pressed: 'true', record: '3' },
+      { name: 'Promemoria: 22:00 Sinner <&> "Musetti"', pressed: 'false', record: '2' },
+      { name: 'Promemoria: 00:30 Replica', pressed: 'true', record: '3' },
     ]);
   });
 
@@ -161,16 +174,22 @@ describe('setting and cancelling a reminder in a browser', () => {
   const programme = { key: 'p', title: 'Coppa Davis', start: Date.parse('2026-05-08T20:00:00Z') };
 
   it('a tap sets it and it shows five minutes before; a second tap cancels it', async () => {
-    const { toggleReminder } = await import('../../../src/libs/utils/reminders.ts');
-    expect(await toggleReminder(programme, Date.now())).toBe('set');
+    const { toggleReminder } = await import('../../../src/reminders/reminders.ts');
+    expect((await toggleReminder(programme, Date.now())).outcome).toBe('set');
     expect(readReminders(localStorage).map((r) => r.at)).toEqual([programme.start - 300_000]);
     await vi.advanceTimersByTimeAsync(25 * 60_000 - 1);
     expect(shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(shown).toEqual([{ title: 'Tra 5 minuti su Volleo', body: 'Coppa Davis' }]);
 
-    expect(await toggleReminder({ ...programme, key: 'q' }, Date.now())).toBe('set');
-    expect(await toggleReminder({ ...programme, key: 'q' }, Date.now())).toBe('cancelled');
+    expect(
+      (await toggleReminder({ ...programme, key: 'q', start: programme.start + 3_600_000 }, Date.now()))
+        .outcome,
+    ).toBe('set');
+    expect(
+      (await toggleReminder({ ...programme, key: 'q', start: programme.start + 3_600_000 }, Date.now()))
+        .outcome,
+    ).toBe('cancelled');
     await vi.advanceTimersByTimeAsync(60 * 60_000);
     expect(shown).toHaveLength(1);
     expect(readReminders(localStorage).map((r) => r.key)).toEqual(['p']);
@@ -179,16 +198,23 @@ describe('setting and cancelling a reminder in a browser', () => {
   it('asks at the first tap; a refusal is said in the alert and sets nothing', async () => {
     permission = 'default';
     answer = 'denied';
-    const { toggleReminder, REFUSED_TEXT } = await import('../../../src/libs/utils/reminders.ts');
-    expect(await toggleReminder(programme, Date.now())).toBe('refused');
+    const { toggleReminder, REFUSED_TEXT } = await import('../../../src/reminders/reminders.ts');
+    expect((await toggleReminder(programme, Date.now())).outcome).toBe('refused');
     expect(alerts).toEqual([[REFUSED_TEXT, undefined, 'Attenzione!']]);
     expect(localStorage.getItem(REMINDERS_KEY)).toBeNull();
   });
 
-  it('the schedule drops past reminders and an unreadable value, and offers no bells once refused', async () => {
-    const { scheduleReminders } = await import('../../../src/libs/utils/reminders.ts');
-    const past: Reminder = { id: 1, key: 'old', title: 'T', start: Date.now(), at: Date.now() - 300_000 };
-    writeReminders(localStorage, [past, { ...past, id: 2, key: 'new', start: Date.now() + 1 }]);
+  it('the schedule drops reminders that have come and an unreadable value, and offers no bells once refused', async () => {
+    const { scheduleReminders } = await import('../../../src/reminders/reminders.ts');
+    // Come a minute ago, its programme still four minutes off: done, its bell unset.
+    const past: Reminder = {
+      id: 1,
+      key: 'old',
+      title: 'T',
+      start: Date.now() + 240_000,
+      at: Date.now() - 60_000,
+    };
+    writeReminders(localStorage, [past, { ...past, id: 2, key: 'new', at: Date.now() + 1 }]);
     expect(await scheduleReminders(Date.now())).toEqual(new Set(['new']));
     expect(readReminders(localStorage).map((r) => r.key)).toEqual(['new']);
     localStorage.setItem(REMINDERS_KEY, '{broken');

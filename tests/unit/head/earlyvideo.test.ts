@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { earlyVideoScript } from '../../../src/player/early.ts';
+import { startEarlyVideo } from '../../../src/head/earlyvideo.ts';
 
 const TAG = 'https://ads.example/vod?correlator=[timestamp]';
 
@@ -9,9 +9,8 @@ afterEach(() => {
   sessionStorage.clear();
 });
 
-// The page's inline script, run as the page runs it: on its own, with nothing of the app at hand.
-function runInlineScript(videoADVUrl: string): HTMLVideoElement | null {
-  new Function(earlyVideoScript(videoADVUrl))();
+function runHead(videoADVUrl: string): HTMLVideoElement | null {
+  startEarlyVideo(window, videoADVUrl);
   return document.querySelector('video.fsPlayerEarly');
 }
 
@@ -27,20 +26,11 @@ describe('the on-demand player page loading its video early', () => {
   ])('%j with tag %j and showPreroll %s: %s', (address, tag, showPreroll, loads) => {
     if (address) localStorage.setItem('urlStreamVideo', address);
     sessionStorage.setItem('showPreroll', showPreroll);
-    const video = runInlineScript(tag);
+    const video = runHead(tag);
     expect(video !== null).toBe(loads);
     if (video) {
       expect(video.getAttribute('src')).toBe(address);
       expect(video.preload).toBe('auto');
     }
-  });
-
-  it('keeps a tag that holds markup inside the script element, and still hands it to the preroll rule', () => {
-    const tag = 'https://ads.example/vod?x=</script><script>alert(1)</script>';
-    expect(earlyVideoScript(tag)).not.toMatch(/<\/script/i);
-    localStorage.setItem('urlStreamVideo', '/media/clip.webm');
-    sessionStorage.setItem('showPreroll', '1');
-    // The tag arrives as it was set: with prerolls on, it comes first and nothing loads early.
-    expect(runInlineScript(tag)).toBeNull();
   });
 });

@@ -1,15 +1,14 @@
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { withEarlyCalls, type EarlyCalls } from '../../../src/catalogue/earlycalls.ts';
-import { earlyCallsScript } from '../../../src/catalogue/earlyscript.ts';
+import { startEarlyCalls } from '../../../src/head/earlycalls.ts';
 import { ManageVideosList, type StatusReply } from '../../../src/catalogue/videoplatform.ts';
-import { firstPageStamp, newsCalls } from '../../../src/news/firstcalls.ts';
+import { BULLETIN_ALBUM, FIRST_NEWS_PAGE, firstPageStamp, newsCalls } from '../../../src/news/firstcalls.ts';
 import type { HttpRequest } from '../../../src/platform/http/index.ts';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 
-/** The news page's inline script, run with a page's globals; it answers every request with its path. */
-function runNewsPageScript(fetched: string[]): EarlyCalls | undefined {
+/** The news page's head, run with a page's globals; it answers every request with its path. */
+function runNewsHead(fetched: string[]): EarlyCalls | undefined {
   const window: { volleoEarlyCalls?: EarlyCalls } = {};
   const store = { getItem: () => null };
   const fetch = async (url: string) => {
@@ -21,14 +20,17 @@ function runNewsPageScript(fetched: string[]): EarlyCalls | undefined {
         : '[{"id":1}]';
     return { ok: true, status: 200, statusText: 'OK', url, text: async () => text };
   };
-  runInNewContext(earlyCallsScript(newsCalls, { domain: '127.0.0.1:4173', user: 'u', password: 'p' }), {
-    window,
-    fetch,
-    location: { origin: ORIGIN },
-    sessionStorage: store,
-    localStorage: store,
-    performance,
-  });
+  startEarlyCalls(
+    newsCalls,
+    {
+      window,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      sessionStorage: store,
+      localStorage: store,
+      Date,
+    },
+    { domain: '127.0.0.1:4173', user: 'u', password: 'p' },
+  );
   return window.volleoEarlyCalls;
 }
 
@@ -43,7 +45,7 @@ const outcome = <T>(call: (ok: (v: T) => void, fail: (e: string) => void) => voi
 describe('early calls of the news page', () => {
   it('the first page and the bulletin leave from the head; the screen takes them, sending nothing again', async () => {
     const fetched: string[] = [];
-    const early = runNewsPageScript(fetched);
+    const early = runNewsHead(fetched);
     const sent: HttpRequest[] = [];
     // Anything the screen would send itself is a request made twice.
     const twice = {
@@ -57,8 +59,10 @@ describe('early calls of the news page', () => {
       withEarlyCalls(twice, () => early),
     );
     await outcome<void>((ok, fail) => vp.login('u', 'p', ok, fail));
-    const page = await outcome<StatusReply>((ok, fail) => vp.retrieveNews(0, 10, firstPageStamp(), ok, fail));
-    const albums = await outcome<unknown[]>((ok, fail) => vp.retrieveAlbumList('News', ok, fail));
+    const page = await outcome<StatusReply>((ok, fail) =>
+      vp.retrieveNews(FIRST_NEWS_PAGE.Start, FIRST_NEWS_PAGE.Limit, firstPageStamp(), ok, fail),
+    );
+    const albums = await outcome<unknown[]>((ok, fail) => vp.retrieveAlbumList(BULLETIN_ALBUM, ok, fail));
     const query = `?start=0&limit=10&parametroAntiCache=${firstPageStamp()}`;
     expect(page.ok).toEqual({ status: 1, data: [{ id: 7, title: query }] });
     expect(albums.ok).toEqual([{ id: 1 }]);

@@ -1,13 +1,19 @@
 // Programme reminders as the persistent store keeps them: one key, a JSON list. Pure: the store and
 // the clock are passed in.
-import type { Notice } from '../../platform/notifications/index.ts';
+import type { Notice } from '../platform/notifications/index.ts';
 
-import { REMINDERS_KEY } from './reminderstart.ts';
+import { REMINDERS_KEY } from './reminderkeys.ts';
 
 export { REMINDERS_KEY };
 /** A reminder comes this long before its programme starts. */
 export const REMINDER_LEAD_MS = 5 * 60_000;
-export const REMINDER_TITLE = 'Tra 5 minuti su Volleo';
+
+/** What a reminder says: how soon its programme starts, in whole minutes (at most five). */
+export function reminderTitle(leadMs: number): string {
+  const minutes = Math.min(5, Math.round(leadMs / 60_000));
+  if (minutes <= 0) return 'Inizia ora su Volleo';
+  return minutes === 1 ? 'Tra 1 minuto su Volleo' : `Tra ${minutes} minuti su Volleo`;
+}
 
 export interface Reminder {
   /** The device notice's id. */
@@ -41,7 +47,12 @@ export function reminderFor(key: string, title: string, start: number, now: numb
 }
 
 export function reminderNotice(reminder: Reminder): Notice {
-  return { id: reminder.id, at: reminder.at, title: REMINDER_TITLE, body: reminder.title };
+  return {
+    id: reminder.id,
+    at: reminder.at,
+    title: reminderTitle(reminder.start - reminder.at),
+    body: reminder.title,
+  };
 }
 
 function isReminder(value: unknown): value is Reminder {
@@ -76,7 +87,7 @@ export function writeReminders(store: Storage, reminders: Reminder[]): void {
   else store.setItem(REMINDERS_KEY, JSON.stringify(reminders));
 }
 
-/** The reminders whose programme has not started by `now`. */
+/** The reminders still to come by `now`; one that has come is done, and its bell shows unset. */
 export function upcoming(reminders: Reminder[], now: number): Reminder[] {
-  return reminders.filter((r) => r.start > now);
+  return reminders.filter((r) => r.at > now);
 }

@@ -7,7 +7,14 @@ import {
   resumePoint,
   savePosition,
   watchedShares,
-} from '../../../src/libs/utils/resume.ts';
+  toContinue,
+  endedVideos,
+  markEnded,
+  noteOpening,
+  openingAbout,
+  ENDED_KEY,
+  ENDED_MAX,
+} from '../../../src/resume/resume.ts';
 import { positionText } from '../../../src/libs/utils/text.ts';
 import { containedStore } from '../../../src/libs/utils/stores.ts';
 import { signOut } from '../../../src/libs/utils/session.ts';
@@ -135,20 +142,70 @@ describe('resume store', () => {
     expect(watchedShares(store).size).toBe(0);
   });
 
-  it('watched shares are whole percent, at least 1 and at most 99', () => {
+  it('bars only where the video would resume: whole percent with the seconds left', () => {
     const store = memoryStore({
       [RESUME_KEY]: JSON.stringify([
         [V(1), 40, 100],
-        [V(2), 2, 7200],
-        [V(3), 7169, 7200],
+        [V(2), 30, 7200],
+        [V(3), 7169, 10000],
         [V(4), 50, 0],
+        // Only just begun, or in the last stretch: it would start from the beginning, so no bar.
+        [V(5), 15, 7200],
+        [V(6), 7171, 7200],
       ]),
     });
     expect([...watchedShares(store)]).toEqual([
-      [V(1), 40],
-      [V(2), 1],
-      [V(3), 99],
+      [V(1), { percent: 40, left: 60 }],
+      [V(2), { percent: 1, left: 7170 }],
+      [V(3), { percent: 72, left: 2831 }],
     ]);
+  });
+
+  it('keeps title and picture beside the position; an entry saved before them still reads', () => {
+    const about = { title: 'Finale', picture: 'https://vp.test/p.jpg' };
+    const store = memoryStore({ [RESUME_KEY]: JSON.stringify([[V(1), 100, 3600]]) });
+    expect(resumePoint(V(1), store)).toBe(100);
+    savePosition(V(2), 200, 3600, store, about);
+    // A later save without them keeps what was known.
+    savePosition(V(2), 300, 3600, store);
+    savePosition(V(3), 400, 3600, store, about);
+    expect(readResume(store)).toEqual([
+      [V(1), 100, 3600],
+      [V(2), 300, 3600, 'Finale', 'https://vp.test/p.jpg'],
+      [V(3), 400, 3600, 'Finale', 'https://vp.test/p.jpg'],
+    ]);
+    expect(toContinue(store).map((v) => [v.url, v.about?.title ?? null])).toEqual([
+      [V(3), 'Finale'],
+      [V(2), 'Finale'],
+      [V(1), null],
+    ]);
+  });
+
+  it('a video watched to its end is marked, the most recent 200 kept; sign-out empties the marks too', () => {
+    const store = memoryStore({ VOLO_IDUtente: '1001' });
+    savePosition(V(1), 3580, 3600, store);
+    const place = keepPlace(V(2), store, memoryStore());
+    place.ended();
+    expect([...endedVideos(store)]).toEqual([V(1), V(2)]);
+    for (let n = 3; n <= ENDED_MAX + 2; n++) markEnded(V(n), store);
+    const ended = endedVideos(store);
+    expect(ended.size).toBe(ENDED_MAX);
+    expect(ended.has(V(2))).toBe(false);
+    expect(ended.has(V(3))).toBe(true);
+    store.setItem(ENDED_KEY, '{broken');
+    expect(endedVideos(store).size).toBe(0);
+    markEnded(V(1), store);
+    signOut(store);
+    expect(endedVideos(store).size).toBe(0);
+  });
+
+  it('the player keeps what the list showed only for the video the list opened', () => {
+    const opened = memoryStore();
+    noteOpening(V(1), { title: 'Finale', picture: 'p.jpg' }, opened);
+    expect(openingAbout(V(1), opened)).toEqual({ title: 'Finale', picture: 'p.jpg' });
+    expect(openingAbout(V(2), opened)).toBeNull();
+    opened.setItem('resumeOpening', 'not json');
+    expect(openingAbout(V(1), opened)).toBeNull();
   });
 
   it.each([

@@ -1,11 +1,11 @@
 // Programme reminders: set and cancelled from the TV schedule, kept in the persistent store, shown
 // by the device's notices. Every screen restores them as it starts (a browser shows them only while
 // a page of the app is open) and listens for a tapped one, which opens the live screen.
-import { createNotices, type NoticePermission } from '../../platform/notifications/index.ts';
-import { showAlert } from './dialogs.ts';
-import { goTo } from './navigation.ts';
-import { persistent, session } from './stores.ts';
-import { OPEN_LIVE_KEY } from './reminderstart.ts';
+import { createNotices, type NoticePermission } from '../platform/notifications/index.ts';
+import { showAlert } from '../libs/utils/dialogs.ts';
+import { goTo } from '../libs/utils/navigation.ts';
+import { persistent, session } from '../libs/utils/stores.ts';
+import { OPEN_LIVE_KEY } from './reminderkeys.ts';
 import {
   REMINDERS_KEY,
   readReminders,
@@ -72,34 +72,52 @@ async function granted(): Promise<boolean> {
   return permission === 'granted';
 }
 
-/** A tap on a programme's bell: sets its reminder, or cancels the one it has. */
-export async function toggleReminder(programme: Programme, now: number): Promise<ReminderOutcome> {
-  const known = readReminders(persistent).find((r) => r.key === programme.key);
-  if (known) {
-    writeReminders(
-      persistent,
-      readReminders(persistent).filter((r) => r.key !== programme.key),
-    );
-    await notices
-      .cancel([known.id])
-      .catch((error: unknown) => console.log('Promemoria non annullato:', error));
-    return 'cancelled';
+/** The reminders still to come, soonest first. */
+export function setReminders(now: number): Reminder[] {
+  return upcoming(readReminders(persistent), now).sort((a, b) => a.at - b.at);
+}
+
+/** Cancels the reminder of programme `key`: out of the store, and its device notice withdrawn. */
+export async function cancelReminder(key: string): Promise<void> {
+  const all = readReminders(persistent);
+  const known = all.filter((r) => r.key === key);
+  if (known.length === 0) return;
+  writeReminders(
+    persistent,
+    all.filter((r) => r.key !== key),
+  );
+  await notices
+    .cancel(known.map((r) => r.id))
+    .catch((error: unknown) => console.log('Promemoria non annullato:', error));
+}
+
+/** What a tap on a bell did, and the reminder it set. */
+export interface ToggleResult {
+  outcome: ReminderOutcome;
+  reminder?: Reminder;
+}
+
+/** A tap on a programme's bell: sets its reminder, or cancels the one it has still to come. */
+export async function toggleReminder(programme: Programme, now: number): Promise<ToggleResult> {
+  if (upcoming(readReminders(persistent), now).some((r) => r.key === programme.key)) {
+    await cancelReminder(programme.key);
+    return { outcome: 'cancelled' };
   }
   let reminder: Reminder;
   try {
     if (!(await granted())) {
       showAlert(REFUSED_TEXT, undefined, ALERT_TITLE);
-      return 'refused';
+      return { outcome: 'refused' };
     }
     reminder = reminderFor(programme.key, programme.title, programme.start, now);
     await notices.schedule([reminderNotice(reminder)]);
   } catch (error) {
     console.log('Promemoria non impostato:', error);
     showAlert(FAILED_TEXT, undefined, ALERT_TITLE);
-    return 'failed';
+    return { outcome: 'failed' };
   }
   writeReminders(persistent, [...readReminders(persistent).filter((r) => r.key !== programme.key), reminder]);
-  return 'set';
+  return { outcome: 'set', reminder };
 }
 
 /** Sign-out: every pending notice is cancelled (the store itself is emptied by the sign-out). */

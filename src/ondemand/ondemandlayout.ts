@@ -1,6 +1,5 @@
-// What the on-demand screen's first frame is made of, shared by the screen (ondemand.ts) and the page's
-// head (ondemandhead.ts), which may draw that frame before the screen's code has arrived: the areas, the
-// list drawn first, the frame's description, and the sizing of the areas under the frame.
+// How the on-demand screen is laid out: its areas and tabs, the list drawn first, the frame's
+// description, and the sizing of the areas under the frame.
 import type { StartValues } from '../libs/utils/start.ts';
 import type { FrameDescription } from '../libs/utils/frame.ts';
 import { byId } from '../libs/utils/byid.ts';
@@ -24,7 +23,7 @@ export function firstAreaOf(start: Pick<StartValues, 'lastChannelOpen' | 'lastTa
   return isTab(start.lastTabOpen) ? TABS[start.lastTabOpen].area : 'Recenti';
 }
 
-/** The controls' actions; the page's head builds the frame without them. */
+/** The controls' actions. */
 export interface FrameActions {
   onBack?: () => void;
   showRecenti?: () => void;
