@@ -69,8 +69,8 @@ async function unreadableText(page: Page, root: number) {
       for (const { node, rects } of pieces) {
         let across = true;
         let down = true;
-        let clip = { left: 0, top: 0, right: W, bottom: H };
-        let view = { ...clip };
+        let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+        let view = { left: 0, top: 0, right: W, bottom: H };
         for (let el = node.parentElement; el && el !== document.documentElement; el = el.parentElement) {
           const style = getComputedStyle(el);
           const box = el.getBoundingClientRect();
@@ -90,8 +90,10 @@ async function unreadableText(page: Page, root: number) {
           if (scrollsY) down = false;
           if (style.position === 'fixed') break;
         }
-        // Text that a scroll view holds may stand below the window: scrolling brings it up.
-        if (!down) clip = { ...clip, top: -Infinity, bottom: Infinity };
+        // The window clips what no scroll view holds: text in one may stand beyond the window, and
+        // scrolling brings it in.
+        if (across) clip = { ...clip, left: Math.max(clip.left, 0), right: Math.min(clip.right, W) };
+        if (down) clip = { ...clip, top: Math.max(clip.top, 0), bottom: Math.min(clip.bottom, H) };
         let cut = false;
         for (const r of rects) {
           const across = r.left < clip.left - 1 || r.right > clip.right + 1;
@@ -205,8 +207,17 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; views: View[
   {
     name: 'on demand',
     open: async (page) => {
+      // Two videos to continue, so RECENTI opens with its row of cards.
+      const picture = 'images/thumb-placeholder.png';
+      await seed(page, {
+        VOLO_Resume: JSON.stringify([
+          ['/media/a.mp4', 600, 3600, 'Coppa Davis: il racconto della finale', picture],
+          ['/media/b.mp4', 1200, 3600, "Internazionali d'Italia: la semifinale", picture],
+        ]),
+      });
       await page.goto('/ondemand.html');
       await expect(page.locator('#scroller-recenti .videoRow')).toHaveCount(40);
+      await expect(page.locator('.continueCard')).toHaveCount(2);
     },
     views: [
       { name: 'recent', show: async () => {}, area: '#Recenti', last: '#scroller-recenti .videoRow' },
