@@ -1,4 +1,5 @@
 import { test, expect } from '../helpers/fixtures.ts';
+import { SERVICE_OPERATIONS } from '../helpers/services.ts';
 
 test.describe('service test screen', () => {
   test('signs in and prints the raw reply of each operation under its name, with the error where one fails', async ({
@@ -13,16 +14,7 @@ test.describe('service test screen', () => {
     await page.goto('/services-test.html');
     await expect(page.locator('#menubtn')).toHaveText('SERVIZI -TEST-');
     const names = page.locator('.serviceReply h2');
-    await expect(names).toHaveText([
-      'login',
-      'retrieveAlbumList("")',
-      'retrieveAlbumList("News")',
-      'retrieveVideosList("published")',
-      'retrieveVideosList("views")',
-      'retrievePalinsesto',
-      'retrieveNews',
-      'retrieveEvents',
-    ]);
+    await expect(names).toHaveText(SERVICE_OPERATIONS);
     const reply = (i: number) => page.locator('.serviceReply pre').nth(i);
     await expect(reply(0)).toHaveText('OK');
     // As the platform sent it (the demo writes its JSON without spaces), not parsed and printed again.
