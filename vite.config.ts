@@ -6,6 +6,7 @@ import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
 import { productionProblems, settingsDefine } from './src/libs/config/buildsettings.ts';
 import { compileHint } from './scripts/compilehint-plugin.ts';
 import { headCode } from './scripts/head-plugin.ts';
+import { keptTextSize } from './scripts/textsize-plugin.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [
@@ -75,6 +76,7 @@ export default defineConfig(({ mode, command }) => {
     define,
     plugins: [
       pagePolicy(env, mode, command),
+      keptTextSize(),
       demoBackend(),
       OFF.has('compilehint') ? null : compileHint(),
       headCode(headEntries, define),

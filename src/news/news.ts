@@ -55,6 +55,8 @@ function showNewsTV(): void {
 
 function showUltimora(): void {
   showTab('ultima');
+  // Sized again with the date strip laid out.
+  drawElements();
   // The viewer wants the breaking news now: nothing waits for the first news page any more.
   gate.openNow();
 }
@@ -74,6 +76,8 @@ function detailTabs(caption: string | null): void {
   else second.removeAttribute('aria-hidden');
   first.disabled = detail;
   second.disabled = detail;
+  // A caption may wrap onto more lines than the strip had: the areas under it follow.
+  drawElements();
 }
 
 // What had the focus when a news opened, where it goes back to with the list.
