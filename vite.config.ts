@@ -6,6 +6,7 @@ import { pagePolicy } from './scripts/pagepolicy-plugin.ts';
 import { productionProblems, settingsDefine } from './src/libs/config/buildsettings.ts';
 import { compileHint } from './scripts/compilehint-plugin.ts';
 import { headCode } from './scripts/head-plugin.ts';
+import { keptTextSize } from './scripts/textsize-plugin.ts';
 
 // One HTML entry per screen, at the root. Screens are added here as they are built.
 export const SCREENS = [
@@ -27,21 +28,18 @@ export const SCREENS = [
 ];
 
 // What each page's head runs before its modules (src/head/), and the mechanism each entry is.
-const HEAD_CODE: Record<string, [entry: string, mechanism: 'earlycalls' | 'earlyvideo'][]> = {
+const HEAD_CODE: Record<string, [entry: string, mechanism: 'earlycalls'][]> = {
   live: [['src/head/live.ts', 'earlycalls']],
   ondemand: [['src/head/ondemand.ts', 'earlycalls']],
   search: [['src/head/search.ts', 'earlycalls']],
   news: [['src/head/news.ts', 'earlycalls']],
-  'player-ondemand': [
-    ['src/head/playervideo.ts', 'earlyvideo'],
-    ['src/head/playersignin.ts', 'earlycalls'],
-  ],
+  'player-ondemand': [['src/head/playersignin.ts', 'earlycalls']],
 };
 
 // Bench only: `BENCH_OFF=earlycalls,compilehint,…` leaves those speed mechanisms out of the build, so
 // bench/mechanisms.bench.ts can tell what each one buys. No build of the app sets it.
 const OFF = new Set((process.env.BENCH_OFF ?? '').split(',').filter(Boolean));
-const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks', 'earlyvideo'];
+const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks'];
 for (const name of OFF) {
   if (!BENCH_SWITCHES.includes(name)) throw new Error(`BENCH_OFF: no switch named ${name}`);
 }
@@ -75,6 +73,7 @@ export default defineConfig(({ mode, command }) => {
     define,
     plugins: [
       pagePolicy(env, mode, command),
+      keptTextSize(),
       demoBackend(),
       OFF.has('compilehint') ? null : compileHint(),
       headCode(headEntries, define),

@@ -33,11 +33,9 @@ async function compare(area: HTMLElement, rounds: number, sides: (() => void)[])
   for (let r = 0; r < WARM_UP + rounds; r++) {
     for (let j = 0; j < sides.length; j++) await turn((r + j) % sides.length, r >= WARM_UP);
   }
-  const [limit] = spent;
-  return {
-    medians: spent.map(median),
-    ratios: spent.map((own) => median(own.map((ms, i) => ms / limit[i]))),
-  };
+  /** The median over rounds of side `a` against side `b` in the same round. */
+  const against = (a: number, b: number) => median(spent[a].map((ms, i) => ms / spent[b][i]));
+  return { medians: spent.map(median), ratios: spent.map((_, side) => against(side, 0)), against };
 }
 
 function listArea(): HTMLElement {
@@ -62,7 +60,7 @@ export async function drawSchedule(records: unknown[], now: number, rounds: numb
     bannerItem(BANNER),
   );
   if (scroller.innerHTML !== built) throw new Error('the limit is not the DOM our code ends with');
-  const { medians, ratios } = await compare(scroller, rounds, [
+  const { medians, ratios, against } = await compare(scroller, rounds, [
     () => {
       scroller.innerHTML = built;
     },
@@ -94,6 +92,8 @@ export async function drawSchedule(records: unknown[], now: number, rounds: numb
     rowsRatio: ratios[1],
     ratio: ratios[3],
     fresh: ratios[2],
+    // Against the final markup from a new string: what placing any builder's output costs at least.
+    toFresh: against(3, 2),
     frame: median(frame),
     placed,
   };

@@ -27,6 +27,8 @@ interface Compared {
   placed: number;
   /** The limit's markup placed from a new string, against the limit. */
   fresh?: number;
+  /** Ours against the limit's markup from a new string. */
+  toFresh?: number;
   /** The banner's frame, made once the rows are on screen (ms). */
   frame?: number;
   /** The rows alone (the banner's frame still to come) against the limit. */
@@ -65,6 +67,10 @@ export default async function run(ctx: BenchContext): Promise<void> {
     ctx.report('schedule, limit (innerHTML alone)', ms(s.base));
     ctx.report('schedule, ratio (banner frame included)', `${s.ratio.toFixed(2)}×`, verdict(s.ratio));
     ctx.report('schedule, the same markup from a new string', `${(s.fresh ?? Number.NaN).toFixed(2)}×`);
+    ctx.report(
+      'schedule, ratio to that new string (banner frame included)',
+      `${(s.toFresh ?? Number.NaN).toFixed(2)}×`,
+    );
     // The banner's frame is made in a task of its own once the rows are on screen: the rows' frame
     // waits for the rows alone.
     const rows = s.rowsRatio ?? Number.NaN;

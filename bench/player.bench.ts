@@ -1,12 +1,15 @@
 // Player bench: time from the on-demand player page's start to the first frame of its content (no
-// ad), against the limit: a bare page with one <video> of the same address, in the same run; the same
-// for a video resumed at a remembered position (the longer clip, against a bare <video> asked for
-// that position); and the gzipped JavaScript of the four player pages (hls.js apart: it loads only
-// where needed). Beside the app as built, the same page from builds that leave out one of its speed
-// mechanisms (BENCH_OFF in vite.config.ts), alternated in the same rounds, with what each buys.
+// ad), against two limits in the same run: a bare page with one <video> of the same address, and a
+// fair page, the same <video> loading at once but shown only once the requests the player must have
+// answered before it may play (the video platform's sign-in, then the trace) are in; the same for a
+// video resumed at a remembered position (the longer clip, asked for that position). Each runs with
+// the data requests answered at once and 40 ms later (a phone's network; the app's files and the
+// media are not delayed, as they come from the device and a media server), on every side alike. And
+// the gzipped JavaScript of the four player pages (hls.js apart: it loads only where needed). Beside
+// the app as built, the same page from builds that leave out one of its speed mechanisms (BENCH_OFF
+// in vite.config.ts), alternated in the same rounds, with what each buys.
 // PLAYER_ROUNDS=<n> sets the rounds (15 unless told); PLAYER_OFF=<a,b> picks the variants (none: "-");
-// PLAYER_LATENCY_MS=<n> gives every request that much more time on the way (a phone's network), on
-// every side alike.
+// PLAYER_LATENCIES=<ms,ms> the data delays (0,40 unless told).
 // Standalone: `node --import tsx bench/player.bench.ts` (builds, serves and launches its own Chromium).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -17,8 +20,9 @@ import { chromium as playwright, type Browser } from 'playwright-core';
 import { chromiumPath } from '../tests/helpers/chromium.ts';
 import { pageSizes } from './sizes.ts';
 import type { BenchContext } from './context.ts';
-import { buildWithout, demoPreview } from './preview.ts';
-import { PHONE, median, roundsFrom, spread } from './phone.ts';
+import { DEMO_VALUES } from '../src/libs/config/buildsettings.ts';
+import { LATENCY_COOKIE, buildWithout, demoPreview } from './preview.ts';
+import { PHONE, latenciesFrom, median, roundsFrom, spread } from './phone.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -29,7 +33,7 @@ const MATCH = '/media/match.webm';
 /** Where the resumed video was left, of its 100 s. */
 const RESUMED_AT = 40;
 const ROUNDS = roundsFrom('PLAYER_ROUNDS', 15);
-const LATENCY_MS = roundsFrom('PLAYER_LATENCY_MS', 0);
+const LATENCIES = latenciesFrom('PLAYER_LATENCIES', [0, 40]);
 const RATIO_GOAL = 1.2;
 const PLAYER_PAGES = ['player-live.html', 'player-ondemand.html', 'inpage-live.html', 'inpage-ondemand.html'];
 const SIZE_GOAL = 40 * 1024;
@@ -39,7 +43,6 @@ const SIZE_GOAL = 40 * 1024;
  * built under /off-<name>/.
  */
 const MECHANISMS: { name: string; what: string; off: string[] }[] = [
-  { name: 'earlyvideo', what: 'video started from the head (src/head/earlyvideo.ts)', off: ['earlyvideo'] },
   { name: 'earlysignin', what: 'sign-in from the head (src/head/playersignin.ts)', off: ['earlycalls'] },
 ];
 const variants = () => {
@@ -95,6 +98,24 @@ const barePage = (
 ) => `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>limit</title></head>
 <body style="margin:0;background:#000"><video src="${src}" autoplay playsinline style="width:100%"></video></body></html>`;
 
+/** The form body of the demo account's sign-in, as the app sends it. */
+const SIGN_IN_BODY = `username=${encodeURIComponent(DEMO_VALUES.VIDEO_PLATFORM_USER)}&password=${encodeURIComponent(DEMO_VALUES.VIDEO_PLATFORM_PASSWORD)}`;
+
+/**
+ * The fair limit: the bare page's <video>, loading at once but out of sight until the player's two
+ * requests, one after the other as the player makes them, have answered in full.
+ */
+const fairPage = (
+  src: string,
+) => `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>fair limit</title></head>
+<body style="margin:0;background:#000"><video src="${src}" autoplay playsinline style="width:100%;visibility:hidden"></video>
+<script>
+const post = (url, body) => fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body }).then((r) => r.text());
+post('/vp/v1/login', ${JSON.stringify(SIGN_IN_BODY)})
+  .then(() => post('/app/app-get-trace-ondemand-android.asp?' + Date.now(), 'hasWIFI=false'))
+  .then(() => { document.querySelector('video').style.visibility = 'visible'; });
+</script></body></html>`;
+
 /** What the player's page finds stored: the video to play and, when it resumes, where it was left. */
 interface Stored {
   clip: string;
@@ -106,11 +127,14 @@ export async function firstFrame(
   baseUrl: string,
   path: string,
   stored: Stored = { clip: CLIP },
+  latency = 0,
 ): Promise<number> {
   // A fresh context each time: nothing cached, no stores, no prerolls (the session is empty).
   const context = await browser.newContext({ viewport: PHONE.viewport });
   try {
     await context.addInitScript(FIRST_FRAME_PROBE);
+    if (latency > 0)
+      await context.addCookies([{ name: LATENCY_COOKIE, value: String(latency), url: baseUrl }]);
     const url = `${baseUrl}${stored.clip}`;
     const values: [string, string][] = [['urlStreamVideo', url]];
     if (stored.resumedAt !== undefined) {
@@ -120,16 +144,6 @@ export async function firstFrame(
       for (const [key, value] of pairs) localStorage.setItem(key, value);
     }, values);
     const page = await context.newPage();
-    if (LATENCY_MS > 0) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: LATENCY_MS,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
     // Waiting on the console, not by polling the page: polling would run the test driver's own code
     // in the page while it loads, at a moment that differs from page to page.
     const told = page.waitForEvent('console', {
@@ -178,84 +192,101 @@ function reportSizes(ctx: BenchContext, outDir: string): void {
 export function prepare(outDir: string): void {
   writeFileSync(join(outDir, 'bench-bare.html'), barePage(CLIP));
   writeFileSync(join(outDir, 'bench-bare-resumed.html'), barePage(`${MATCH}#t=${RESUMED_AT}`));
+  writeFileSync(join(outDir, 'bench-fair.html'), fairPage(CLIP));
+  writeFileSync(join(outDir, 'bench-fair-resumed.html'), fairPage(`${MATCH}#t=${RESUMED_AT}`));
   for (const { name, off } of variants()) buildWithout(outDir, name, off);
 }
 
+/** One comparison: what is measured, its two limits and what the player's page finds stored. */
+interface Case {
+  label: string;
+  bare: { label: string; path: string };
+  fair: { label: string; path: string };
+  stored: Stored;
+}
+
+const ratioLine = (ctx: BenchContext, name: string, ratio: number, goal?: boolean) =>
+  ctx.report(
+    name,
+    `${ratio.toFixed(2)}×`,
+    goal ? `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}` : undefined,
+  );
+
 /**
- * The player page, the same page without each mechanism, and the bare limit, alternated over the
+ * The player page, the same page without each mechanism, and the two limits, alternated over the
  * rounds (their order turning each round); the medians, their ranges and ratios, and what each
  * mechanism buys.
  */
-async function compare(
-  ctx: BenchContext,
-  browser: Browser,
-  label: string,
-  bareLabel: string,
-  barePath: string,
-  stored: Stored,
-) {
+async function compare(ctx: BenchContext, browser: Browser, which: Case, latency: number) {
   const off = variants().filter(({ name }) => existsSync(join(builtDir, `off-${name}`)));
   const paths = [
     '/player-ondemand.html',
     ...off.map(({ name }) => `/off-${name}/player-ondemand.html`),
-    barePath,
+    which.bare.path,
+    which.fair.path,
   ];
   const times = new Map<string, number[]>(paths.map((p) => [p, []]));
-  const storedFor = (path: string) => (path === barePath ? undefined : stored);
+  const load = (path: string) => firstFrame(browser, ctx.baseUrl, path, which.stored, latency);
   // One load of each first, not counted: the server's and the browser's first run of their code.
-  for (const path of paths) await firstFrame(browser, ctx.baseUrl, path, storedFor(path));
+  for (const path of paths) await load(path);
   // Alternated, so all see the same machine load.
   for (let i = 0; i < ROUNDS; i++) {
     for (let k = 0; k < paths.length; k++) {
       const path = paths[(i + k) % paths.length];
-      times.get(path)?.push(await firstFrame(browser, ctx.baseUrl, path, storedFor(path)));
+      times.get(path)?.push(await load(path));
     }
   }
   const ours = times.get(paths[0]) ?? [];
-  const bare = times.get(barePath) ?? [];
-  const limit = median(bare);
-  ctx.report(label, spread(ours));
-  ctx.report(bareLabel, spread(bare));
-  const ratio = median(ours) / limit;
-  ctx.report('ratio', `${ratio.toFixed(2)}×`, `≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'ok' : 'OVER'}`);
+  const bare = median(times.get(which.bare.path) ?? []);
+  const fair = median(times.get(which.fair.path) ?? []);
+  const at = `+${latency} ms`;
+  ctx.report(`${which.label}, ${at}`, spread(ours));
+  ctx.report(`  ${which.bare.label}`, spread(times.get(which.bare.path) ?? []));
+  ctx.report(`  ${which.fair.label}`, spread(times.get(which.fair.path) ?? []));
+  ratioLine(ctx, `  ratio to the bare <video>, ${at}`, median(ours) / bare, true);
+  ratioLine(ctx, `  ratio to the fair limit, ${at}`, median(ours) / fair);
   for (const { name, what } of off) {
     const without = times.get(`/off-${name}/player-ondemand.html`) ?? [];
     const diffs = without.map((n, i) => n - ours[i]);
     ctx.report(
       `  without ${name}: ${what}`,
       spread(without),
-      `ratio ${(median(without) / limit).toFixed(2)}×`,
+      `ratio ${(median(without) / bare).toFixed(2)}×`,
     );
     ctx.report(
-      `  ${name} buys (median of the rounds' differences)`,
+      `  ${name} buys at ${at} (median of the rounds' differences)`,
       `${signed(median(diffs))} ms (${signed(Math.min(...diffs))}…${signed(Math.max(...diffs))})`,
     );
   }
 }
+
+const CASES: Case[] = [
+  {
+    label: 'player-ondemand.html: start → first frame',
+    bare: { label: 'bare limit: a page with one <video>', path: '/bench-bare.html' },
+    fair: { label: 'fair limit: the <video> shown once sign-in and trace are in', path: '/bench-fair.html' },
+    stored: { clip: CLIP },
+  },
+  {
+    label: `resumed at ${RESUMED_AT} s: start → first frame`,
+    bare: { label: `bare limit: one <video> asked for ${RESUMED_AT} s`, path: '/bench-bare-resumed.html' },
+    fair: {
+      label: 'fair limit: the same, shown once sign-in and trace are in',
+      path: '/bench-fair-resumed.html',
+    },
+    stored: { clip: MATCH, resumedAt: RESUMED_AT },
+  },
+];
 
 // Where the served build is (the variants' builds are beside its pages).
 let builtDir = join(here, 'out', 'dist');
 
 export default async function run(ctx: BenchContext, outDir = join(here, 'out', 'dist')): Promise<void> {
   builtDir = outDir;
-  if (LATENCY_MS > 0) console.log(`  every request ${LATENCY_MS} ms later (PLAYER_LATENCY_MS)`);
   const browser = await ctx.chromium();
-  await compare(
-    ctx,
-    browser,
-    'player-ondemand.html: start → first frame',
-    'limit: a page with one <video>',
-    '/bench-bare.html',
-    { clip: CLIP },
-  );
-  await compare(
-    ctx,
-    browser,
-    `resumed at ${RESUMED_AT} s: start → first frame`,
-    `limit: one <video> asked for ${RESUMED_AT} s`,
-    '/bench-bare-resumed.html',
-    { clip: MATCH, resumedAt: RESUMED_AT },
-  );
+  for (const which of CASES) {
+    for (const latency of LATENCIES) await compare(ctx, browser, which, latency);
+  }
   if (existsSync(join(outDir, '.vite', 'manifest.json'))) reportSizes(ctx, outDir);
 }
 

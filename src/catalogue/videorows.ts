@@ -22,13 +22,16 @@ export function forgetWatched(url: string): void {
   watched?.delete(url);
 }
 
-/** The thin bar under a thumbnail of a video that would resume, with its text for assistive technology. */
+/** The thin bar under a thumbnail of a video that would resume, for the eye (its words: `watchedText`). */
 export function watchedBar(share: Watched | undefined): string {
   if (share === undefined) return '';
-  return (
-    `<span class="watched" aria-hidden="true"><span style="width:${share.percent}%"></span></span>` +
-    `<span class="visuallyHidden">guardato per il ${share.percent}%</span>`
-  );
+  return `<span class="watched" aria-hidden="true"><span style="width:${share.percent}%"></span></span>`;
+}
+
+/** What the bar shows, for assistive technology: the row reads it right after the title. */
+export function watchedText(share: Watched | undefined): string {
+  if (share === undefined) return '';
+  return `<span class="visuallyHidden">guardato per il ${share.percent}%</span>`;
 }
 
 /** "mancano 1:12:05": what is left of a video that would resume. */
@@ -36,8 +39,9 @@ export function timeLeft(share: Watched | undefined): string {
   return share ? `<p class="timeLeft">mancano ${positionText(share.left)}</p>` : '';
 }
 
-/** The mark on the thumbnail of a video watched to its end. */
-export const ENDED_MARK = '<span class="endedMark">visto</span>';
+/** The mark on the thumbnail of a video watched to its end, for the eye; its words follow the title. */
+export const ENDED_MARK = '<span class="endedMark" aria-hidden="true">visto</span>';
+const ENDED_TEXT = '<span class="visuallyHidden">visto</span>';
 
 /**
  * One video row; a tap anywhere on it plays `data-url` (see `onVideoTap`). With `later`, the
@@ -47,11 +51,13 @@ export function videoRow(item: VideoItem, later = false): string {
   watched ??= watchedShares();
   ended ??= endedVideos();
   const share = watched.get(item.absoluteUrlVideo);
-  const mark = ended.has(item.absoluteUrlVideo) ? ENDED_MARK : '';
+  const done = ended.has(item.absoluteUrlVideo);
+  // The row is read as its words in order: the title first, then what the bar or the mark on the
+  // thumbnail says, the duration, the time left. The thumbnail adds nothing to that.
   return (
     `<tr class="videoRow" role="button" tabindex="0" data-url="${escapeHtml(item.absoluteUrlVideo)}">` +
-    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="Anteprima" loading="lazy" decoding="async">${mark}${watchedBar(share)}</td>` +
-    `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5><p class="mese">${item.duration}</p>${timeLeft(share)}</div></td></tr>`
+    `<td class="td1 tdPreview"><img ${later ? 'data-src' : 'src'}="${escapeHtml(item.imgUrlVideo)}" width="80" alt="" loading="lazy" decoding="async">${done ? ENDED_MARK : ''}${watchedBar(share)}</td>` +
+    `<td class="td2 Thumb"><div><h5>${item.titleHtml ?? escapeHtml(item.title)}</h5>${watchedText(share)}${done ? ENDED_TEXT : ''}<p class="mese">${item.duration}</p>${timeLeft(share)}</div></td></tr>`
   );
 }
 

@@ -147,8 +147,15 @@ function loaded(): void {
 // the footer; the banner area keeps at least the height of the fixed picture, so its play control
 // shows.
 const ROWS_KEPT = 3;
+/** A row's height at the default text size; rows grow with the root's font size. */
 const ROW_PX = 53;
 const BANNER_MIN_PX = 100;
+
+/** The root's font size against the default 16 px: how much larger the rows' text is. */
+function textScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
+}
 
 /** The tallest the banner area may be: what the header, the tab strip, the rows and the footer leave. */
 function capVideo(): void {
@@ -157,7 +164,7 @@ function capVideo(): void {
     byId('Header').offsetHeight -
     byId('tabContainer').offsetHeight -
     byId('footer').offsetHeight -
-    ROWS_KEPT * ROW_PX;
+    ROWS_KEPT * ROW_PX * textScale();
   byId('video').style.maxHeight = `${Math.max(BANNER_MIN_PX, room)}px`;
 }
 

@@ -39,22 +39,27 @@ export function bulletinBlock(record: unknown, userAgent: string): string {
 
 /**
  * Asks for the bulletin album and writes the bulletin area as the reply comes, whatever the news list
- * is doing. `resize` runs once a bulletin is placed on a larger screen, whose wide picture is taller
- * than the block it replaces.
+ * is doing. `resize` runs once the block placed changes the area's height.
  */
 export function loadBulletin(client: VideoPlatform, resize: () => void): void {
   const area = byId('divContTG');
+  // A larger screen's wide picture is taller than the block it replaces; on a phone larger text may
+  // make the caption so.
+  const place = (markup: string) => {
+    const before = area.offsetHeight;
+    area.innerHTML = markup;
+    if (!isPhone(navigator.userAgent) || area.offsetHeight !== before) resize();
+  };
   const missing = (error: unknown) => {
     console.log('TG non disponibile:', error);
-    area.innerHTML = bulletinMissing;
+    place(bulletinMissing);
   };
   client.retrieveAlbumList(
     BULLETIN_ALBUM,
     (records) => {
       const first = records[0];
       const ok = typeof first === 'object' && first !== null;
-      area.innerHTML = ok ? bulletinBlock(first, navigator.userAgent) : bulletinMissing;
-      if (!isPhone(navigator.userAgent)) resize();
+      place(ok ? bulletinBlock(first, navigator.userAgent) : bulletinMissing);
     },
     missing,
   );

@@ -56,6 +56,8 @@ function showNewsTV(): void {
 
 function showUltimora(): void {
   showTab('ultima');
+  // Sized again with the date strip laid out.
+  drawElements();
   // The viewer wants the breaking news now: nothing waits for the first news page any more.
   gate.openNow();
 }
@@ -75,7 +77,12 @@ function detailTabs(caption: string | null): void {
   else second.removeAttribute('aria-hidden');
   first.disabled = detail;
   second.disabled = detail;
+  // A caption may wrap onto more lines than the strip had: the areas under it follow.
+  drawElements();
 }
+
+// What had the focus when a news opened, where it goes back to with the list.
+let opener: HTMLElement | null = null;
 
 /** The back control: from the detail view back to the list it was opened from. */
 function showList(): void {
@@ -86,7 +93,11 @@ function showList(): void {
   detailTabs(null);
   if (tiponews === 'tv') showNewsTV();
   else showUltimora();
-  byId(tiponews === 'tv' ? 'btnNewsTV' : 'btnUltimora').focus({ preventScroll: true });
+  // The keyboard goes on from the news it had opened, else from the list's tab.
+  const from = opener;
+  opener = null;
+  if (from?.isConnected && from.getClientRects().length > 0) from.focus();
+  else byId(tiponews === 'tv' ? 'btnNewsTV' : 'btnUltimora').focus({ preventScroll: true });
 }
 
 /** The bulletin, placed in its own area as it comes. */
@@ -113,8 +124,11 @@ function showDetail(id: unknown): void {
   byId('NewsList').hidden = true;
   byId('UltimoraList').hidden = true;
   showBackControl(true);
-  // The row that was tapped is hidden now: the way back takes the focus.
-  byId('btnBack').focus({ preventScroll: true });
+  // The row that was tapped is hidden now: the detail takes the focus, and gives it back on the way back.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !byId('NewsDetail').contains(active))
+    opener = active;
+  byId('NewsDetail').focus({ preventScroll: true });
 }
 
 // Life of the screen

@@ -3,6 +3,7 @@
 import { fieldsOf, isNull, textOr } from '../libs/utils/isNull.ts';
 import {
   deviceOffset,
+  getMonth,
   getMonthShort,
   localDay,
   readPlatformDate,
@@ -59,6 +60,12 @@ export function dateBlock(publishUp: string): string {
   const d = publishDay(publishUp);
   if (!d) return '';
   return `<h2>${DAY_TEXT[d.day]}</h2><h5>${MONTH_CAPS[d.month]}</h5><h6>${d.year}</h6>`;
+}
+
+/** The same day in words, as a row reads it out: "3 gennaio 2027"; empty when unreadable. */
+export function dateWords(publishUp: string): string {
+  const d = publishDay(publishUp);
+  return d ? `${d.day} ${getMonth(d.month).toLowerCase()} ${d.year}` : '';
 }
 
 /**

@@ -37,7 +37,8 @@ export function drawWaiting(): void {
 }
 
 const BOTTOM_GAP_PX = 5;
-/** Height of the date strip above the breaking news (news.css), and the space under it. */
+/** Height of the date strip above the breaking news (news.css) while its tab is hidden, and the
+ * space under it. Shown, the strip is measured: larger text may wrap the date. */
 const DATE_STRIP_PX = 30;
 const DATE_STRIP_GAP_PX = 15;
 
@@ -50,12 +51,13 @@ const px = (n: number) => `${Math.max(0, Math.round(n))}px`;
 export function drawElements(): void {
   const tg = byId('divContTG');
   const bulletin = tg.hidden ? 0 : tg.offsetHeight;
+  const strip = byId('dataultime').offsetHeight || DATE_STRIP_PX;
   const content = sizeUnderFrame(bulletin);
   // The lists reach from their top (under the header, the bulletin and the tabs) to 5 px above the
   // screen's bottom edge.
   const list = content - BOTTOM_GAP_PX;
   byId('NewsList').style.height = px(list);
   byId('UltimoraList').style.height = px(list);
-  byId('UltimoraList-wrapper').style.height = px(list - DATE_STRIP_PX - DATE_STRIP_GAP_PX);
+  byId('UltimoraList-wrapper').style.height = px(list - strip - DATE_STRIP_GAP_PX);
   byId('NewsDetail').style.height = px(content);
 }

@@ -3,7 +3,7 @@
 // intro is placed as text.
 import { bannerAfter, bannerItemSlot } from '../libs/utils/ads.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
-import { dateBlock, detailIntro, introPreview, plainText, type NewsItem } from './newsitem.ts';
+import { dateBlock, dateWords, detailIntro, introPreview, plainText, type NewsItem } from './newsitem.ts';
 import type { Sanitize } from '../libs/utils/safemarkup.ts';
 
 /** The banner goes after this many news of each page. */
@@ -17,10 +17,13 @@ function titleMarkup(title: string, safe: Sanitize | null): string {
 /** One news row; a tap on either cell opens the news (`data-news`). */
 export function newsRow(id: number, item: NewsItem, safe: Sanitize | null): string {
   const intro = introPreview(item.introtext);
+  // Read title first: the date the eye sees on the left is read after the title.
+  const date = dateBlock(item.publish_up);
   return (
     `<li class="newsRow"><div class="newsEntry" role="button" tabindex="0" data-news="${id}">` +
-    `<table class="newsTable"><tr><td class="td1 news">${dateBlock(item.publish_up)}</td>` +
+    `<table class="newsTable"><tr><td class="td1 news" aria-hidden="true">${date}</td>` +
     `<td class="td2"><h3>${titleMarkup(item.title, safe)}</h3>` +
+    (date === '' ? '' : `<span class="visuallyHidden">${dateWords(item.publish_up)}</span>`) +
     (intro === null ? '' : `<em>${escapeHtml(intro)}</em>`) +
     `</td></tr></table></div></li>`
   );

@@ -143,6 +143,19 @@ function showList(): void {
   byId('CanaleOpen').hidden = true;
   showBackControl(false);
   byId('CanaliList').hidden = false;
+  // The keyboard goes on from the channel it had opened.
+  const opened = session.getItem('lastChannelOpen') ?? '';
+  byId('CanaliList')
+    .querySelector<HTMLElement>(`.channelEntry[data-album="${CSS.escape(opened)}"]`)
+    ?.focus();
+}
+
+/** A channel opened by the viewer: the focus goes to its first video, or to the way back. */
+function openChannelByTap(albumId: number): void {
+  showChannelOpen(albumId);
+  const first = byId('CanaleOpen').querySelector<HTMLElement>('.videoRow');
+  const back = byId('btnBack');
+  (first ?? (back.hidden ? null : back))?.focus();
 }
 
 const scrollerOf = (area: Area) => byId(`scroller-${area.toLowerCase()}`);
@@ -339,7 +352,7 @@ function loaded(): void {
   sizeBeforePaint(sizeAreas);
   for (const area of AREAS) myScroll[area] = scrollViews.create(byId(area), { scrollbars: false });
   for (const id of ['Recenti', 'Visti', 'CanaleOpen']) onVideoTap(byId(id));
-  onChannelTap(byId('CanaliList'), showChannelOpen);
+  onChannelTap(byId('CanaliList'), openChannelByTap);
   window.addEventListener('pagehide', () => channelDrawing.cancel());
 }
 

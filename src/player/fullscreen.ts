@@ -57,8 +57,8 @@ export function startFullScreenPlayer(screen: FullScreenScreen): void {
   const trace = shareTrace(window, (handle) => clearInterval(handle));
   const signIn = screen.signIn?.();
   const adTag = adTagFor(screen.kind, settings, start.showPreroll);
-  // With no ad to show first, the video loads out of sight while the screen signs in and traces (the
-  // page may have started it already); with one, nothing loads ahead of the ad.
+  // With no ad to show first, the video loads out of sight while the screen signs in and traces; with
+  // one, nothing loads ahead of the ad.
   fullScreenPlayer.prepare(adTag ? '' : urlStreamVideo);
 
   const place = screen.resumes ? keepResume(urlStreamVideo) : null;

@@ -1,6 +1,7 @@
 // What the app adds to the survey service's list once it is placed: the heading when there is no
 // new survey, the completed-survey adjustment and the two tab behaviours. The markup itself, and
 // what happens inside it, is the survey service's.
+import { keyClick } from '../libs/utils/tapguard.ts';
 
 export const NO_NEW_SURVEYS = 'Non ci sono nuovi sondaggi al momento';
 /** The tap action of the service's return-to-list links. */
@@ -34,13 +35,30 @@ function onTabTap(tab: HTMLElement, fn: () => void): void {
   tab.addEventListener('keydown', (event) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      tab.click();
+      keyClick(tab);
     }
   });
 }
 
+/** One keyboard stop for the strip, the selected tab; the arrows (and Home, End) choose the others. */
 function markTabs(tabs: HTMLElement[], selected: HTMLElement): void {
-  for (const tab of tabs) tab.setAttribute('aria-selected', String(tab === selected));
+  for (const tab of tabs) {
+    tab.setAttribute('aria-selected', String(tab === selected));
+    tab.tabIndex = tab === selected ? 0 : -1;
+  }
+}
+
+function onTabKeys(strip: HTMLElement, tabs: HTMLElement[]): void {
+  strip.addEventListener('keydown', (event) => {
+    const at = tabs.indexOf(event.target as HTMLElement);
+    const last = tabs.length - 1;
+    const to = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: last }[event.key];
+    if (at < 0 || to === undefined) return;
+    event.preventDefault();
+    const next = tabs[(to + tabs.length) % tabs.length];
+    next.focus();
+    keyClick(next);
+  });
 }
 
 function adjustCompleted(doc: Document, deps: ListDeps): void {
@@ -86,7 +104,6 @@ export function adjustSurveyList(area: HTMLElement, deps: ListDeps): boolean {
     const label = tab.firstElementChild;
     if (label) tab.replaceChildren(...Array.from(label.childNodes));
     tab.setAttribute('role', 'tab');
-    tab.tabIndex = 0;
   }
   const container = doc.getElementById('survey-container');
   const showBlock = (first: boolean) => {
@@ -99,6 +116,7 @@ export function adjustSurveyList(area: HTMLElement, deps: ListDeps): boolean {
     const [firstTab, lastTab] = [tabs[0], tabs[tabs.length - 1]];
     strip.setAttribute('role', 'tablist');
     markTabs(tabs, firstTab);
+    onTabKeys(strip, tabs);
     onTabTap(firstTab, () => {
       markTabs(tabs, firstTab);
       showBlock(true);

@@ -3,6 +3,7 @@ import { test, expect } from '../helpers/fixtures.ts';
 import type { Demo } from '../helpers/demo.ts';
 import type { Page } from '@playwright/test';
 import { seed } from '../helpers/steps.ts';
+import { overhang } from '../helpers/layout.ts';
 
 // Every screen on four kinds of device, the tablets upright and turned: its whole width on screen, the
 // end of every list and form able to scroll clear of the footer, and each area as high as the
@@ -325,34 +326,6 @@ async function outsideWidth(page: Page) {
   });
 }
 
-/**
- * Scrolls `area` to its end and tells how far `last` still reaches below the lowest visible line:
- * the footer's top, or the foot of the nearest box that clips it, whichever is higher.
- */
-async function overhang(page: Page, end: End) {
-  const { area, last } = end;
-  return page.evaluate(
-    async ([area, last]) => {
-      const scroller = document.querySelector(area) as HTMLElement;
-      const all = document.querySelectorAll(last);
-      const target = all[all.length - 1] as HTMLElement | undefined;
-      if (!target) return Number.POSITIVE_INFINITY;
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((done) => requestAnimationFrame(() => done(null)));
-      let limit = window.innerHeight;
-      // The section screens' footer menu, home's bottom bar.
-      for (const footer of document.querySelectorAll<HTMLElement>('#footer, #homeBott'))
-        if (!footer.hidden) limit = Math.min(limit, footer.getBoundingClientRect().top);
-      for (let el = target.parentElement; el; el = el.parentElement) {
-        if (getComputedStyle(el).overflowY !== 'visible')
-          limit = Math.min(limit, el.getBoundingClientRect().bottom);
-      }
-      return Math.round(target.getBoundingClientRect().bottom - limit);
-    },
-    [area, last],
-  );
-}
-
 /** Each sized area's height against the one its screen's sizing should give it. */
 async function areaHeights(page: Page, sizes: Sizes) {
   const ids = [...new Set([...Object.keys(sizes), ...FRAME_IDS])];
@@ -426,9 +399,9 @@ for (const profile of PROFILES) {
         for (const end of screen.ends ?? []) {
           await end.show?.(page);
           await expect
-            .poll(() => overhang(page, end), { message: `${end.last} clear of the footer` })
+            .poll(() => overhang(page, end.area, end.last), { message: `${end.last} clear of the footer` })
             .toBeLessThanOrEqual(0);
-          const clear = -(await overhang(page, end));
+          const clear = -(await overhang(page, end.area, end.last));
           info.annotations.push({ type: 'clear of the footer', description: `${end.last}: ${clear} px` });
         }
       });
@@ -454,7 +427,7 @@ test.describe('a tablet turned while the screen is open', () => {
       for (const end of screen.ends ?? []) {
         await end.show?.(page);
         await expect
-          .poll(() => overhang(page, end), { message: `${end.last} clear of the footer` })
+          .poll(() => overhang(page, end.area, end.last), { message: `${end.last} clear of the footer` })
           .toBeLessThanOrEqual(0);
       }
       await turnTo(upright.width, upright.height);
@@ -494,7 +467,7 @@ test.describe('a browser window made short', () => {
     await page.setViewportSize({ width: 640, height: 360 });
     await expect.poll(() => page.evaluate(() => document.body.offsetHeight)).toBe(360);
     const end = { area: 'body', last: '#btnLogin' };
-    await expect.poll(() => overhang(page, end)).toBeLessThanOrEqual(0);
+    await expect.poll(() => overhang(page, end.area, end.last)).toBeLessThanOrEqual(0);
     // Scrolled down, the section buttons at the top scroll back into view too.
     await page.locator('#MenuHome a').last().scrollIntoViewIfNeeded();
     await expect(page.locator('#MenuHome a').last()).toBeInViewport({ ratio: 1 });

@@ -71,29 +71,28 @@ test.describe('native on-demand player', () => {
 
   test('prerolls off: the content plays at once and no ad is asked for', async ({ page, demo }) => {
     await seed(page, { urlStreamVideo: CLIP }, { showPreroll: '0' });
-    // Notes when the first <video> came into the page: while the page was still being read, the
-    // screen's code has not run yet.
+    // Notes the first <video> that came into the page.
     await page.addInitScript(() => {
       new MutationObserver((records, observer) => {
         const video = records.flatMap((r) => [...r.addedNodes]).find((n) => n instanceof HTMLVideoElement);
         if (!video) return;
-        Object.assign(window, { firstVideo: video, firstVideoState: document.readyState });
+        Object.assign(window, { firstVideo: video });
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/player-ondemand.html');
     await expectAdvancing(content(page));
-    // The video the page started loading early is the one that plays: one element, one download.
+    // The video the screen started loading while it signed in is the one that plays: one element,
+    // one download.
     expect(
       await page.evaluate(() => {
-        const w = window as unknown as { firstVideo?: Element; firstVideoState?: string };
+        const w = window as unknown as { firstVideo?: Element };
         return {
           videos: document.querySelectorAll('video').length,
-          early: w.firstVideoState,
           plays: w.firstVideo === document.querySelector('.fsPlayer video[aria-label="Video"]'),
         };
       }),
-    ).toEqual({ videos: 1, early: 'loading', plays: true });
+    ).toEqual({ videos: 1, plays: true });
     expect(await demo.log('/vast/')).toEqual([]);
     const [traceRequest] = await demo.log('app-get-trace-ondemand-android.asp');
     // A connection flag never written is sent as false.

@@ -85,6 +85,30 @@ test.describe('survey screen', () => {
     expect(await demo.log('app-login-surveyapi.asp')).toHaveLength(2);
   });
 
+  test('each answer is chosen by a tap on its text, the circle aside', async ({ page }) => {
+    await page.clock.install();
+    await openSignedIn(page);
+    await tap(page, page.getByRole('link', { name: "Internazionali d'Italia: chi alzerà il trofeo?" }));
+    const form = page.locator('form[data-survey="S101"]');
+    const answers = form.locator('label');
+    await expect(answers).toHaveCount(7);
+    for (const answer of await answers.all()) {
+      const radio = answer.locator('input');
+      // A point on the answer's words, right of the circle.
+      const [row, circle] = await Promise.all([answer.boundingBox(), radio.boundingBox()]);
+      const at = { x: circle!.x + circle!.width - row!.x + 20, y: row!.height / 2 };
+      for (const by of ['touch', 'click'] as const) {
+        await page.clock.runFor(1000);
+        await radio.evaluate((r: HTMLInputElement) => (r.checked = false));
+        if (by === 'touch') await answer.tap({ position: at });
+        else await answer.click({ position: at });
+        await expect(radio, `${await answer.textContent()} by ${by}`).toBeChecked();
+      }
+      // A hit area of a finger's size, the whole row.
+      expect(row!.height).toBeGreaterThanOrEqual(44);
+    }
+  });
+
   test('a survey whose answers the service refuses stays new, with its message', async ({ page, demo }) => {
     await demo.fault('survey:answer', { kind: 'status', status: 500 });
     await openSignedIn(page);

@@ -107,13 +107,12 @@ describe('main journeys in WebKit', () => {
     await tap(driver, await shown(driver, '#survey-new-list a', title));
     const form = 'form[data-survey="S101"]';
     await shown(driver, `${form} h3, ${form} h2, ${form} h4`, title);
-    const answer = async (text: string) =>
-      tap(
-        driver,
-        await driver.findElement(
-          By.xpath(`//form[@data-survey="S101"]//label[normalize-space()="${text}"]//input`),
-        ),
-      );
+    // Each answer is chosen by a tap on its text: the label hands its click to the radio.
+    const answer = async (text: string) => {
+      const label = `//form[@data-survey="S101"]//label[normalize-space()="${text}"]`;
+      await tap(driver, await driver.findElement(By.xpath(label)));
+      expect(await driver.findElement(By.xpath(`${label}//input`)).isSelected()).toBe(true);
+    };
     await answer('Carlos Alcaraz');
     await answer('Solo le finali');
     await tap(driver, await shown(driver, `${form} button[type="submit"]`, 'Invia le risposte'));

@@ -39,18 +39,29 @@ export function bannerDocument(html: string, key: string): string {
 // The screen's key for its frames' messages, made with the first frame.
 let frameKey: string | undefined;
 
-/** The banner's frame; nothing for empty markup (the block stays, empty). The first frame built
- * puts the screen's side in place, before any frame can speak. */
-export function bannerFrame(html: string): string {
-  if (html === '') return '';
+/** The banner frame's attributes, in their order; none for empty markup. The first frame built puts
+ * the screen's side in place, before any frame can speak. */
+function frameAttributes(html: string): [name: string, value: string][] {
+  if (html === '') return [];
   if (frameKey === undefined) {
     frameKey = newFrameKey(crypto);
     if (typeof window !== 'undefined') listenToBannerFrames(window, openExternal, frameKey);
   }
-  return (
-    `<iframe class="bannerFrame" title="Pubblicità" sandbox="${BANNER_SANDBOX}" ` +
-    `width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" srcdoc="${escapeHtml(bannerDocument(html, frameKey))}"></iframe>`
-  );
+  return [
+    ['class', 'bannerFrame'],
+    ['title', 'Pubblicità'],
+    ['sandbox', BANNER_SANDBOX],
+    ['width', String(BANNER_WIDTH)],
+    ['height', String(BANNER_HEIGHT)],
+    ['srcdoc', bannerDocument(html, frameKey)],
+  ];
+}
+
+/** The banner's frame; nothing for empty markup (the block stays, empty). */
+export function bannerFrame(html: string): string {
+  const attributes = frameAttributes(html);
+  if (attributes.length === 0) return '';
+  return `<iframe ${attributes.map(([name, value]) => `${name}="${escapeHtml(value)}"`).join(' ')}></iframe>`;
 }
 
 /** Full-width form, for a table of video rows. */
@@ -76,7 +87,13 @@ export function bannerItemSlot(html: string): string {
 export function makeBannerFrames(root: ParentNode, html: string): void {
   for (const slot of Array.from(root.querySelectorAll(`[${SLOT}]`))) {
     slot.removeAttribute(SLOT);
-    slot.innerHTML = bannerFrame(html);
+    // Made with DOM calls, not parsed from markup: no second parse of the escaped frame document.
+    // Every attribute, the sandbox first, is set before the frame is in the page and loads.
+    const attributes = frameAttributes(html);
+    if (attributes.length === 0) continue;
+    const frame = slot.ownerDocument.createElement('iframe');
+    for (const [name, value] of attributes) frame.setAttribute(name, value);
+    slot.replaceChildren(frame);
   }
 }
 

@@ -103,12 +103,58 @@ function buildFooter(doc: Document, current: Section | 'none'): HTMLElement {
 }
 
 function markTab(strip: Element, id: string): void {
-  for (const tab of Array.from(strip.querySelectorAll('.tab'))) {
+  for (const tab of Array.from(strip.querySelectorAll<HTMLElement>('.tab'))) {
     const on = tab.id === id;
     tab.classList.toggle('on', on);
     tab.classList.toggle('off', !on);
     tab.setAttribute('aria-selected', String(on));
+    // One stop for the keyboard in the strip, the tab that is on; the arrows move between tabs.
+    if (strip.getAttribute('role') === 'tablist') tab.tabIndex = on ? 0 : -1;
   }
+}
+
+/** The link that takes the keyboard past the screen's lists straight to the footer menu. */
+function buildSkipLink(doc: Document): HTMLElement {
+  return element(doc, 'a', {
+    href: '#footer',
+    className: 'skipLink',
+    textContent: 'Vai al menu delle sezioni',
+  });
+}
+
+const TAB_KEYS = ['ArrowLeft', 'ArrowRight', 'Home', 'End'];
+
+/** The tab the key leads to from `from`, among the tabs that can be chosen now; null for other keys. */
+export function tabAfterKey(tabs: HTMLButtonElement[], from: Element, key: string): HTMLButtonElement | null {
+  const open = tabs.filter((t) => !t.disabled && !t.hidden && !t.classList.contains('blankTab'));
+  if (!TAB_KEYS.includes(key) || open.length === 0) return null;
+  if (key === 'Home') return open[0];
+  if (key === 'End') return open[open.length - 1];
+  const at = open.indexOf(from as HTMLButtonElement);
+  const step = key === 'ArrowRight' ? 1 : -1;
+  return open[(at + step + open.length) % open.length];
+}
+
+/** Arrow keys, Home and End in the tab strip choose a tab as a tap on it does. */
+function wireTabKeys(doc: Document, tabs: TabDescription[]): void {
+  const strip = doc.getElementById('menubtn');
+  if (!strip || strip.getAttribute('role') !== 'tablist') return;
+  strip.addEventListener('keydown', (event) => {
+    const all = Array.from(strip.querySelectorAll<HTMLButtonElement>('[role="tab"]'));
+    const next = event.target instanceof Element ? tabAfterKey(all, event.target, event.key) : null;
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+    tabs.find((t) => t.id === next.id)?.onTap?.();
+  });
+}
+
+/** The skip link moves the focus to the footer menu's first button. */
+function wireSkipLink(doc: Document): void {
+  doc.querySelector('.skipLink')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    doc.querySelector<HTMLElement>('#footer a')?.focus();
+  });
 }
 
 /** Builds the frame's markup, with no control wired yet (a page's head draws it so, see wireFrame). */
@@ -118,7 +164,10 @@ export function buildFrame(desc: FrameDescription, doc: Document = document): vo
     const container = doc.getElementById('tabContainer');
     if (container) container.append(buildTabs(doc, desc.tabs));
   }
-  if (desc.footer) doc.body.append(buildFooter(doc, desc.footer));
+  if (desc.footer) {
+    doc.body.prepend(buildSkipLink(doc));
+    doc.body.append(buildFooter(doc, desc.footer));
+  }
 }
 
 /** Wires the controls of a frame already built from `desc`: the back control, the logo, the tabs. */
@@ -132,6 +181,8 @@ export function wireFrame(desc: FrameDescription, doc: Document = document): voi
     on('btnLogo', () => (logo === 'index' ? goTo('index.html') : backToHome()));
   }
   for (const tab of desc.tabs ?? []) on(tab.id, tab.onTap);
+  if (desc.tabs) wireTabKeys(doc, desc.tabs);
+  if (desc.footer) wireSkipLink(doc);
 }
 
 export function drawFrame(desc: FrameDescription, doc: Document = document): void {

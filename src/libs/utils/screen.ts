@@ -11,6 +11,8 @@ import { isNativePlatform } from '../../platform/native.ts';
 import { startRemindersSoon } from '../../reminders/reminderstart.ts';
 import { startPushesSoon } from '../../pushopen/pushstart.ts';
 import { onTapIn } from './taps.ts';
+import { followTextSize } from './textsize.ts';
+import { textSize } from '../../platform/textsize.ts';
 import { isPhoneScreen, orientation, orientScreen, type ScreenTurning } from '../../platform/orientation.ts';
 
 export interface ScreenOptions {
@@ -60,6 +62,15 @@ function insideScrollView(target: EventTarget | null): boolean {
 
 export function startScreen(options: ScreenOptions = {}): StartValues {
   const start = readStartValues(persistent, session);
+  void followTextSize(
+    {
+      root: document.documentElement,
+      store: session,
+      resized: () => window.dispatchEvent(new Event('resize')),
+      onResume: (fn) => host.on('resume', fn),
+    },
+    textSize,
+  );
   void orientScreen(orientation, options.turning ?? 'upright', isPhoneScreen(screen));
   installTapGuard(window);
   if ((options.viewport ?? 'device') === 'device') {

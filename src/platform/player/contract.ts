@@ -37,7 +37,7 @@ export interface FullScreenPlayer {
   /**
    * Starts loading `url` out of sight, so that a later `play` of the same address shows it at once.
    * Shows nothing, plays nothing, reports nothing. Never throws. An empty `url` lets go of anything
-   * loading ahead, the page's own early video included.
+   * loading ahead.
    */
   prepare(url: string): void;
   /**

@@ -133,25 +133,6 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
   let current: Session | null = null;
   let prepared: Prepared | null = null;
 
-  /**
-   * The video the page itself started loading before this code ran (class "fsPlayerEarly"), taken
-   * over when it loads `url`, let go otherwise: one element, one download.
-   */
-  function takeEarly(url: string): HTMLVideoElement | null {
-    const early = doc.querySelector<HTMLVideoElement>('video.fsPlayerEarly');
-    if (!early) return null;
-    early.classList.remove('fsPlayerEarly');
-    if (url !== '' && early.getAttribute('src') === url) {
-      early.removeAttribute('style');
-      early.removeAttribute('aria-hidden');
-      early.className = 'fsPlayerVideo fsPlayerPrepared';
-      early.setAttribute('aria-label', 'Video');
-      return early;
-    }
-    letGo(early);
-    return null;
-  }
-
   /** The prepared content when it is for `url`; any other is let go. */
   function takePrepared(url: string): Prepared | null {
     const taken = prepared;
@@ -175,11 +156,6 @@ export function createOverlayPlayer(deps: OverlayDeps): FullScreenPlayer {
     prepare(url) {
       try {
         takePrepared('');
-        const early = takeEarly(url);
-        if (early) {
-          prepared = { url, video: early, source: Promise.resolve({ detach: () => {} }) };
-          return;
-        }
         if (url === '') return;
         const video = contentVideo();
         video.preload = 'auto';

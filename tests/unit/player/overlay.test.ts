@@ -88,32 +88,6 @@ describe('full-screen overlay player', () => {
   });
 
   it.each([
-    ['the same address', 'clip.webm', 'clip.webm', true],
-    ['another address', 'old.webm', 'clip.webm', false],
-    ['an empty address (an ad comes first)', 'clip.webm', '', false],
-  ])(
-    "the page's early video for %s is taken over without a second load, or let go",
-    async (_name, early, url, adopted) => {
-      const { player, attached } = setUp(async () => null);
-      const video = document.createElement('video');
-      video.className = 'fsPlayerEarly';
-      video.setAttribute('src', early);
-      video.style.left = '-10000px';
-      document.documentElement.append(video);
-      player.prepare(url);
-      expect(document.querySelector('video.fsPlayerEarly')).toBeNull();
-      expect(video.isConnected).toBe(adopted);
-      expect(attached).toEqual(adopted || url === '' ? [] : [url]);
-      if (!adopted) return;
-      player.play(url);
-      await settle();
-      expect(attached).toEqual([]);
-      expect(document.querySelector('.fsPlayer video[aria-label="Video"]')).toBe(video);
-      expect(video.getAttribute('style')).toBeNull();
-    },
-  );
-
-  it.each([
     ['starts playing', async () => {}, 'playing'],
     ['fails', async () => {}, 'error'],
     ['cannot be started', () => Promise.reject(new DOMException('interrotto', 'AbortError')), null],
