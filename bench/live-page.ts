@@ -3,7 +3,8 @@
 import { scheduleList, scheduleRows } from '../src/live/schedule.ts';
 import { eventList } from '../src/live/events.ts';
 import { placeList } from '../src/catalogue/drawlist.ts';
-import { bannerItem, bannerItemSlot, makeBannerFrames } from '../src/libs/utils/ads.ts';
+import { bannerItem, makeBannerFrames } from '../src/libs/utils/ads.ts';
+import { bannerItemSlot } from '../src/libs/utils/bannerslot.ts';
 import { median, time } from './measure.ts';
 
 const BANNER =

@@ -2,7 +2,8 @@
 // runs. A page of news added to a long list, against appending the final markup of the same rows
 // (the very DOM the list's code ends with, banner frame included) already built.
 import { showNewsPage } from '../src/news/newslist.ts';
-import { bannerItem, bannerItemSlot, makeBannerFrames } from '../src/libs/utils/ads.ts';
+import { bannerItem, makeBannerFrames } from '../src/libs/utils/ads.ts';
+import { bannerItemSlot } from '../src/libs/utils/bannerslot.ts';
 import { keepNews } from '../src/news/newsitem.ts';
 import { newsPageRows } from '../src/news/newsrows.ts';
 import { median, time } from './measure.ts';

@@ -1,12 +1,14 @@
 // The live banner area: the country gate, then the live banner from the back end (in Italy) or one of
 // the two fixed pictures. Each outcome is placed when it arrives; `placed` then lets the screen size
-// its areas under what the banner area now holds.
+// its areas under what the banner area now holds. `soon` runs work that may wait for the screen's
+// first list.
 import { postBackend } from '../frame/request.ts';
 import { persistent, readText, wifiFlag } from '../libs/utils/stores.ts';
 import { lazy } from '../libs/utils/lazy.ts';
 import { byId } from '../libs/utils/byid.ts';
 
-// The code that places the banner is fetched while the banner is asked for: only Italy needs it.
+// The code that places the banner is fetched once the banner is asked for and the screen's first list
+// is on screen (or with the banner's reply, if that comes first): only Italy needs it.
 const fragmentCode = lazy(() => import('../libs/utils/fragment.ts'));
 
 const PICTURES = {
@@ -22,9 +24,9 @@ function showPicture(which: keyof typeof PICTURES, placed: () => void): void {
 }
 
 /** The country code is asked for once and then kept; the stored value alone decides. */
-export function getCountry(placed: () => void): void {
+export function getCountry(placed: () => void, soon: (fn: () => void) => void): void {
   if (readText(persistent, 'MM_country_code') !== '') {
-    drawPlayer(placed);
+    drawPlayer(placed, soon);
     return;
   }
   postBackend(
@@ -33,7 +35,7 @@ export function getCountry(placed: () => void): void {
     'text',
     (reply) => {
       persistent.setItem('MM_country_code', reply);
-      drawPlayer(placed);
+      drawPlayer(placed, soon);
     },
     (status) => {
       console.log('Paese non disponibile:', status);
@@ -42,13 +44,13 @@ export function getCountry(placed: () => void): void {
   );
 }
 
-function drawPlayer(placed: () => void): void {
-  if (persistent.getItem('MM_country_code') === 'IT') getLiveBanner(placed);
+function drawPlayer(placed: () => void, soon: (fn: () => void) => void): void {
+  if (persistent.getItem('MM_country_code') === 'IT') getLiveBanner(placed, soon);
   else showPicture('noLive', placed);
 }
 
-function getLiveBanner(placed: () => void): void {
-  void fragmentCode().catch(() => {});
+function getLiveBanner(placed: () => void, soon: (fn: () => void) => void): void {
+  soon(() => void fragmentCode().catch(() => {}));
   postBackend(
     'app-get-live-banner.asp',
     `hasWIFI=${wifiFlag()}`,

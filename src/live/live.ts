@@ -25,7 +25,6 @@ import { sizeBeforePaint, sizeUnderFrame } from '../libs/utils/sizing.ts';
 import { byId } from '../libs/utils/byid.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import { lazy } from '../libs/utils/lazy.ts';
-import { makeBannerFrames } from '../libs/utils/ads.ts';
 import { scheduleReminders } from '../reminders/reminders.ts';
 import { ManageVideosList, type StatusReply, type VideoPlatform } from '../catalogue/videoplatform.ts';
 import { dateWindow, yearWindow } from './datewindow.ts';
@@ -34,12 +33,13 @@ import { getCountry } from './banner.ts';
 import { prepareChannelClock } from './channeltime.ts';
 import { offerLiveNames } from './fragmentnames.ts';
 
-// The events list, the bells' code and the stream access come with their first use: the schedule's
-// first frame needs none of them (the events and the bells' timers and list control follow it behind
-// the gate, the stream is asked for by a tap).
+// The events list, the bells' code, the banner frame's code and the stream access come with their
+// first use: the schedule's first frame needs none of them (the events, the bells' timers and list
+// control and the banner's frame follow it behind the gate, the stream is asked for by a tap).
 const eventsCode = lazy(() => Promise.all([import('./events.ts'), import('./eventtoggle.ts')]));
 const bellsCode = lazy(() => import('./bells.ts'));
 const streamCode = lazy(() => import('./stream.ts'));
+const bannerFramesCode = lazy(() => import('../libs/utils/ads.ts'));
 
 // ---------------------------------------------------------------------------------------------
 // Start
@@ -119,7 +119,7 @@ function loaded(): void {
   onEventTap(byId('EventiLive'));
   onBellTap(byId('scroller-live'));
   // The banner area's outcome is placed when it comes, whatever the lists are doing.
-  getCountry(followVideo);
+  getCountry(followVideo, gate.later);
   if (!client) {
     byId('scroller-live').innerHTML = placeholderList(htmNoConn);
     signedIn(false);
@@ -244,7 +244,13 @@ function showPalinsestoReply(
     scroller.innerHTML = scheduleList(rows.html);
     if (reminders) gate.later(() => startBells(scroller, records));
     // The banner's frame costs as much as the rows: it is made once they are on screen.
-    if (start.showBanner === 1) gate.later(() => makeBannerFrames(scroller, start.htmADVBanner));
+    if (start.showBanner === 1)
+      gate.later(() => {
+        bannerFramesCode().then(
+          ({ makeBannerFrames }) => makeBannerFrames(scroller, start.htmADVBanner),
+          (error: unknown) => console.log('Banner del palinsesto non inserito:', error),
+        );
+      });
   }
   later(scheduleScroll, SCHEDULE_REFRESH_MS);
   setTimeout(scrollToNow, SCHEDULE_SCROLL_MS);

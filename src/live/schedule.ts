@@ -1,6 +1,6 @@
 // Markup of the TV schedule: one header per day, the programme on air marked, the banner after it.
 // Pure: returns markup text and touches no document. Every platform value is escaped.
-import { bannerItemSlot } from '../libs/utils/ads.ts';
+import { bannerItemSlot } from '../libs/utils/bannerslot.ts';
 import {
   deviceOffset,
   fnStrLongDayDateMonthYearFromObjDate,

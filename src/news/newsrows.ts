@@ -1,7 +1,8 @@
 // Markup of the news list and of a news detail. Pure builders: they return markup text and touch no
 // document. Titles and detail texts come made safe by the caller (see libs/utils/safemarkup.ts); the row's
 // intro is placed as text.
-import { bannerAfter, bannerItemSlot } from '../libs/utils/ads.ts';
+import { bannerAfter } from '../libs/utils/ads.ts';
+import { bannerItemSlot } from '../libs/utils/bannerslot.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
 import { dateBlock, dateWords, detailIntro, introPreview, plainText, type NewsItem } from './newsitem.ts';
 import type { Sanitize } from '../libs/utils/safemarkup.ts';

@@ -1,6 +1,7 @@
-// The live banner's placing code comes in a chunk of its own, fetched as the screen starts. When that
-// chunk does not arrive, the banner area shows what it shows when its reply fails. The events list
-// comes in chunks of its own after the schedule: without them the events tab shows no connection.
+// The live banner's placing code comes in a chunk of its own, fetched once the schedule is on screen
+// (or with the banner's reply, if that comes first). When that chunk does not arrive, the banner area
+// shows what it shows when its reply fails. The events list comes in chunks of its own after the
+// schedule: without them the events tab shows no connection.
 import { test, expect } from '../helpers/fixtures.ts';
 import { tap } from '../helpers/steps.ts';
 

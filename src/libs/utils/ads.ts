@@ -8,6 +8,7 @@
 import { escapeHtml } from './html.ts';
 import { listenToBannerFrames, newFrameKey } from './bannerframes.ts';
 import { openExternal } from './navigation.ts';
+import { BANNER_SLOT } from './bannerslot.ts';
 import frameScript from './bannerframe.js?url&no-inline';
 
 /** Inserts the block right after the item at `position` (1-based) when banners are on and the list reaches it. */
@@ -74,19 +75,10 @@ export function bannerItem(html: string): string {
   return `<li><div class="banner250x300-container">${bannerFrame(html)}</div></li>`;
 }
 
-// A block whose frame is made a little later: a page of rows goes into its list without waiting for
-// the frame, whose making costs as much as the rest of the page; the frame follows in its own task.
-const SLOT = 'data-banner-slot';
-
-/** Item form whose frame `makeBannerFrames` makes later; it keeps the frame's room meanwhile. */
-export function bannerItemSlot(html: string): string {
-  return html === '' ? bannerItem('') : `<li><div class="banner250x300-container" ${SLOT}></div></li>`;
-}
-
-/** Makes the frames of the blocks standing in `root` that are still waiting for one. */
+/** Makes the frames of the blocks standing in `root` that are still waiting for one (bannerslot.ts). */
 export function makeBannerFrames(root: ParentNode, html: string): void {
-  for (const slot of Array.from(root.querySelectorAll(`[${SLOT}]`))) {
-    slot.removeAttribute(SLOT);
+  for (const slot of Array.from(root.querySelectorAll(`[${BANNER_SLOT}]`))) {
+    slot.removeAttribute(BANNER_SLOT);
     // Made with DOM calls, not parsed from markup: no second parse of the escaped frame document.
     // Every attribute, the sandbox first, is set before the frame is in the page and loads.
     const attributes = frameAttributes(html);

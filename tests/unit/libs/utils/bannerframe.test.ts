@@ -5,9 +5,9 @@ import {
   bannerItem,
   bannerRow,
   bannerFrame,
-  bannerItemSlot,
   makeBannerFrames,
 } from '../../../../src/libs/utils/ads.ts';
+import { bannerItemSlot } from '../../../../src/libs/utils/bannerslot.ts';
 import { frameHeight } from '../../../../src/libs/utils/bannerframes.ts';
 import { openExternal } from '../../../../src/libs/utils/navigation.ts';
 
