@@ -95,7 +95,10 @@ test.describe('home screen', () => {
     });
     const banner = await page.evaluate(() => sessionStorage.getItem('showBanner'));
     expect(banner).toBe('1');
-    await expect.poll(() => demo.log('app-set-token.asp').then((l) => l.length)).toBe(3);
+    // The signed-in page's own registration is in (the earlier pages' may have been cut short by the
+    // reloads), so whatever comes after the sign-out is the next visit's.
+    await expect.poll(() => demo.sent('app-set-token.asp').at(-1)).toContain('IDUtente=42');
+    const before = demo.sent('app-set-token.asp').length;
     await page.locator('#btnLogout').click();
     await expect(page.locator('#btnLogin')).toBeVisible();
     expect(await stored(page, 'VOLO_IDUtente')).toBeNull();
@@ -103,7 +106,7 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('showBanner'))).toBe(banner);
     // The next visit registers the device afresh, with no user.
     await expect
-      .poll(() => demo.sent('app-set-token.asp').slice(3))
+      .poll(() => demo.sent('app-set-token.asp').slice(before))
       .toEqual([`Token=${await stored(page, 'VOLO_Token')}&IDUtente=0&IsAndroid=1`]);
   });
 
