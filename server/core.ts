@@ -128,8 +128,8 @@ export function parseEnvFaults(text: string | undefined): Map<string, Fault> {
   const faults = new Map<string, Fault>();
   for (const part of (text ?? '').split(',')) {
     if (part.trim() === '') continue;
-    const [key, spec] = part.split('=');
-    const [kind, arg] = (spec ?? '').split(':');
+    const [key, value] = part.split('=');
+    const [kind, arg] = (value ?? '').split(':');
     const fault = /^\d+$/.test(kind)
       ? checkedFault({ kind: 'status', status: Number(kind) })
       : checkedFault({ kind, ms: arg ? Number(arg) : undefined });
