@@ -74,7 +74,7 @@ export async function bellTapped(bell: HTMLElement, records: unknown[], list: El
     return;
   }
   busy.add(bell);
-  const key = programmeKey(data, ora, title);
+  const key = keyOf(record);
   try {
     const { outcome, reminder } = await toggleReminder({ key, title, start }, now);
     if (outcome === 'set' && reminder) {

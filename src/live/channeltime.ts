@@ -2,7 +2,7 @@
 // Rome shows them, usually with no zone: such a time is read as Europe/Rome (both changes of the
 // clocks included) and shown in the device's zone. A time that states its zone is read as given.
 /** The zone of the channel's clock. */
-export const CHANNEL_ZONE = 'Europe/Rome';
+const CHANNEL_ZONE = 'Europe/Rome';
 
 const HOUR_MS = 3_600_000;
 let parts: Intl.DateTimeFormat | undefined;

@@ -9,6 +9,7 @@ import {
   zoneMinutes,
 } from '../libs/utils/dates.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
+import { clockText, two } from '../libs/utils/text.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { textField } from '../libs/utils/isNull.ts';
 import { programmeKey } from '../reminders/reminderstore.ts';
@@ -157,7 +158,6 @@ function dayHeader(k: number, data: string): string {
   return `<li id="giorno-${k}" class="dayHeader"><div class="datelive">${dayHeading(data)}</div></li>`;
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 const DAY_MS = 86_400_000;
 
 /**
@@ -201,7 +201,7 @@ export function shownTime(data: string, ora: string): ShownTime {
       Date.UTC(day.year, day.month - 1, day.day)) /
       DAY_MS,
   );
-  const time = `${two(local.getHours())}:${two(local.getMinutes())}`;
+  const time = clockText(start);
   // The platform's own text stays where it already names the device's time ("21.00", "21:00:30").
   const clock = CLOCK.exec(ora);
   const same =
@@ -214,7 +214,7 @@ export function shownTime(data: string, ora: string): ShownTime {
 }
 
 /** The mark of a start that falls on another day where the device is. */
-export function dayShiftMark(dayShift: number): string {
+function dayShiftMark(dayShift: number): string {
   if (dayShift === 0) return '';
   const words = dayShift > 0 ? 'del giorno dopo' : 'del giorno prima';
   const sign = dayShift > 0 ? '+' : '−';

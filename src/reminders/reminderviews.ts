@@ -5,6 +5,7 @@ import './reminders.css';
 import { getDay, getMonth } from '../libs/utils/dates.ts';
 import { decodeEntities } from '../libs/utils/entities.ts';
 import { escapeHtml } from '../libs/utils/html.ts';
+import { clockText } from '../libs/utils/text.ts';
 import { onTapIn } from '../libs/utils/taps.ts';
 import type { Reminder } from './reminderstore.ts';
 
@@ -12,14 +13,7 @@ import type { Reminder } from './reminderstore.ts';
 export const CONFIRMATION_MS = 4000;
 export const EMPTY_LIST_TEXT = 'Non hai promemoria impostati.';
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 const DAY_MS = 86_400_000;
-
-/** "14:16" on the device's clock. */
-export function clockText(at: number): string {
-  const d = new Date(at);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
 
 /** "Giovedì 24 Dicembre" on the device's calendar. */
 export function dayText(at: number): string {

@@ -121,11 +121,14 @@ export interface Watched {
 export function watchedShares(store: Storage = persistent): Map<string, Watched> {
   const shares = new Map<string, Watched>();
   for (const [url, position, duration] of readResume(store)) {
-    if (!resumes(position, duration)) continue;
-    const percent = Math.min(99, Math.max(1, Math.round((position / duration) * 100)));
-    shares.set(url, { percent, left: duration - position });
+    if (resumes(position, duration)) shares.set(url, share(position, duration));
   }
   return shares;
+}
+
+function share(position: number, duration: number): Watched {
+  const percent = Math.min(99, Math.max(1, Math.round((position / duration) * 100)));
+  return { percent, left: duration - position };
 }
 
 /** A video to continue: where it was left, newest first, with what the lists showed (if kept). */
@@ -136,14 +139,14 @@ export interface ToContinue extends Watched {
 
 /** The videos that would resume, the one left most recently first. */
 export function toContinue(store: Storage = persistent): ToContinue[] {
-  const shares = watchedShares(store);
+  // One entry per address (saving replaces an address's entry), so one pass over the store.
   const list: ToContinue[] = [];
   for (const entry of readResume(store).reverse()) {
-    const share = shares.get(entry[0]);
-    if (!share) continue;
+    const [url, position, duration] = entry;
+    if (!resumes(position, duration)) continue;
     list.push({
-      url: entry[0],
-      ...share,
+      url,
+      ...share(position, duration),
       about: entry.length === 5 ? { title: entry[3], picture: entry[4] } : null,
     });
   }

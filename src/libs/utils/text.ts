@@ -2,7 +2,14 @@
 // stripper. Stateless; never throws.
 import { toNumber, toText } from './isNull.ts';
 
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+/** A number below 100 in two digits: 7 → "07". */
+export const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** "14:16" on the device's clock. */
+export function clockText(at: number): string {
+  const d = new Date(at);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
 
 /**
  * A duration in whole seconds as HH:MM:SS. Hours are not wrapped at a day: a 25-hour recording
