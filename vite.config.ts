@@ -27,13 +27,13 @@ export const SCREENS = [
   'services-test',
 ];
 
-// What each page's head runs before its modules (src/head/), and the mechanism each entry is.
-const HEAD_CODE: Record<string, [entry: string, mechanism: 'earlycalls'][]> = {
-  live: [['src/head/live.ts', 'earlycalls']],
-  ondemand: [['src/head/ondemand.ts', 'earlycalls']],
-  search: [['src/head/search.ts', 'earlycalls']],
-  news: [['src/head/news.ts', 'earlycalls']],
-  'player-ondemand': [['src/head/playersignin.ts', 'earlycalls']],
+// What each page's head runs before its modules (src/head/): the early requests.
+const HEAD_CODE: Record<string, string[]> = {
+  live: ['src/head/live.ts'],
+  ondemand: ['src/head/ondemand.ts'],
+  search: ['src/head/search.ts'],
+  news: ['src/head/news.ts'],
+  'player-ondemand': ['src/head/playersignin.ts'],
 };
 
 // Bench only: `BENCH_OFF=earlycalls,compilehint,…` leaves those speed mechanisms out of the build, so
@@ -43,12 +43,10 @@ const BENCH_SWITCHES = ['earlycalls', 'compilehint', 'inlinechunks'];
 for (const name of OFF) {
   if (!BENCH_SWITCHES.includes(name)) throw new Error(`BENCH_OFF: no switch named ${name}`);
 }
-const headEntries = Object.fromEntries(
-  Object.entries(HEAD_CODE).map(([page, entries]) => [
-    page,
-    entries.filter(([, mechanism]) => !OFF.has(mechanism)).map(([entry]) => entry),
-  ]),
-);
+// Without the early requests every page keeps its (empty) head entry list.
+const headEntries = OFF.has('earlycalls')
+  ? Object.fromEntries(Object.keys(HEAD_CODE).map((page) => [page, []]))
+  : HEAD_CODE;
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };

@@ -58,7 +58,8 @@ async function answering(url: string, child: ChildProcess, what: string, ms: num
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`${what} ended with code ${child.exitCode}`);
     try {
-      if ((await fetch(url)).ok) return;
+      // A server that takes the connection and never answers counts as not answering yet.
+      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return;
     } catch {
       // Not listening yet.
     }
@@ -85,11 +86,18 @@ function virtualDisplay(xvfb: string): Promise<string> {
   started.push(child);
   return new Promise((resolve, reject) => {
     let said = '';
+    const silent = setTimeout(() => reject(new Error('Xvfb named no display within 10 s')), 10_000);
     child.stdio[3]?.on('data', (chunk: Buffer) => {
       said += chunk.toString();
-      if (said.includes('\n')) resolve(`:${said.trim()}`);
+      if (said.includes('\n')) {
+        clearTimeout(silent);
+        resolve(`:${said.trim()}`);
+      }
     });
-    child.once('exit', (code) => reject(new Error(`Xvfb ended with code ${code}`)));
+    child.once('exit', (code) => {
+      clearTimeout(silent);
+      reject(new Error(`Xvfb ended with code ${code}`));
+    });
   });
 }
 

@@ -4,6 +4,7 @@
 // a request that has no early twin is sent as usual. So early calls change when a reply arrives, never
 // what the screen does with it: a failed early sign-in is the screen's failed sign-in.
 import {
+  failedReply,
   withinTimeLimit,
   type HttpClient,
   type HttpReply,
@@ -33,7 +34,7 @@ const readBody = (reply: HttpReply): Promise<HttpReply> | HttpReply =>
   reply.body
     ? reply.body.text().then(
         (text) => ({ ...reply, body: undefined, text }),
-        (): HttpReply => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' }),
+        () => failedReply(),
       )
     : reply;
 

@@ -2,7 +2,6 @@
 // (VideoItem.titleHtml), or null while it needs the sanitizer (see whenMarkupSafe).
 import type { VideoItem } from './videoitem.ts';
 import { whenMarkupSafe } from '../libs/utils/safemarkup.ts';
-import { quickSafeTitle } from '../libs/utils/formatting.ts';
 
 /**
  * Runs `draw` once every title of `items` is safe markup: at once when each already is. Should the
@@ -16,6 +15,7 @@ export function whenTitlesSafe(items: VideoItem[], draw: () => void): void {
       if (safe) for (const item of pending) item.titleHtml = safe(item.title);
       draw();
     },
-    { quick: quickSafeTitle },
+    // Pending titles have already failed the quick check (videoitem.ts): only the sanitizer is left.
+    { quick: () => null },
   );
 }

@@ -2,7 +2,7 @@
 // has arrived: the sign-in, then the requests the page names (each screen's firstcalls.ts). Every
 // reply is left on `window.volleoEarlyCalls` by its request's key, where the screen's client takes it
 // once in place of sending the same request again (src/catalogue/earlycalls.ts).
-import type { HttpRequest } from '../platform/http/index.ts';
+import { failedReply, type HttpRequest } from '../platform/http/index.ts';
 import { settings } from '../libs/config/settings.ts';
 import { platformBase, platformQuery } from '../catalogue/videoplatform.ts';
 import { requestKey, type EarlyCalls } from '../catalogue/earlycalls.ts';
@@ -81,7 +81,7 @@ export function startEarlyCalls(calls: PageCalls, page: HeadPage, account: Accou
       // Without a token the screen's own request fails the sign-in first: nothing to send early.
       early[requestKey(request)] = token.then((bearer) =>
         bearer === ''
-          ? { ok: false, status: 0, statusText: 'error', url: '', text: '' }
+          ? failedReply()
           : sendAhead(
               page,
               { ...request, headers: { Authorization: `Bearer ${bearer}` } },

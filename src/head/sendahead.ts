@@ -1,14 +1,12 @@
 // Sends a request from a page's head, before the app's HTTP layer has arrived, and reads its reply as
 // that layer reads it (failures included).
-import type { HttpReply, HttpRequest } from '../platform/http/index.ts';
+import { failedReply, type HttpReply, type HttpRequest } from '../platform/http/index.ts';
 
 /** What the sender uses of the page. */
 export interface Network {
   fetch: typeof fetch;
   XMLHttpRequest?: typeof XMLHttpRequest;
 }
-
-const failed = (): HttpReply => ({ ok: false, status: 0, statusText: 'error', url: '', text: '' });
 
 /**
  * With `long`, a 2xx reply's body is left unread (HttpReply.body) for the screen to read as it
@@ -21,7 +19,7 @@ export function sendAhead(net: Network, request: HttpRequest, long = false): Pro
   const Xhr = net.XMLHttpRequest;
   if (!long && typeof Xhr === 'function') {
     return new Promise((resolve) => {
-      const fail = () => resolve(failed());
+      const fail = () => resolve(failedReply());
       try {
         const xhr = new Xhr();
         xhr.open(request.method, request.url);
@@ -70,6 +68,6 @@ export function sendAhead(net: Network, request: HttpRequest, long = false): Pro
               url: response.url || request.url,
               text,
             })),
-      failed,
+      () => failedReply(),
     );
 }

@@ -1,6 +1,7 @@
 import { test, expect } from '../helpers/fixtures.ts';
 import type { Page } from '@playwright/test';
 import { seed } from '../helpers/steps.ts';
+import { waitOutGuard } from '../helpers/account.ts';
 import { overhang } from '../helpers/layout.ts';
 
 // The viewer's text size: with the browser's own text size at 130% and 200% (its default font size
@@ -195,7 +196,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; views: View[
         name: 'news detail',
         show: async (page) => {
           await tab('NEWS')(page);
-          await page.clock.runFor(1050);
+          await waitOutGuard(page);
           await page.locator('.newsEntry').first().click();
           await expect(page.locator('#scroller-detail .detailText')).toBeVisible();
         },
@@ -373,7 +374,7 @@ for (const percent of [130, 200]) {
         );
         for (const view of screen.views) {
           // Past the double-tap guard and the lists' reveal delay.
-          await page.clock.runFor(1050);
+          await waitOutGuard(page);
           await view.show(page);
           expect(await unreadableText(page, root), `${view.name}: text cut or overlapping`).toEqual([]);
           if (process.env.TEXTSIZE_SHOTS)
@@ -415,7 +416,7 @@ test("a news text in the feed's own type size takes the viewer's", async ({ page
     },
   });
   await page.goto('/news.html');
-  await page.clock.runFor(1050);
+  await waitOutGuard(page);
   await page.locator('.newsEntry').first().click();
   const spans = page.locator('#scroller-detail .detailText span');
   await expect(spans).toHaveText(['Finale a Roma', 'Note']);

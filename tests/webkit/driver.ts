@@ -57,11 +57,17 @@ async function openSession(): Promise<Session> {
       },
     })
     .build();
-  await driver.manage().window().setRect(WINDOW);
-  const client = randomUUID();
-  await driver.get(`${BASE}/images/logo.png`);
-  await driver.manage().addCookie({ name: 'demo_client', value: client, path: '/' });
-  return { driver, demo: demoClient(client) };
+  try {
+    await driver.manage().window().setRect(WINDOW);
+    const client = randomUUID();
+    await driver.get(`${BASE}/images/logo.png`);
+    await driver.manage().addCookie({ name: 'demo_client', value: client, path: '/' });
+    return { driver, demo: demoClient(client) };
+  } catch (error) {
+    // A session that never became the test's is closed here: no test would close it.
+    await driver.quit().catch(() => {});
+    throw error;
+  }
 }
 
 /**

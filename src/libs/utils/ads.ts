@@ -77,11 +77,13 @@ export function bannerItem(html: string): string {
 
 /** Makes the frames of the blocks standing in `root` that are still waiting for one (bannerslot.ts). */
 export function makeBannerFrames(root: ParentNode, html: string): void {
+  // The same frame for every slot, described once, when there is a first slot.
+  let attributes: [name: string, value: string][] | undefined;
   for (const slot of Array.from(root.querySelectorAll(`[${BANNER_SLOT}]`))) {
     slot.removeAttribute(BANNER_SLOT);
     // Made with DOM calls, not parsed from markup: no second parse of the escaped frame document.
     // Every attribute, the sandbox first, is set before the frame is in the page and loads.
-    const attributes = frameAttributes(html);
+    attributes ??= frameAttributes(html);
     if (attributes.length === 0) continue;
     const frame = slot.ownerDocument.createElement('iframe');
     for (const [name, value] of attributes) frame.setAttribute(name, value);

@@ -25,7 +25,7 @@ export type StageReport = (stage: FirstPaintStage, waiting: number) => void;
  * Shows a gate's stage on the page's root element (`data-first-paint`, `data-first-paint-waiting`),
  * where a look at the page (the browser journeys) can tell held work from work not yet handed in.
  */
-export const stageOnPage: StageReport = (stage, waiting) => {
+const stageOnPage: StageReport = (stage, waiting) => {
   const root = globalThis.document?.documentElement;
   if (!root) return;
   root.dataset.firstPaint = stage;

@@ -36,7 +36,8 @@ export const REQUEST_TIME_LIMIT_MS = 20000;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-function failed(statusText: string, status = 0, url = '', text = ''): HttpReply {
+/** A reply that failed: ok false, status 0 and statusText "error" unless told. */
+export function failedReply(statusText = 'error', status = 0, url = '', text = ''): HttpReply {
   return { ok: false, status, statusText, url, text };
 }
 
@@ -57,9 +58,9 @@ async function exchange(request: HttpRequest, signal: AbortSignal): Promise<Http
     const text = request.method === 'HEAD' ? '' : await response.text();
     const url = typeof response.url === 'string' && response.url !== '' ? response.url : request.url;
     if (response.ok) return { ok: true, status: response.status, statusText: 'success', url, text };
-    return failed(response.statusText || 'error', response.status, url, text);
+    return failedReply(response.statusText || 'error', response.status, url, text);
   } catch {
-    return failed('error');
+    return failedReply('error');
   }
 }
 
@@ -78,7 +79,7 @@ export function withinTimeLimit(
   const late = new Promise<HttpReply>((resolve) => {
     timer = setTimeout(() => {
       onLate();
-      resolve(failed('timeout'));
+      resolve(failedReply('timeout'));
     }, limit);
   });
   return Promise.race([reply, late]).finally(() => clearTimeout(timer));

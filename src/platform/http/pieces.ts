@@ -4,18 +4,10 @@
 // bridge, whose reply comes whole: it is then one piece.
 // Imported from here by the code that reads long replies, not through index.ts: re-exported there,
 // it would ride along in every screen's first code.
-import type { HttpReply, HttpRequest } from './index.ts';
+import { failedReply, type HttpReply, type HttpRequest } from './index.ts';
 
 /** Takes the next piece of the reply's text; the next piece waits for what it returns. */
 export type TakePiece = (piece: string) => unknown;
-
-const failed = (statusText: string, status = 0, url = '', text = ''): HttpReply => ({
-  ok: false,
-  status,
-  statusText,
-  url,
-  text,
-});
 
 const BYTES_AT_ONCE = 65536;
 
@@ -67,13 +59,13 @@ async function exchange(
       }));
     const url = typeof response.url === 'string' && response.url !== '' ? response.url : request.url;
     if (!response.ok) {
-      return failed(response.statusText || 'error', response.status, url, await response.text());
+      return failedReply(response.statusText || 'error', response.status, url, await response.text());
     }
     await readPieces(response, take, signal);
     return { ok: true, status: response.status, statusText: 'success', url, text: '' };
   } catch {
     // A failed transfer, and a `take` that throws: the reply is not had.
-    return failed('error');
+    return failedReply('error');
   }
 }
 
@@ -90,7 +82,7 @@ export function receivePieces(request: HttpRequest, take: TakePiece, early?: Res
   const late = new Promise<HttpReply>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
-      resolve(failed('timeout'));
+      resolve(failedReply('timeout'));
     }, limit);
   });
   return Promise.race([exchange(request, take, controller.signal, early), late]).finally(() =>

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   followTextSize,
   rootFontSize,
@@ -113,15 +113,15 @@ describe('the iOS system text size', () => {
     ['a refusal', () => Promise.reject(new Error('not implemented')), null],
   ])('%s → %s', async (_, getPreferred, expected) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    onTestFinished(() => log.mockRestore());
     expect(await createSystemTextSize(plugin(getPreferred)).preferred()).toBe(expected);
-    log.mockRestore();
   });
 
   it('a plugin that does not load reads as null', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    onTestFinished(() => log.mockRestore());
     const source = createSystemTextSize(() => Promise.reject(new Error('no plugin')));
     expect(await source.preferred()).toBeNull();
     expect(log).toHaveBeenCalledOnce();
-    log.mockRestore();
   });
 });
