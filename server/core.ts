@@ -195,7 +195,7 @@ const SECRET_NAME = /pwd|pass|secret|token|credential|key/i;
 const TOKEN_PATH = /^(\/ServiceSurveyEsternal\.svc\/(?:GetSurveyListHtml|SaveSurveyAnswers)\/[^/]*\/)[^/]+$/;
 
 /** A path as the log keeps it: a token in it hidden. */
-export function redactedPath(path: string): string {
+function redactedPath(path: string): string {
   return path.replace(TOKEN_PATH, `$1${HIDDEN}`);
 }
 
@@ -305,8 +305,13 @@ function send(res: ServerResponse, reply: DemoReply): void {
 }
 
 /** A text as a string literal of an inline script: no "</script>" or "<!--" in it can end the script. */
-export function scriptString(value: string): string {
+/** A value as a script literal that no "</script>" inside it can end early. */
+export function scriptValue(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+export function scriptString(value: string): string {
+  return scriptValue(value);
 }
 
 export function json(value: unknown, status = 200): DemoReply {

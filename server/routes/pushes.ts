@@ -2,12 +2,17 @@
 // push without one, and one it does not know). "App aperta" sends the push to the app's open pages on
 // the development push channel; "Avvio da zero" leaves it for the next start and opens the start-up
 // screen in this tab, as a tap on a push opens a closed app.
-import { html, type DemoOptions, type Router } from '../core.ts';
+import { html, scriptValue, type DemoOptions, type Router } from '../core.ts';
 import { byPublished, catalogueSize, generateCatalogue, videoRecord, type DemoVideo } from '../catalogue.ts';
 import { generateBreaking } from '../newsfeed.ts';
+import { escapeHtml } from '../../src/libs/utils/html.ts';
+import {
+  DEV_PUSH_CHANNEL as CHANNEL,
+  DEV_PUSH_WAITING_KEY as WAITING_KEY,
+} from '../../src/platform/push/devtaps.ts';
 
-const CHANNEL = 'volleo-push';
-const WAITING_KEY = 'devPushTapped';
+// The breaking news the page offers: the same first one the news routes serve.
+const firstNews = generateBreaking(10)[0];
 
 export function register(router: Router, options: DemoOptions): void {
   // Made at the first visit: the catalogue may be a large one.
@@ -16,7 +21,6 @@ export function register(router: Router, options: DemoOptions): void {
     video ??= byPublished(generateCatalogue(catalogueSize(options.env))).find(
       (v) => v.download && v.id % 31 !== 0,
     );
-    const firstNews = generateBreaking(10)[0];
     const record = video ? videoRecord(video, req.origin) : null;
     const url = record
       ? String(record.absolute_url).replace(String(record.one), '') + String(record.video_medium_download)
@@ -31,12 +35,12 @@ export function register(router: Router, options: DemoOptions): void {
     const rows = pushes
       .map(
         ([label, data], i) =>
-          `<li><span>${label}</span> <code>${JSON.stringify(data).replace(/&/g, '&amp;').replace(/</g, '&lt;')}</code>` +
+          `<li><span>${label}</span> <code>${escapeHtml(JSON.stringify(data))}</code>` +
           ` <button type="button" data-push="${i}" data-how="open">App aperta</button>` +
           ` <button type="button" data-push="${i}" data-how="cold">Avvio da zero</button></li>`,
       )
       .join('');
-    const data = JSON.stringify(pushes.map(([, d]) => d)).replace(/</g, '\\u003c');
+    const data = scriptValue(pushes.map(([, d]) => d));
     return html(
       '<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
         '<title>Volleo - prova delle push</title></head><body><h1>Push toccate</h1>' +

@@ -31,7 +31,7 @@ export function createSystemTextSize(
 }
 
 /** Where the page's own text sizing already follows the viewer's setting. */
-export function createOwnTextSize(): TextSize {
+function createOwnTextSize(): TextSize {
   return { preferred: () => Promise.resolve(null) };
 }
 

@@ -194,7 +194,7 @@ function hostProblem(name: string, address: string, shown: string): string | nul
   if (url !== null && (url.username !== '' || url.password !== '')) {
     return `VITE_${name} must not carry a user name or password (got "${shown}")`;
   }
-  const host = hostOf(address);
+  const host = url?.hostname.toLowerCase() ?? null;
   if (host === null || !isHost(host)) return `VITE_${name} must name one host, no wildcard (got "${shown}")`;
   if (REMOTE_SETTINGS.includes(name) && isOwnHost(host)) {
     return `VITE_${name} must not point at the device itself: loopback or unspecified host (got "${shown}")`;
@@ -251,8 +251,8 @@ export function productionProblems(env: Env): string[] {
   for (const entry of (given('AD_SCRIPT_ORIGINS') ?? '').split(',')) {
     const origin = entry.trim();
     if (origin === '') continue;
-    const url = /^https:\/\/[^/?#@]+$/i.test(origin) ? parsed(origin) : null;
-    if (url === null || !isHost(url.hostname.toLowerCase())) {
+    const host = /^https:\/\/[^/?#@]+$/i.test(origin) ? hostOf(origin) : null;
+    if (host === null || !isHost(host)) {
       problems.push(`VITE_AD_SCRIPT_ORIGINS: "${origin}" is no https origin of one host (no wildcard)`);
     }
   }

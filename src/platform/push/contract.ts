@@ -11,6 +11,10 @@ export type PushHandle = Pick<Emitter<PushEvents>, 'on'>;
 /** What a push carries besides its text: the back end's keys, as the push gives them. */
 export type PushData = Record<string, unknown>;
 
+/** A push's data as the app reads it: an object, else none. */
+export const asPushData = (value: unknown): PushData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushData) : {};
+
 export interface PushService {
   /** Initialises the service; may throw. Registration is reported through the handle. */
   init(options: { android: { senderID: string } }): PushHandle;

@@ -2,7 +2,7 @@
 // one to the open app on a channel of the app's origin, or leaves one in the persistent store for
 // the next start, which the first screen that listens takes, as a shell keeps the tap that opened it.
 // Apart from the rest of the service so that every screen can listen without loading it.
-import type { PushData } from './contract.ts';
+import { asPushData, type PushData } from './contract.ts';
 
 /** The channel the test page sends tapped pushes on, and the key of one left for the next start. */
 export const DEV_PUSH_CHANNEL = 'volleo-push';
@@ -13,9 +13,6 @@ export interface DevTapPlace {
   waiting: Pick<Storage, 'getItem' | 'removeItem'>;
   channel?: (name: string) => { onmessage: ((event: MessageEvent) => void) | null };
 }
-
-const asData = (value: unknown): PushData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushData) : {};
 
 const pagePlace = (): DevTapPlace => ({
   waiting: localStorage,
@@ -33,8 +30,8 @@ export function watchDevTaps(handler: (data: PushData) => void, place: DevTapPla
     } catch {
       // Unreadable: a push without data.
     }
-    setTimeout(() => handler(asData(data)), 0);
+    setTimeout(() => handler(asPushData(data)), 0);
   }
   const channel = place.channel?.(DEV_PUSH_CHANNEL);
-  if (channel) channel.onmessage = (event) => handler(asData(event.data));
+  if (channel) channel.onmessage = (event) => handler(asPushData(event.data));
 }

@@ -3,7 +3,7 @@
 // app, past any catch of the page's, so the shell is asked first (its PushSetup plugin).
 import { createEmitter, type Emitter } from '../emitter.ts';
 import { nativePlatform } from '../native.ts';
-import type { PushData, PushEvents, PushService } from './contract.ts';
+import { asPushData, type PushEvents, type PushService } from './contract.ts';
 
 type PushPlugin = typeof import('@capacitor/push-notifications').PushNotifications;
 
@@ -13,7 +13,7 @@ export interface PushSetupPlugin {
 }
 
 /** Whether the push service can register here; false where it cannot be known. */
-export type PushReady = () => Promise<boolean>;
+type PushReady = () => Promise<boolean>;
 
 /** Android asks the shell; iOS registers with APNs, which needs no set-up file. */
 export function shellPushReady(
@@ -69,8 +69,7 @@ export function createNativePush(
       void loadPlugin()
         .then((plugin) =>
           plugin.addListener('pushNotificationActionPerformed', (action) => {
-            const data: unknown = action.notification?.data;
-            handler(typeof data === 'object' && data !== null ? (data as PushData) : {});
+            handler(asPushData(action.notification?.data));
           }),
         )
         .catch((error: unknown) => console.log('Push toccate non disponibili:', error));
